@@ -181,3 +181,12 @@ export class Game {
     this.rng = rng ?? mulberry32(tohumla());
   }
 }
+
+/**
+ * Adds a read-only computed property to `Game`. Area files use it for the
+ * names that only read the game and take no arguments (`promoAt`, `rank`, …);
+ * declare the property `readonly` in the merged interface.
+ */
+export function getter<K extends keyof Game>(name: K, fn: (this: Game) => Game[K]): void {
+  Object.defineProperty(Game.prototype, name, { get: fn, configurable: true, enumerable: false });
+}

@@ -1,4 +1,4 @@
 // The model's one entry point: importing it yields the whole Game class.
 
 export type { Rng } from './game';
-export { Boost, EvState, Game, mulberry32 } from './game';
+export { Boost, EvState, Game, getter, mulberry32 } from './game';
