@@ -1,0 +1,89 @@
+import { isIP } from 'node:net';
+import path from 'node:path';
+
+/** Every server setting, read once from the environment. */
+export interface Config {
+  port: number;
+  host: string;
+  dataDir: string;
+  distDir: string;
+  databaseUrl: string | null;
+  googleClientId: string | null;
+  /** Address of the identity provider's published key set (JWKS). */
+  jwksUrl: string;
+  /** Expected `iss` of Google ID tokens. */
+  issuers: string[];
+  beta: boolean;
+  corsOrigins: string[];
+  /** Extra origins the app may connect to (CSP connect-src), beyond its own. */
+  connectSrc: string[];
+  trustProxy: boolean;
+  logLevel: string;
+  /** Requests per address per minute on the API. */
+  rateLimit: number;
+  /** Seconds between two score sends of one player id. */
+  sendInterval: number;
+  /** Local sign-in (own identity provider) is on: no client id and a loopback listener. */
+  localSignIn: boolean;
+}
+
+export const GOOGLE_JWKS = 'https://www.googleapis.com/oauth2/v3/certs';
+export const GOOGLE_ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
+
+const LOOPBACK_NAMES = new Set(['localhost', 'ip6-localhost', 'ip6-loopback']);
+
+/** True only for host names / addresses that never leave this machine. */
+export function isLoopback(host: string): boolean {
+  const h = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '');
+  if (LOOPBACK_NAMES.has(h)) return true;
+  if (isIP(h) === 4) return h.startsWith('127.');
+  if (isIP(h) === 6) return h === '::1' || /^::ffff:127\./.test(h);
+  return false;
+}
+
+function flag(v: string | undefined): boolean {
+  return v !== undefined && /^(1|true|yes|on|evet)$/i.test(v.trim());
+}
+
+function list(v: string | undefined): string[] {
+  return (v ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+}
+
+function int(v: string | undefined, def: number, name: string): number {
+  if (v === undefined || v.trim() === '') return def;
+  const n = Number(v);
+  if (!Number.isInteger(n) || n < 0)
+    throw new Error(`${name} must be a whole number, got ${JSON.stringify(v)}`);
+  return n;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const host = env.HOST?.trim() || '127.0.0.1';
+  const googleClientId = env.GOOGLE_CLIENT_ID?.trim() || null;
+  const port = int(env.PORT, 8080, 'PORT');
+  if (port > 65535) throw new Error('PORT must be at most 65535');
+  return {
+    port,
+    host,
+    dataDir: path.resolve(env.DATA_DIR?.trim() || 'data'),
+    distDir: path.resolve(env.DIST_DIR?.trim() || 'dist'),
+    databaseUrl: env.DATABASE_URL?.trim() || null,
+    googleClientId,
+    jwksUrl: env.JWKS_URL?.trim() || GOOGLE_JWKS,
+    issuers: env.TOKEN_ISSUER ? list(env.TOKEN_ISSUER) : GOOGLE_ISSUERS,
+    beta: flag(env.BETA),
+    corsOrigins: list(env.CORS_ORIGINS),
+    connectSrc: list(env.CSP_CONNECT_SRC),
+    trustProxy: flag(env.TRUST_PROXY),
+    logLevel: env.LOG_LEVEL?.trim() || 'info',
+    rateLimit: int(env.RATE_LIMIT, 600, 'RATE_LIMIT'),
+    sendInterval: int(env.SEND_INTERVAL, 10, 'SEND_INTERVAL'),
+    localSignIn: googleClientId === null && isLoopback(host),
+  };
+}
