@@ -1,0 +1,64 @@
+// Finds the Debian Chromium (or the one named by CHROME_PATH) and opens pages
+// the size of a phone held upright.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROME_PATH points at ${fromEnv}, which does not exist.`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error(
+    'No Chromium found on PATH and CHROME_PATH is not set. Install it with ' +
+      '`apt-get install -y chromium fonts-noto-color-emoji` (Debian), or set CHROME_PATH.',
+  );
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** Address of the game server started for this run. */
+export function baseUrl(): string {
+  return process.env.E2E_URL ?? inject('E2E_URL');
+}
+
+/** A fresh context (own storage) with a 390 × 844 touch screen. */
+export async function newPage(
+  browser: Browser,
+  opts: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'tr-TR',
+    baseURL: baseUrl(),
+    ...opts,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e));
+  return { context, page };
+}
