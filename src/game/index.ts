@@ -4,3 +4,7 @@ export type { EsyaTuru } from './esya';
 export { Esya } from './esya';
 export type { Rng } from './game';
 export { Boost, EvState, Game, getter, mulberry32 } from './game';
+
+import './days';
+import './seasons';
+import './sira';
