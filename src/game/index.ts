@@ -2,8 +2,10 @@
 
 export type { EsyaTuru } from './esya';
 export { Esya } from './esya';
+export { _virgul, adetYaz, BUYUKLUK, f, fmtDur, fr } from './format';
 export type { Rng } from './game';
 export { Boost, EvState, Game, getter, mulberry32 } from './game';
+export * from './tables/places';
 
 import './days';
 import './seasons';
