@@ -21,7 +21,7 @@ class WebAudioSound implements Sound {
   private ctx: Ctx | null = null;
   private buffers = new Map<string, Promise<AudioBuffer | null>>();
 
-  constructor(private readonly target: Pick<Window, 'addEventListener' | 'removeEventListener'> | null) {
+  constructor(target: Pick<Window, 'addEventListener' | 'removeEventListener'> | null) {
     if (!target) return;
     const onGesture = () => {
       this.unlock();
