@@ -9,4 +9,7 @@ export * from './tables/places';
 
 import './days';
 import './seasons';
+import './sim';
 import './sira';
+import './tips';
+import './events';
