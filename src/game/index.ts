@@ -5,9 +5,14 @@ export { Esya } from './esya';
 export { _virgul, adetYaz, BUYUKLUK, f, fmtDur, fr } from './format';
 export type { Rng } from './game';
 export { Boost, EvState, Game, getter, mulberry32 } from './game';
+export type { InsaSayisi } from './places';
+export type { GDurum } from './research';
 export * from './tables/places';
 
 import './days';
+import './places';
+import './research';
+import './boosts';
 import './seasons';
 import './sim';
 import './sira';
