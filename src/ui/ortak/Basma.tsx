@@ -1,0 +1,32 @@
+import { type ReactNode, useState } from 'react';
+import { useHareketAz } from './hareket';
+import s from './ortak.module.css';
+
+/** Press feedback: the child shrinks to 94% while touched (not under reduce motion). */
+export function Basma({
+  children,
+  enabled = true,
+  block = false,
+}: {
+  children: ReactNode;
+  enabled?: boolean;
+  block?: boolean;
+}) {
+  const az = useHareketAz();
+  const [bas, setBas] = useState(false);
+  const aktif = enabled && !az;
+  const cls = `${s.basma} ${block ? s.basmaBlok : ''} ${aktif && bas ? s.basili : ''}`;
+  if (!aktif) return <div className={`${s.basma} ${block ? s.basmaBlok : ''}`}>{children}</div>;
+  return (
+    <div
+      className={cls}
+      onPointerDown={() => setBas(true)}
+      onPointerUp={() => setBas(false)}
+      onPointerCancel={() => setBas(false)}
+      onPointerLeave={() => setBas(false)}
+      onLostPointerCapture={() => setBas(false)}
+    >
+      {children}
+    </div>
+  );
+}

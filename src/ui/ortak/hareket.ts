@@ -1,0 +1,15 @@
+import { useSyncExternalStore } from 'react';
+import { hareketAzMi, motionSubscribe } from '../motion';
+
+/** The reduce-motion flag as a React value: re-renders when it changes. */
+export function useHareketAz(): boolean {
+  return useSyncExternalStore(motionSubscribe, hareketAzMi, hareketAzMi);
+}
+
+/** A point in screen (client) coordinates. */
+export interface Nokta {
+  x: number;
+  y: number;
+}
+
+export const easeOut = (t: number): number => 1 - (1 - t) ** 3;
