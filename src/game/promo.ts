@@ -3,6 +3,7 @@
 
 import { Game, GELISTIRME_SAYISI, getter, MEKAN_SAYISI, sifirlar } from './game';
 import './boosts';
+import './resets';
 import './seasons';
 import { DUKKAN_SINIR, EMEKLI_DUKKAN } from './tables/shop';
 
