@@ -11,8 +11,6 @@ import './tips';
 declare module './game' {
   interface Game {
     refreshEvent(): void;
-    /** The player's level is at least 5. */
-    readonly opAccess: boolean;
     opIsActive(org: number): boolean;
     tickEvent(x: number): void;
     opTapV(org: number): number;
@@ -31,7 +29,6 @@ declare module './game' {
     readonly opDaysToNext: number;
     opDaysToStart(org: number): number;
     opSecsLeft(org: number): number;
-    envEkle(key: string): void;
   }
   namespace Game {
     /** Start and end (midnight UTC of the calendar dates, in ms) of org's occurrence in `year`. */
@@ -113,10 +110,6 @@ Game.prototype.refreshEvent = function (this: Game): void {
   this.opNextAt = ilk ? ilk[1] : gun;
   this.opNext = ilk ? ilk[0] : 0;
 };
-
-getter('opAccess', function () {
-  return Math.floor(Math.log(this.lifeTe / 100 + 1) / Math.log(1.8)) + 1 >= 5;
-});
 
 Game.prototype.opIsActive = function (this: Game, org: number): boolean {
   return this.opActive.includes(org);

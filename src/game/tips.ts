@@ -17,13 +17,6 @@ declare module './game' {
     balon2xVer(): string;
     balonOdulSec(rng: () => number): number;
     countCase(): void;
-    // production and places (read here, defined with the simulation step)
-    calc(): void;
-    tapv(): number;
-    price(): number;
-    dm(): number;
-    speed(): number;
-    readonly costMult: number;
   }
 }
 
@@ -34,7 +27,7 @@ Game.prototype.opDelilPack = function (this: Game, o?: { tavanli?: boolean }): n
 };
 
 /** Budget one automatically sold piece of evidence brings (no price-boost doubling). */
-function otoFiyat(g: Game): number {
+export function otoFiyat(g: Game): number {
   const up = g.up;
   return Math.max(
     1,
