@@ -7,7 +7,7 @@ class SahteDate extends GercekDate {
     if (a.length === 0) super(simdi);
     else super(...(a as [number]));
   }
-  static now(): number {
+  static override now(): number {
     return simdi;
   }
 }
@@ -20,3 +20,4 @@ const sonuc = await fn(m, JSON.parse(process.env.BOLGE_ARG ?? 'null'), (ms: numb
   simdi = ms;
 });
 process.stdout.write(`${JSON.stringify(sonuc)}\n`);
+export {};
