@@ -24,3 +24,7 @@ import './events';
 import './weekly';
 import './resets';
 import './save';
+
+export { GOREVLER, type Gorev, gorevOrani } from './guide';
+
+import './guide';

@@ -77,3 +77,24 @@ describe('Geribildirim', () => {
     expect(vib.impulses).toEqual(['light', 'medium']);
   });
 });
+
+describe('sesKur', () => {
+  it('routes the home state sounds through the settings, once however often it is called', async () => {
+    const { HomeState } = await import('./homeState');
+    const { fakePlatform } = await import('../platform');
+    const { sesKur, buzz } = await import('./sfx');
+    const p = fakePlatform();
+    const home = new HomeState(p);
+    sesKur(home);
+    sesKur(home);
+    home.sfx('coin');
+    expect(p.sound.plays.map((x) => x.src)).toEqual(['sfx/coin.wav']);
+    home.game.soundOn = false;
+    home.sfx('win');
+    buzz(home);
+    home.game.vibOn = false;
+    buzz(home);
+    expect(p.sound.plays.length).toBe(1);
+    expect(p.vibration.impulses).toEqual(['light']);
+  });
+});

@@ -4,6 +4,7 @@
 
 import type { AudioPlayer, Sound } from '../platform/sound';
 import type { Impulse, Vibration } from '../platform/vibration';
+import type { HomeState } from './homeState';
 
 export type EfektAdi = 'tap' | 'buy' | 'coin' | 'win' | 'fail' | 'siren' | 'badge' | 'fanfare';
 
@@ -64,4 +65,26 @@ export class Geribildirim {
   buzz(kind: Impulse = 'light'): void {
     if (this.ayar().vibOn) this.vibration.impulse(kind);
   }
+}
+
+const bagli = new WeakMap<HomeState, Geribildirim>();
+
+/**
+ * Plugs the sound player into the home state (its `sfx` then plays through
+ * it) and returns the feedback object; a second call returns the same one.
+ */
+export function sesKur(home: HomeState): Geribildirim {
+  let g = bagli.get(home);
+  if (!g) {
+    const gb = new Geribildirim(() => home.game, new Sfx(home.platform.sound), home.platform.vibration);
+    home.hooks.ses.push((ad) => gb.sfx(ad));
+    bagli.set(home, gb);
+    g = gb;
+  }
+  return g;
+}
+
+/** A light vibration (or a medium one) subject to the vibration setting. */
+export function buzz(home: HomeState, kind: Impulse = 'light'): void {
+  sesKur(home).buzz(kind);
 }

@@ -1,38 +1,12 @@
-// Accent shades used by the shared controls (Material A200) and a helper for
-// translucent variants.
+// Translucent variants of the palette colours for the shared controls.
 
-export const AK = {
-  red: '#FF5252',
-  amber: '#FFD740',
-  lightGreen: '#B2FF59',
-  green: '#69F0AE',
-  pink: '#FF4081',
-  orange: '#FFAB40',
-  deepOrange: '#FF6E40',
-  purple: '#E040FB',
-  lightBlue: '#40C4FF',
-  cyan: '#18FFFF',
-  teal: '#64FFDA',
-  blueGrey: '#78909C',
-} as const;
+import { alfa as alfaHex } from '../colors';
 
-/** `#RRGGBB` (or 0xAARRGGBB) at the given opacity, as an rgba() string. */
+export { accent as AK } from '../colors';
+
+/** `#RRGGBB` or 0xAARRGGBB at the given opacity, as an rgba() string. */
 export function alfa(c: string | number, a: number): string {
-  let r: number;
-  let g: number;
-  let b: number;
-  if (typeof c === 'number') {
-    r = (c >>> 16) & 255;
-    g = (c >>> 8) & 255;
-    b = c & 255;
-  } else {
-    const h = c.replace('#', '');
-    const n = Number.parseInt(h.length === 8 ? h.slice(2) : h, 16);
-    r = (n >>> 16) & 255;
-    g = (n >>> 8) & 255;
-    b = n & 255;
-  }
-  return `rgba(${r}, ${g}, ${b}, ${a})`;
+  return alfaHex(typeof c === 'number' ? hex(c) : c, a);
 }
 
 /** 0xAARRGGBB → `#RRGGBB`. */
