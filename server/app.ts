@@ -1,11 +1,110 @@
-import type { FastifyInstance } from 'fastify';
+import path from 'node:path';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { YOL } from '../src/net/protocol.ts';
+import { hesapRotalari, OTURUM_OMRU } from './accounts.ts';
 import type { Config } from './config.ts';
+import type { Ctx } from './ctx.ts';
+import { siraRotalari } from './leaderboard.ts';
+import { yerelGirisPlugin, yerelKimlik } from './localIdp.ts';
+import { hizSiniri } from './rateLimit.ts';
+import { pgStore } from './store/postgres.ts';
+import { sqliteStore } from './store/sqlite.ts';
+import type { Store } from './store/store.ts';
+import { type JetonDogrulayici, kapaliDogrulayici, uzakDogrulayici } from './tokens.ts';
 
 export interface AppOptions {
   config: Config;
+  /** Storage to use; by default the one the settings name (opened here and closed with the app). */
+  store?: Store;
+  saat?: () => number;
+  dogrulayici?: JetonDogrulayici;
+}
+
+export async function storeAc(config: Config): Promise<Store> {
+  if (config.databaseUrl) return pgStore(config.databaseUrl);
+  return sqliteStore({ dosya: path.join(config.dataDir, 'veltora.db'), senkron: config.sqliteSync });
+}
+
+/** One error handler for every route: a JSON "hata", never a 5xx's internals, never a body in the log. */
+export function hataIsleyici(err: FastifyError, req: FastifyRequest, reply: FastifyReply) {
+  const durum = err.statusCode ?? 500;
+  if (durum === 413 || err.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+    return reply.code(413).send({ hata: 'buyuk' });
+  if (durum === 415 || err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
+    return reply.code(415).send({ hata: 'tur' });
+  if (durum >= 400 && durum < 500) {
+    // Parser messages may quote the body; log only the code.
+    req.log.info({ code: err.code, durum }, 'refused request');
+    return reply.code(durum).send({ hata: 'istek' });
+  }
+  req.log.error(
+    { err: { type: err.name, message: err.message, stack: err.stack, code: err.code } },
+    'request failed',
+  );
+  return reply.code(500).send({ hata: 'sunucu' });
 }
 
 /** The game's HTTP API, registered under /api. */
 export async function apiPlugin(app: FastifyInstance, opts: AppOptions) {
-  app.get('/durum', async () => ({ beta: opts.config.beta }));
+  const { config } = opts;
+  const sahip = !opts.store;
+  const store = opts.store ?? (await storeAc(config));
+  const saat = opts.saat ?? Date.now;
+
+  let dogrulayici = opts.dogrulayici;
+  let yerel: Awaited<ReturnType<typeof yerelKimlik>> | null = null;
+  if (!dogrulayici) {
+    if (config.googleClientId) {
+      dogrulayici = uzakDogrulayici(
+        config.jwksUrl,
+        config.issuers,
+        config.googleClientId.split(',').map((s) => s.trim()),
+      );
+    } else if (config.localSignIn) {
+      yerel = await yerelKimlik(config.dataDir);
+      dogrulayici = yerel.dogrulayici;
+    } else {
+      app.log.warn('GOOGLE_CLIENT_ID is not set and the server listens beyond loopback: sign-in is off');
+      dogrulayici = kapaliDogrulayici;
+    }
+  }
+  const ctx: Ctx = { config, store, saat, dogrulayici };
+
+  let kapaniyor = false;
+  const hiz = hizSiniri(config.rateLimit);
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    if (kapaniyor) {
+      reply.header('Connection', 'close');
+      return reply.code(503).send({ hata: 'kapaniyor' });
+    }
+    if (!hiz.izin(req.ip, saat())) {
+      reply.header('Retry-After', '60');
+      return reply.code(429).send({ hata: 'sik' });
+    }
+  });
+  app.addHook('preClose', async () => {
+    kapaniyor = true;
+  });
+
+  // JSON only: the text parser Fastify adds by default goes.
+  app.removeContentTypeParser('text/plain');
+
+  app.get(YOL.durum, async () => ({ beta: config.beta }));
+  await app.register(siraRotalari, { ctx });
+  await app.register(async (h) => hesapRotalari(h, { ctx }), { prefix: '/hesap' });
+  if (yerel) await app.register(yerelGirisPlugin, { prefix: '/yerel', kimlik: yerel });
+
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ hata: 'bulunamadi' }));
+
+  const temizlik = setInterval(() => {
+    store
+      .temizle(saat(), OTURUM_OMRU)
+      .catch((err) => app.log.warn({ err: String(err) }, 'session clean-up failed'));
+  }, 3_600_000);
+  temizlik.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(temizlik);
+    if (sahip) await store.close();
+  });
 }

@@ -18,6 +18,8 @@ export interface Config {
   /** Extra origins the app may connect to (CSP connect-src), beyond its own. */
   connectSrc: string[];
   trustProxy: boolean;
+  /** SQLite sync mode: 'normal' keeps every acknowledged write through a killed process, 'full' also through power loss. */
+  sqliteSync: 'normal' | 'full';
   logLevel: string;
   /** Requests per address per minute on the API. */
   rateLimit: number;
@@ -81,9 +83,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     corsOrigins: list(env.CORS_ORIGINS),
     connectSrc: list(env.CSP_CONNECT_SRC),
     trustProxy: flag(env.TRUST_PROXY),
+    sqliteSync: env.SQLITE_SYNC?.trim().toLowerCase() === 'full' ? 'full' : 'normal',
     logLevel: env.LOG_LEVEL?.trim() || 'info',
     rateLimit: int(env.RATE_LIMIT, 600, 'RATE_LIMIT'),
     sendInterval: int(env.SEND_INTERVAL, 10, 'SEND_INTERVAL'),
-    localSignIn: googleClientId === null && isLoopback(host),
+    // Never beyond loopback: not on another address, not behind a proxy, not when switched off.
+    localSignIn:
+      googleClientId === null &&
+      isLoopback(host) &&
+      !flag(env.TRUST_PROXY) &&
+      !/^(0|false|no|off|hayir)$/i.test(env.LOCAL_SIGNIN?.trim() ?? ''),
   };
 }

@@ -2,13 +2,17 @@ import type { FastifyInstance } from 'fastify';
 import type { Config } from './config.ts';
 
 /** Content security policy the built app runs under. */
-export function contentSecurityPolicy(cfg: Pick<Config, 'connectSrc'>): string {
-  const connect = ["'self'", ...cfg.connectSrc].join(' ');
+export function contentSecurityPolicy(cfg: Pick<Config, 'connectSrc' | 'googleClientId'>): string {
+  // Google's sign-in library, only when Google sign-in is configured.
+  const gsi = cfg.googleClientId ? ['https://accounts.google.com/gsi/'] : [];
+  const connect = ["'self'", ...gsi, ...cfg.connectSrc].join(' ');
+  const script = ["'self'", ...(gsi.length ? ['https://accounts.google.com/gsi/client'] : [])].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src ${script}`,
     // React writes style attributes; inline style is harmless next to a script-src without inline.
-    "style-src 'self' 'unsafe-inline'",
+    `style-src 'self' 'unsafe-inline' ${gsi.join(' ')}`.trim(),
+    ...(gsi.length ? [`frame-src ${gsi.join(' ')}`] : []),
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     "media-src 'self' data: blob:",
@@ -31,7 +35,7 @@ export function securityHeaders(app: FastifyInstance, cfg: Config) {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('X-Frame-Options', 'DENY');
     reply.header('Referrer-Policy', 'no-referrer');
-    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+    reply.header('Cross-Origin-Opener-Policy', 'same-origin-allow-popups');
     reply.header('Cross-Origin-Resource-Policy', 'same-origin');
     reply.header('Permissions-Policy', 'camera=(), microphone=(), geolocation=(), payment=()');
     if (req.protocol === 'https') reply.header('Strict-Transport-Security', 'max-age=31536000');

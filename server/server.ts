@@ -1,10 +1,10 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { apiPlugin } from './app.ts';
+import { type AppOptions, apiPlugin, hataIsleyici } from './app.ts';
 import type { Config } from './config.ts';
 import { securityHeaders } from './headers.ts';
 import { staticPlugin } from './static.ts';
 
-export interface BuildOptions {
+export interface BuildOptions extends Omit<AppOptions, 'config'> {
   /** Logger on (default) or off (tests). */
   logger?: boolean;
 }
@@ -12,14 +12,40 @@ export interface BuildOptions {
 /** Builds the whole server: security headers, the API under /api and the built app at /. */
 export async function buildServer(config: Config, opts: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: opts.logger === false ? false : { level: config.logLevel },
+    logger:
+      opts.logger === false
+        ? false
+        : {
+            level: config.logLevel,
+            // Keys, tokens and save texts never reach a log line.
+            redact: {
+              paths: [
+                'req.headers.authorization',
+                'req.headers.cookie',
+                'req.body',
+                'body',
+                '*.anahtar',
+                '*.oturum',
+                '*.jeton',
+                '*.veri',
+                'anahtar',
+                'oturum',
+                'jeton',
+                'veri',
+              ],
+              censor: '[gizli]',
+            },
+          },
     trustProxy: config.trustProxy,
-    bodyLimit: 1024 * 1024,
+    // Leaderboard and sign-in bodies are small; the cloud-save route raises its own limit.
+    bodyLimit: 16 * 1024,
     forceCloseConnections: 'idle',
     return503OnClosing: true,
   });
+  app.setErrorHandler(hataIsleyici);
   securityHeaders(app, config);
-  await app.register(apiPlugin, { prefix: '/api', config });
+  const { logger: _l, ...api } = opts;
+  await app.register(apiPlugin, { prefix: '/api', config, ...api });
   await staticPlugin(app, { distDir: config.distDir });
   return app;
 }

@@ -1,0 +1,24 @@
+// Requests per address in a fixed one-minute window, kept in memory per process.
+
+export interface HizSiniri {
+  /** True when the address may make one more request now. */
+  izin(adres: string, simdi: number): boolean;
+}
+
+export function hizSiniri(dakikada: number): HizSiniri {
+  let pencere = -1;
+  let sayac = new Map<string, number>();
+  return {
+    izin(adres, simdi) {
+      if (dakikada <= 0) return true;
+      const p = Math.floor(simdi / 60_000);
+      if (p !== pencere) {
+        pencere = p;
+        sayac = new Map();
+      }
+      const n = (sayac.get(adres) ?? 0) + 1;
+      sayac.set(adres, n);
+      return n <= dakikada;
+    },
+  };
+}

@@ -1,0 +1,235 @@
+import { timingSafeEqual } from 'node:crypto';
+import pg from 'pg';
+import { kovaDegisim, ustAraliklar } from './kova.ts';
+import { PG_GOCLER } from './migrations.ts';
+import type { GonderSonuc, Kayit, SiraTablo, Store, TabloSatiri } from './store.ts';
+
+function esit(a: Buffer, b: Buffer): boolean {
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+// BIGINT and COUNT come back as text; every such value here fits a double.
+const sayi = (v: unknown): number => Number(v ?? 0);
+
+/** Applies the numbered migrations; an advisory lock keeps concurrent starts from racing. */
+export async function pgGoc(pool: pg.Pool): Promise<number> {
+  const c = await pool.connect();
+  try {
+    await c.query('BEGIN');
+    await c.query('SELECT pg_advisory_xact_lock(724105)');
+    await c.query('CREATE TABLE IF NOT EXISTS goc (surum INTEGER PRIMARY KEY, zaman BIGINT NOT NULL)');
+    const { rows } = await c.query('SELECT coalesce(max(surum), 0) AS s FROM goc');
+    let surum = sayi(rows[0]?.s);
+    for (let i = surum; i < PG_GOCLER.length; i++) {
+      await c.query(PG_GOCLER[i] as string);
+      await c.query('INSERT INTO goc (surum, zaman) VALUES ($1, $2)', [i + 1, Date.now()]);
+      surum = i + 1;
+    }
+    await c.query('COMMIT');
+    return surum;
+  } catch (e) {
+    await c.query('ROLLBACK').catch(() => {});
+    throw e;
+  } finally {
+    c.release();
+  }
+}
+
+export async function pgStore(url: string, havuz = 10): Promise<Store> {
+  const pool = new pg.Pool({ connectionString: url, max: havuz });
+  // A dropped idle connection must not take the process down.
+  pool.on('error', () => {});
+  await pgGoc(pool);
+
+  async function islem<T>(fn: (c: pg.PoolClient) => Promise<T>): Promise<T> {
+    const c = await pool.connect();
+    try {
+      await c.query('BEGIN');
+      const r = await fn(c);
+      await c.query('COMMIT');
+      return r;
+    } catch (e) {
+      await c.query('ROLLBACK').catch(() => {});
+      throw e;
+    } finally {
+      c.release();
+    }
+  }
+
+  async function kovaUygula(c: pg.PoolClient, sezon: number, eski: number | null, yeni: number | null) {
+    const d = kovaDegisim(eski, yeni);
+    if (d.length === 0) return;
+    // One statement, rows in a fixed order, so concurrent writers lock counters in the same order.
+    await c.query(
+      `INSERT INTO kova (sezon, seviye, no, n)
+       SELECT $1, s, no, n FROM unnest($2::smallint[], $3::int[], $4::int[]) AS t(s, no, n) ORDER BY s, no
+       ON CONFLICT (sezon, seviye, no) DO UPDATE SET n = kova.n + excluded.n`,
+      [sezon, d.map((x) => x[0]), d.map((x) => x[1]), d.map((x) => x[2])],
+    );
+  }
+
+  const ustSayisi = async (sezon: number, puan: number): Promise<number> => {
+    const [a, b, c] = ustAraliklar(puan);
+    const { rows } = await pool.query(
+      `SELECT coalesce(sum(n), 0) AS t FROM kova WHERE sezon = $1 AND (
+         (seviye = 0 AND no > $2 AND no <= $3) OR (seviye = 1 AND no > $4 AND no <= $5) OR (seviye = 2 AND no > $6))`,
+      [sezon, a?.[1], a?.[2], b?.[1], b?.[2], c?.[1]],
+    );
+    return sayi(rows[0]?.t);
+  };
+
+  const kayit = (
+    r: { veri: string | null; kimlik: string | null; zaman: unknown } | undefined,
+  ): Kayit | null =>
+    r && r.veri !== null ? { veri: r.veri, kimlik: r.kimlik ?? '', zaman: sayi(r.zaman) } : null;
+
+  return {
+    gonder: (g, simdi, aralikMs) =>
+      islem(async (c): Promise<GonderSonuc> => {
+        const yeni = await c.query(
+          'INSERT INTO kimlik (id, anahtar, son) VALUES ($1, $2, $3) ON CONFLICT (id) DO NOTHING RETURNING id',
+          [g.id, g.anahtarHash, simdi],
+        );
+        if (yeni.rowCount === 0) {
+          const { rows } = await c.query('SELECT anahtar, son FROM kimlik WHERE id = $1 FOR UPDATE', [g.id]);
+          const kim = rows[0];
+          if (!kim) throw new Error('kimlik vanished');
+          if (!esit(kim.anahtar, g.anahtarHash)) return 'anahtar';
+          const gecen = simdi - sayi(kim.son);
+          if (gecen >= 0 && gecen < aralikMs) return 'sik';
+          await c.query('UPDATE kimlik SET son = $1 WHERE id = $2', [simdi, g.id]);
+        }
+        const { rows } = await c.query('SELECT puan FROM oyuncu WHERE sezon = $1 AND id = $2', [
+          g.sezon,
+          g.id,
+        ]);
+        const eski = rows[0] ? sayi(rows[0].puan) : null;
+        if (eski === null) {
+          await c.query(
+            `INSERT INTO oyuncu (sezon, id, ad, av, k, puan, ulasma) VALUES ($1, $2, $3, $4, $5, $6, nextval('ulasma_sira'))`,
+            [g.sezon, g.id, g.ad, g.av, g.k, g.puan],
+          );
+        } else if (eski !== g.puan) {
+          await c.query(
+            `UPDATE oyuncu SET ad = $3, av = $4, k = $5, puan = $6, ulasma = nextval('ulasma_sira') WHERE sezon = $1 AND id = $2`,
+            [g.sezon, g.id, g.ad, g.av, g.k, g.puan],
+          );
+        } else {
+          await c.query('UPDATE oyuncu SET ad = $3, av = $4, k = $5 WHERE sezon = $1 AND id = $2', [
+            g.sezon,
+            g.id,
+            g.ad,
+            g.av,
+            g.k,
+          ]);
+        }
+        if (eski !== g.puan) await kovaUygula(c, g.sezon, eski, g.puan);
+        return 'tamam';
+      }),
+
+    sil: (id, anahtarHash) =>
+      islem(async (c) => {
+        const { rows } = await c.query('SELECT anahtar FROM kimlik WHERE id = $1 FOR UPDATE', [id]);
+        if (!rows[0]) return 'tamam';
+        if (!esit(rows[0].anahtar, anahtarHash)) return 'anahtar';
+        const eski = await c.query('DELETE FROM oyuncu WHERE id = $1 RETURNING sezon, puan', [id]);
+        const sirali = [...eski.rows].sort((a, b) => a.sezon - b.sezon);
+        for (const r of sirali) await kovaUygula(c, r.sezon, r.puan, null);
+        await c.query('DELETE FROM kimlik WHERE id = $1', [id]);
+        return 'tamam';
+      }),
+
+    async tablo(sezon, id, boy) {
+      const [ust, top] = await Promise.all([
+        pool.query<TabloSatiri>(
+          'SELECT id, ad, av, k, puan FROM oyuncu WHERE sezon = $1 ORDER BY puan DESC, ulasma ASC LIMIT $2',
+          [sezon, boy],
+        ),
+        pool.query('SELECT coalesce(sum(n), 0) AS t FROM kova WHERE sezon = $1 AND seviye = 2', [sezon]),
+      ]);
+      const liste = ust.rows.map((r) => ({ ...r, k: sayi(r.k), puan: sayi(r.puan) }));
+      let sen: SiraTablo['sen'] = null;
+      if (id !== null) {
+        const i = liste.findIndex((r) => r.id === id);
+        const ben = liste[i];
+        if (ben) sen = { ...ben, sira: i + 1 };
+        else {
+          const { rows } = await pool.query(
+            'SELECT ad, av, k, puan, ulasma FROM oyuncu WHERE sezon = $1 AND id = $2',
+            [sezon, id],
+          );
+          const r = rows[0];
+          if (r) {
+            const puan = sayi(r.puan);
+            const [ustu, esitler] = await Promise.all([
+              ustSayisi(sezon, puan),
+              pool.query('SELECT count(*) AS t FROM oyuncu WHERE sezon = $1 AND puan = $2 AND ulasma < $3', [
+                sezon,
+                puan,
+                r.ulasma,
+              ]),
+            ]);
+            sen = { id, ad: r.ad, av: r.av, k: sayi(r.k), puan, sira: 1 + ustu + sayi(esitler.rows[0]?.t) };
+          }
+        }
+      }
+      return { sezon, toplam: sayi(top.rows[0]?.t), liste, sen };
+    },
+
+    oturumAc: (hesap, hash, simdi) =>
+      islem(async (c) => {
+        await c.query('INSERT INTO hesap (hesap, olusma) VALUES ($1, $2) ON CONFLICT (hesap) DO NOTHING', [
+          hesap,
+          simdi,
+        ]);
+        await c.query('INSERT INTO oturum (hash, hesap, son) VALUES ($1, $2, $3)', [hash, hesap, simdi]);
+        const { rows } = await c.query('SELECT veri, kimlik, zaman FROM hesap WHERE hesap = $1', [hesap]);
+        return kayit(rows[0]);
+      }),
+
+    async oturumBul(hash, simdi, omurMs) {
+      const { rows } = await pool.query('SELECT hash, hesap, son FROM oturum WHERE hash = $1', [hash]);
+      const r = rows[0];
+      if (!r || !esit(r.hash, hash)) return null;
+      const son = sayi(r.son);
+      if (simdi - son > omurMs) {
+        await pool.query('DELETE FROM oturum WHERE hash = $1', [hash]);
+        return null;
+      }
+      if (simdi - son > 60_000) await pool.query('UPDATE oturum SET son = $1 WHERE hash = $2', [simdi, hash]);
+      return r.hesap as string;
+    },
+
+    async kayitOku(hesap) {
+      const { rows } = await pool.query('SELECT veri, kimlik, zaman FROM hesap WHERE hesap = $1', [hesap]);
+      return kayit(rows[0]);
+    },
+
+    async kayitYaz(hesap, k) {
+      await pool.query(
+        `INSERT INTO hesap (hesap, veri, kimlik, zaman, olusma) VALUES ($1, $2, $3, $4, $4)
+         ON CONFLICT (hesap) DO UPDATE SET veri = excluded.veri, kimlik = excluded.kimlik, zaman = excluded.zaman`,
+        [hesap, k.veri, k.kimlik, k.zaman],
+      );
+    },
+
+    async oturumKapat(hash) {
+      await pool.query('DELETE FROM oturum WHERE hash = $1', [hash]);
+    },
+
+    hesapSil: (hesap) =>
+      islem(async (c) => {
+        await c.query('DELETE FROM oturum WHERE hesap = $1', [hesap]);
+        await c.query('DELETE FROM hesap WHERE hesap = $1', [hesap]);
+      }),
+
+    async temizle(simdi, omurMs) {
+      const r = await pool.query('DELETE FROM oturum WHERE son < $1', [simdi - omurMs]);
+      return r.rowCount ?? 0;
+    },
+
+    async close() {
+      await pool.end();
+    },
+  };
+}

@@ -1,0 +1,66 @@
+// Storage of the game server. Both implementations (SQLite, PostgreSQL) pass the same tests.
+
+/** A score sent with /gonder; the key arrives already hashed. */
+export interface Gonderim {
+  id: string;
+  anahtarHash: Buffer;
+  ad: string;
+  av: string;
+  k: number;
+  sezon: number;
+  puan: number;
+}
+
+export type GonderSonuc = 'tamam' | 'anahtar' | 'sik';
+export type SilSonuc = 'tamam' | 'anahtar';
+
+/** One player on a board, in rank order. */
+export interface TabloSatiri {
+  id: string;
+  ad: string;
+  av: string;
+  k: number;
+  puan: number;
+}
+
+export interface SiraTablo {
+  sezon: number;
+  toplam: number;
+  /** The top players, best first; rank = position + 1. */
+  liste: TabloSatiri[];
+  /** The asked player's row with its true rank, when that player is on the board. */
+  sen: (TabloSatiri & { sira: number }) | null;
+}
+
+/** The cloud save of an account. */
+export interface Kayit {
+  veri: string;
+  kimlik: string;
+  zaman: number;
+}
+
+export interface Store {
+  /**
+   * Stores a score: binds the id to its key on the first send, refuses another key,
+   * refuses a send within `aralikMs` of the id's previous accepted send.
+   */
+  gonder(g: Gonderim, simdi: number, aralikMs: number): Promise<GonderSonuc>;
+  /** Deletes every record of the id; an unknown id is already deleted. */
+  sil(id: string, anahtarHash: Buffer): Promise<SilSonuc>;
+  /** The board of a season: its top `boy` rows and, for `id`, its own row and rank. */
+  tablo(sezon: number, id: string | null, boy: number): Promise<SiraTablo>;
+
+  /** Opens a session for the account (made on first sign-in) and gives its cloud save. */
+  oturumAc(hesap: string, oturumHash: Buffer, simdi: number): Promise<Kayit | null>;
+  /** The account of a live session, refreshing its last use; null for unknown or expired ones. */
+  oturumBul(oturumHash: Buffer, simdi: number, omurMs: number): Promise<string | null>;
+  kayitOku(hesap: string): Promise<Kayit | null>;
+  kayitYaz(hesap: string, kayit: Kayit): Promise<void>;
+  oturumKapat(oturumHash: Buffer): Promise<void>;
+  /** Deletes the cloud save and every session of the account. */
+  hesapSil(hesap: string): Promise<void>;
+  /** Drops sessions unused for longer than `omurMs`; gives how many. */
+  temizle(simdi: number, omurMs: number): Promise<number>;
+
+  close(): Promise<void>;
+}
