@@ -28,3 +28,4 @@ import './save';
 export { GOREVLER, type Gorev, gorevOrani } from './guide';
 
 import './guide';
+import './badges';
