@@ -1,0 +1,65 @@
+// The places where later features join the home state. Each feature file
+// pushes its steps into these lists when it is installed; the home state runs
+// them at the named moment, in the order they were added.
+
+import type { Game } from '../game';
+import type { HomeState } from './homeState';
+
+/** What the time away earned, handed to the offline report. */
+export interface CevrimdisiRapor {
+  /** Seconds credited (at most four hours). */
+  saniye: number;
+  /** Evidence gained (may be negative when sales outran production). */
+  delil: number;
+  /** Budget gained. */
+  butce: number;
+}
+
+/** Sound effect names. */
+export type SesAdi = 'tap' | 'buy' | 'coin' | 'win' | 'fail' | 'siren' | 'badge' | 'fanfare';
+
+export interface HomeHooks {
+  /**
+   * Right after the save was read into a fresh game, before the settings
+   * apply (the beta-end conversion: it saves, sets `home.betaBitti` and
+   * queues its dialog with `home.ilkKaredeGoster`). `kayitVardi` tells
+   * whether a save was present.
+   */
+  yuklendi: ((home: HomeState, kayitVardi: boolean) => void)[];
+  /** The saved settings take effect (the reduce-motion flag). */
+  ayarlar: ((game: Game) => void)[];
+  /** The day check (`refreshDay`): at start-up, in every catch-up and every 30th loop pass. */
+  gun: ((home: HomeState) => void)[];
+  /** Once the game runs, after the first redraw: tips, ads, leaderboard upkeep, beta check. */
+  basladi: ((home: HomeState) => void)[];
+  /** One-shot steps that long after start, while the game still runs here (account at 2 s, update at 6 s). */
+  gecikmeli: { ms: number; run: (home: HomeState) => void }[];
+  /** Every loop pass after the step, with the pass's time (the tip step). */
+  gecis: ((home: HomeState, now: number) => void)[];
+  /** Every third pass, before the save and redraw (the badge check: push to `home.badgeQueue`). */
+  ucuncu: ((home: HomeState) => void)[];
+  /** On pause and on handing the game to another tab, after the save (leaderboard push, cloud write). */
+  duraklat: ((home: HomeState) => void)[];
+  /** On resume, before the catch-up (beta check, account reopening). */
+  devam: ((home: HomeState) => void)[];
+  /** The time-away report; return true when it showed its own (the offline offer) instead of the snack. */
+  cevrimdisi: ((home: HomeState, rapor: CevrimdisiRapor) => boolean)[];
+  /** Sound output: the sound player plays the named effect. */
+  ses: ((ad: SesAdi) => void)[];
+}
+
+export function hookListesi(): HomeHooks {
+  return {
+    yuklendi: [],
+    ayarlar: [],
+    gun: [],
+    basladi: [],
+    gecikmeli: [],
+    gecis: [],
+    ucuncu: [],
+    duraklat: [],
+    devam: [],
+    cevrimdisi: [],
+    ses: [],
+  };
+}

@@ -1,0 +1,23 @@
+// The overlay stack: sheets and dialogs that the view draws with the native
+// <dialog> element. A view is a component of the view layer; the home state
+// only keeps the stack and settles each overlay's promise when it closes.
+
+import type { HomeState } from './homeState';
+
+export interface OverlayProps<T = unknown> {
+  home: HomeState;
+  /** Closes this overlay; a dialog resolves with `answer`. */
+  close(answer?: T): void;
+}
+
+/** A component of the view layer that draws an overlay's content. */
+export type OverlayView<T = unknown> = (props: OverlayProps<T>) => unknown;
+
+export interface Overlay {
+  id: number;
+  tur: 'sheet' | 'dialog';
+  view: OverlayView<unknown>;
+  /** Back/Escape and a tap outside close it. */
+  kapatilabilir: boolean;
+  bitir(answer: unknown): void;
+}

@@ -1,0 +1,24 @@
+// The entry: wires the browser's adapters into the home state, draws the app
+// and registers the service worker. Features that plug into the home state
+// install their hooks here, before `init`.
+
+import { createRoot } from 'react-dom/client';
+import { HomeState } from './home/homeState';
+import { createPlatform } from './platform';
+import { App } from './ui/App';
+import { hareketAzAyarla } from './ui/motion';
+import './ui/global.css';
+
+const home = new HomeState(createPlatform());
+home.hooks.ayarlar.push((g) => hareketAzAyarla(g.reduceMotion));
+
+createRoot(document.getElementById('root')!).render(<App home={home} />);
+void home.init();
+
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  window.addEventListener('load', () => {
+    navigator.serviceWorker
+      .register('/sw.js')
+      .catch((err) => console.warn('service worker not registered', err));
+  });
+}

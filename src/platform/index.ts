@@ -1,0 +1,62 @@
+// The outside world, one adapter per service. `createPlatform()` is the one
+// place where the browser implementations are chosen; tests build a
+// `Platform` from the in-memory fakes instead (`fakePlatform()`).
+
+import { browserFullscreen, FakeFullscreen, type Fullscreen } from './fullscreen';
+import { browserLifecycle, FakeLifecycle, type Lifecycle } from './lifecycle';
+import { localPrefs, MemoryPrefs, type Prefs } from './prefs';
+import { createSound, FakeSound, type Sound } from './sound';
+import { browserTabLock, MemoryLockHub, type TabLock } from './tabLock';
+import { createVibration, FakeVibration, type Vibration } from './vibration';
+
+export type { Fullscreen } from './fullscreen';
+export type { Lifecycle, LifecycleState } from './lifecycle';
+export type { Prefs } from './prefs';
+export { prefBool, prefInt } from './prefs';
+export type { AudioPlayer, Sound } from './sound';
+export type { KayipNedeni, TabLock } from './tabLock';
+export type { Impulse, Vibration } from './vibration';
+
+export interface Platform {
+  prefs: Prefs;
+  lifecycle: Lifecycle;
+  fullscreen: Fullscreen;
+  tabLock: TabLock;
+  sound: Sound;
+  vibration: Vibration;
+}
+
+export function createPlatform(): Platform {
+  return {
+    prefs: localPrefs(),
+    lifecycle: browserLifecycle(),
+    fullscreen: browserFullscreen(),
+    tabLock: browserTabLock(),
+    sound: createSound(),
+    vibration: createVibration(),
+  };
+}
+
+/** The in-memory set, for tests. Pass `prefs` or `tabLock` to share them between two simulated tabs. */
+export function fakePlatform(over: Partial<FakePlatform> = {}): FakePlatform {
+  return {
+    prefs: new MemoryPrefs(),
+    lifecycle: new FakeLifecycle(),
+    fullscreen: new FakeFullscreen(),
+    tabLock: new MemoryLockHub().tab(),
+    sound: new FakeSound(),
+    vibration: new FakeVibration(),
+    ...over,
+  };
+}
+
+export interface FakePlatform extends Platform {
+  prefs: MemoryPrefs;
+  lifecycle: FakeLifecycle;
+  fullscreen: FakeFullscreen;
+  tabLock: TabLock;
+  sound: FakeSound;
+  vibration: FakeVibration;
+}
+
+export { FakeFullscreen, FakeLifecycle, FakeSound, FakeVibration, MemoryLockHub, MemoryPrefs };
