@@ -70,10 +70,11 @@ describe('building', () => {
   it('"Maks" counts the copies the budget covers and labels them', () => {
     const g = oyun(4000);
     // 1800 + 2070 = 3870 fits in 4000; the third copy (2381) does not
-    expect(g.buildCount(1, 0)).toEqual({ n: 2, cost: 3870 });
+    expect([...g.buildCount(1, 0)]).toEqual([2, 3870]);
+    expect(g.buildCount(1, 0)).toMatchObject({ n: 2, cost: 3870 });
     expect(g.insaEtiket(1, 0)).toBe('Kur · 2 adet · $3,87 Bin');
     g.b = 2000;
-    expect(g.buildCount(1, 0)).toEqual({ n: 1, cost: 1800 });
+    expect([...g.buildCount(1, 0)]).toEqual([1, 1800]);
     expect(g.insaEtiket(1, 0)).toBe('Kur · 1 adet · $1,80 Bin');
   });
 

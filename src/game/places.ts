@@ -4,11 +4,14 @@ import { f } from './format';
 import { Game, getter, MEKAN_SAYISI } from './game';
 import { BASE, DIV, REQ, WCOST } from './tables/places';
 
-/** How many of the next copies the budget covers, and what they cost. */
-export interface InsaSayisi {
-  n: number;
-  cost: number;
-}
+/**
+ * How many of the next copies the budget covers, and what they cost: a pair
+ * that reads either way, `const [n, cost] = …` or `const { n, cost } = …`.
+ */
+export type InsaSayisi = [n: number, cost: number] & { readonly n: number; readonly cost: number };
+
+const sayi = (n: number, cost: number): InsaSayisi =>
+  Object.assign([n, cost] as [number, number], { n, cost });
 
 /** Most copies one "Maks" build may add. */
 const MAKS_INSA = 10000;
@@ -90,8 +93,8 @@ Game.prototype.buildCostFor = function (this: Game, i: number, count: number): n
 
 Game.prototype.buildCount = function (this: Game, i: number, a: number): InsaSayisi {
   // Kind 0 is the courthouse door: it is held from the start and never built.
-  if (!mekanMi(i) || i === 0 || !this.buildUnlocked(i)) return { n: 0, cost: 0 };
-  if (this.own[i] === 0 && this.ord.length >= MEKAN_SINIRI) return { n: 0, cost: 0 };
+  if (!mekanMi(i) || i === 0 || !this.buildUnlocked(i)) return sayi(0, 0);
+  if (this.own[i] === 0 && this.ord.length >= MEKAN_SINIRI) return sayi(0, 0);
   const sinir = a === 0 ? MAKS_INSA : a;
   let n = 0;
   let cost = 0;
@@ -101,7 +104,7 @@ Game.prototype.buildCount = function (this: Game, i: number, a: number): InsaSay
     cost += fiyat;
     n += 1;
   }
-  return { n, cost };
+  return sayi(n, cost);
 };
 
 Game.prototype.buildMany = function (this: Game, i: number, a: number): number {
