@@ -4,7 +4,7 @@
 // The organisation events advance through `tickEvent` (events.ts).
 
 import { type Boost, Game, getter } from './game';
-import { CAP, EFF, KADEME, PROD } from './tables/places';
+import { CAP as CAP_T, EFF as EFF_T, KADEME as KADEME_T, PROD as PROD_T } from './tables/places';
 
 declare module './game' {
   interface Game {
@@ -41,19 +41,34 @@ declare module './game' {
   }
 }
 
+// Local copies of the columns: a module binding may be read through an
+// accessor under some loaders, which is too slow inside the per-place loop.
+const PROD = Float64Array.from(PROD_T);
+const EFF = Float64Array.from(EFF_T);
+const CAP = Float64Array.from(CAP_T);
+const KADEME = Float64Array.from(KADEME_T);
+
 /** Speed boosts add up to at most ×32. */
 const TAVAN = 32;
 /** A boost at or below this many seconds is used up. */
 const BITTI = 1e-9;
 
 /** 1.3^level, the production factor of each milestone level. */
-const KM_CARP: readonly number[] = KADEME.map((_, k) => 1.3 ** k).concat(1.3 ** KADEME.length);
+const KM_CARP = Float64Array.from({ length: KADEME.length + 1 }, (_, k) => 1.3 ** k);
 
-const kmSeviyeSay = (n: number): number => {
-  let s = 0;
-  for (let k = 0; k < KADEME.length; k++) if (n >= KADEME[k]) s++;
-  return s;
-};
+/** How many of the milestones n copies reach. */
+const kmSeviyeSay = (n: number): number =>
+  n >= KADEME[2]
+    ? n >= KADEME[4]
+      ? 5
+      : n >= KADEME[3]
+        ? 4
+        : 3
+    : n >= KADEME[1]
+      ? 2
+      : n >= KADEME[0]
+        ? 1
+        : 0;
 
 // ---- boosts ----
 // A list is walked in its order: a boost with time left is taken while the
@@ -322,7 +337,7 @@ Game.prototype.calc = function (this: Game): void {
   if (W > this.peakW) this.peakW = W;
   if (A > this.peakA) this.peakA = A;
   let ups = 0;
-  for (let j = 0; j < u.length; j++) if (u[j]) ups++;
+  for (let j = 0; j < u.length; j++) if (u[j] === true) ups++;
   if (ups > this.peakUp) this.peakUp = ups;
   this.mekanPeak = enCok;
 };
@@ -331,7 +346,14 @@ Game.prototype.tick = function (this: Game, x: number, etkinlik: boolean): void 
   // a span that is not positive produces, sells and counts down nothing
   if (!(x > 0)) x = 0;
   this.calc();
-  const g = this.avgSpeed(x);
+  // The mean speed over the span. Integrating the real list here gives the
+  // same value as `avgSpeed(x)` on a copy followed by `_akit(boosts, x)`:
+  // nothing below reads the boosts before the events, and it saves a pass.
+  let g = 1;
+  if (this.boosts.length > 0) {
+    const sum = this._akit(this.boosts, x);
+    if (x > 0) g = sum / x;
+  }
 
   const d = this.baseRate * g * x;
   this.e += d;
@@ -352,8 +374,6 @@ Game.prototype.tick = function (this: Game, x: number, etkinlik: boolean): void 
       this.lifeTb += income;
     }
   }
-
-  this._akit(this.boosts, x);
 
   this.boostPrice = Math.max(0, this.boostPrice - x);
   this.boostTap = Math.max(0, this.boostTap - x);
