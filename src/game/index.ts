@@ -29,3 +29,5 @@ export { GOREVLER, type Gorev, gorevOrani } from './guide';
 
 import './guide';
 import './badges';
+import './ads';
+import './market';
