@@ -7,6 +7,8 @@ import { staticPlugin } from './static.ts';
 export interface BuildOptions extends Omit<AppOptions, 'config'> {
   /** Logger on (default) or off (tests). */
   logger?: boolean;
+  /** Where log lines go (default standard output). */
+  logStream?: NodeJS.WritableStream;
 }
 
 /** Builds the whole server: security headers, the API under /api and the built app at /. */
@@ -17,6 +19,7 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
         ? false
         : {
             level: config.logLevel,
+            ...(opts.logStream ? { stream: opts.logStream } : {}),
             // Keys, tokens and save texts never reach a log line.
             redact: {
               paths: [
@@ -44,7 +47,7 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
   });
   app.setErrorHandler(hataIsleyici);
   securityHeaders(app, config);
-  const { logger: _l, ...api } = opts;
+  const { logger: _l, logStream: _s, ...api } = opts;
   await app.register(apiPlugin, { prefix: '/api', config, ...api });
   await staticPlugin(app, { distDir: config.distDir });
   return app;

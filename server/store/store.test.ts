@@ -2,12 +2,12 @@ import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import pg from 'pg';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { pgStore } from './postgres.ts';
 import { sqliteGoc, sqliteStore } from './sqlite.ts';
 import type { Gonderim, Store } from './store.ts';
-import Database from 'better-sqlite3';
 
 const h = (s: string) => createHash('sha256').update(s).digest();
 const id = (n: number) => n.toString(16).padStart(32, '0');
@@ -183,7 +183,11 @@ describe.each(kurulumlar)('$ad store', (k) => {
     const [a, b, c] = [h('oturum-a'), h('oturum-b'), h('oturum-c')];
     expect(await s.oturumAc('acc|1', a, 0)).toBeNull();
     await s.kayitYaz('acc|1', { veri: '{"x":1}', kimlik: '0123456789abcdef', zaman: 5 });
-    expect(await s.oturumAc('acc|1', b, 10)).toEqual({ veri: '{"x":1}', kimlik: '0123456789abcdef', zaman: 5 });
+    expect(await s.oturumAc('acc|1', b, 10)).toEqual({
+      veri: '{"x":1}',
+      kimlik: '0123456789abcdef',
+      zaman: 5,
+    });
     await s.oturumAc('acc|2', c, 10);
     // Using a within its life moves its end.
     expect(await s.oturumBul(a, OMUR - 1, OMUR)).toBe('acc|1');

@@ -1,0 +1,183 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type TestSunucu, testSunucu } from './testServer.ts';
+
+// 29 December 2026, noon UTC: season 39 everywhere on Earth.
+const SIMDI = Date.UTC(2026, 11, 29, 12);
+const SEZON = 39;
+const hex = (n: number, len: number) => n.toString(16).padStart(len, '0');
+const oyuncu = (n: number, puan: number, extra: Record<string, unknown> = {}) => ({
+  id: hex(n, 32),
+  anahtar: hex(n, 64),
+  ad: `Oyuncu ${n}`,
+  av: '👮',
+  sezon: SEZON,
+  puan,
+  k: 0,
+  ...extra,
+});
+
+describe('leaderboard over HTTP', () => {
+  let s: TestSunucu;
+  let saat = SIMDI;
+  beforeAll(async () => {
+    s = await testSunucu({ SEND_INTERVAL: '10' }, { saat: () => saat });
+  });
+  afterAll(() => s.kapat());
+
+  it('sends a score and gets the board back with the own row, and ignores unknown fields', async () => {
+    const r = await s.post('/gonder', oyuncu(1, 300, { ad: '  Çağrı Öz  ', k: 2, fazla: [1, 2] }));
+    expect(r.durum).toBe(200);
+    expect(r.govde).toEqual({
+      sezon: SEZON,
+      toplam: 1,
+      liste: [{ s: 1, ad: 'Çağrı Öz', av: '👮', p: 300, ben: true, k: 2 }],
+      sen: { sira: 1, puan: 300 },
+    });
+    const pub = await s.get(`/sira?sezon=${SEZON}`);
+    expect(pub.govde.liste[0].ben).toBe(false);
+    expect(pub.govde.sen).toBeUndefined();
+  });
+
+  it('refuses a second send of one id within 10 seconds with "sik" and takes it after', async () => {
+    saat += 60_000;
+    expect((await s.post('/gonder', oyuncu(2, 10))).durum).toBe(200);
+    saat += 9_999;
+    expect(await s.post('/gonder', oyuncu(2, 20))).toEqual({ durum: 429, govde: { hata: 'sik' } });
+    saat += 1;
+    expect((await s.post('/gonder', oyuncu(2, 20))).govde.sen).toEqual({ sira: 2, puan: 20 });
+  });
+
+  it('binds the id to its first key: another key is refused for sending and deleting', async () => {
+    saat += 60_000;
+    const baska = { anahtar: 'f'.repeat(64) };
+    expect(await s.post('/gonder', oyuncu(1, 999, baska))).toEqual({
+      durum: 403,
+      govde: { hata: 'anahtar' },
+    });
+    expect(await s.post('/sil', { id: hex(1, 32), ...baska })).toEqual({
+      durum: 403,
+      govde: { hata: 'anahtar' },
+    });
+    expect((await s.get(`/sira?sezon=${SEZON}&id=${hex(1, 32)}`)).govde.sen).toEqual({ sira: 1, puan: 300 });
+  });
+
+  it('deletes every record of an id, idempotently', async () => {
+    saat += 60_000;
+    const sil = { id: hex(2, 32), anahtar: hex(2, 64) };
+    expect(await s.post('/sil', sil)).toEqual({ durum: 200, govde: { tamam: true } });
+    expect((await s.post('/sil', sil)).durum).toBe(200);
+    const b = (await s.get(`/sira?sezon=${SEZON}&id=${hex(2, 32)}`)).govde;
+    expect([b.toplam, b.sen, b.liste.length]).toEqual([1, undefined, 1]);
+  });
+
+  const tabloHatalari: [string, Record<string, unknown>, number, string][] = [
+    ['id too short', { id: 'abc' }, 400, 'anahtar'],
+    ['id upper case', { id: 'A'.repeat(32) }, 400, 'anahtar'],
+    ['key missing', { anahtar: undefined }, 400, 'anahtar'],
+    ['key as number', { anahtar: 5 }, 400, 'anahtar'],
+    ['name too short', { ad: ' A ' }, 400, 'ad'],
+    ['name too long', { ad: 'A'.repeat(17) }, 400, 'ad'],
+    ['name with !', { ad: 'Ali!' }, 400, 'ad'],
+    ['name not text', { ad: 12 }, 400, 'ad'],
+    ['avatar missing', { av: undefined }, 400, 'istek'],
+    ['avatar with a line break', { av: '👮\n👮' }, 400, 'istek'],
+    ['season as text', { sezon: '39' }, 400, 'sezon'],
+    ['season in the past', { sezon: SEZON - 1 }, 400, 'sezon'],
+    ['season far ahead', { sezon: SEZON + 2 }, 400, 'sezon'],
+    ['points negative', { puan: -1 }, 400, 'puan'],
+    ['points a fraction', { puan: 1.5 }, 400, 'puan'],
+    ['points above ten million', { puan: 10_000_001 }, 400, 'puan'],
+    ['points as text', { puan: '5' }, 400, 'puan'],
+    ['mark 3', { k: 3 }, 400, 'istek'],
+    ['mark missing', { k: undefined }, 400, 'istek'],
+  ];
+  it.each(tabloHatalari)('refuses /gonder with %s', async (_ad, degisim, durum, kod) => {
+    saat += 60_000;
+    const r = await s.post('/gonder', oyuncu(50, 1, degisim));
+    expect(r).toEqual({ durum, govde: { hata: kod } });
+  });
+
+  it.each([
+    ['16 letters', 'ABCDEFGHIJKLMNOP', 200],
+    ['Turkish letters and marks', "İş_Çö-ğü.Âî'Û 9", 200],
+    ['ten million points', 'Sınır', 200],
+  ])('accepts a name with %s', async (_a, ad, durum) => {
+    saat += 60_000;
+    expect((await s.post('/gonder', oyuncu(60, 10_000_000, { ad }))).durum).toBe(durum);
+  });
+
+  it.each([
+    ['/sira without a season', '/sira', 400, 'sezon'],
+    ['/sira with a text season', '/sira?sezon=abc', 400, 'sezon'],
+    ['/sira with a bad id', `/sira?sezon=${SEZON}&id=zz`, 400, 'istek'],
+    ['an unknown endpoint', '/yok', 404, 'bulunamadi'],
+  ])('answers %s with an error code', async (_a, yol, durum, kod) => {
+    expect(await s.get(yol)).toEqual({ durum, govde: { hata: kod } });
+  });
+
+  it.each([
+    ['not JSON', 'text/plain', 'merhaba', 415, 'tur'],
+    ['form data', 'application/x-www-form-urlencoded', 'a=1', 415, 'tur'],
+    ['broken JSON', 'application/json', '{"id":', 400, 'istek'],
+    ['a JSON array', 'application/json', '[1,2]', 400, 'istek'],
+    ['a JSON number', 'application/json', '5', 400, 'istek'],
+    ['a prototype key', 'application/json', '{"__proto__":{"x":1}}', 400, 'istek'],
+    ['an empty body', 'application/json', '', 400, 'istek'],
+    ['a 17 KB body', 'application/json', JSON.stringify({ ad: 'x'.repeat(17_000) }), 413, 'buyuk'],
+  ])('answers a body that is %s with a JSON error', async (_a, tur, body, durum, kod) => {
+    const r = await fetch(`${s.api}/gonder`, { method: 'POST', headers: { 'content-type': tur }, body });
+    expect(r.status).toBe(durum);
+    expect(r.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await r.json()).toEqual({ hata: kod });
+  });
+
+  it('reports the beta flag, off by default', async () => {
+    expect(await s.get('/durum')).toEqual({ durum: 200, govde: { beta: false } });
+  });
+});
+
+describe('board of more than 50 players', () => {
+  let s: TestSunucu;
+  beforeAll(async () => {
+    s = await testSunucu({}, { saat: () => SIMDI });
+    for (let n = 1; n <= 60; n++) await s.post('/gonder', oyuncu(n, 1000 - n * 10));
+    // 61 ties with 60 on points but reached them later.
+    await s.post('/gonder', oyuncu(61, 400));
+  });
+  afterAll(() => s.kapat());
+
+  it('lists the top 50, then the requester with the true rank', async () => {
+    const b = (await s.get(`/sira?sezon=${SEZON}&id=${hex(61, 32)}`)).govde;
+    expect(b.toplam).toBe(61);
+    expect(b.liste).toHaveLength(51);
+    expect(b.liste.slice(0, 50).map((r: { s: number }) => r.s)).toEqual(
+      Array.from({ length: 50 }, (_, i) => i + 1),
+    );
+    expect(b.liste[50]).toEqual({ s: 61, ad: 'Oyuncu 61', av: '👮', p: 400, ben: true, k: 0 });
+    expect(b.sen).toEqual({ sira: 61, puan: 400 });
+  });
+
+  it('does not repeat the requester when it is among the top 50', async () => {
+    const b = (await s.get(`/sira?sezon=${SEZON}&id=${hex(3, 32)}`)).govde;
+    expect(b.liste).toHaveLength(50);
+    expect(b.liste.filter((r: { ben: boolean }) => r.ben)).toEqual([
+      { s: 3, ad: 'Oyuncu 3', av: '👮', p: 970, ben: true, k: 0 },
+    ]);
+  });
+});
+
+describe('seasons a phone may hold', () => {
+  // Season 40 begins on Monday 25 January 2027 (day 1120), local time.
+  const basi = Date.UTC(2027, 0, 25);
+  it.each([
+    // Season 40 is allowed from a day before UTC+14 reaches 25 January (UTC midnight less 38 hours).
+    ['40 hours before UTC midnight', basi - 40 * 3_600_000, [39], [40, 38]],
+    ['a few hours before UTC midnight', basi - 3 * 3_600_000, [39, 40], [41, 38]],
+    ['a day after UTC midnight', basi + 24 * 3_600_000, [39, 40], [41]],
+    ['two and a half days after', basi + 60 * 3_600_000, [40], [39]],
+  ])('%s', async (_a, simdi, evet, hayir) => {
+    const { sezonGecerli } = await import('./season.ts');
+    for (const z of evet) expect(sezonGecerli(z, simdi), `season ${z}`).toBe(true);
+    for (const z of hayir) expect(sezonGecerli(z, simdi), `season ${z}`).toBe(false);
+  });
+});

@@ -1,0 +1,78 @@
+// A real server on loopback for the tests: temporary data folder, a tiny built app, port 0.
+
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { type Config, loadConfig } from './config.ts';
+import { type BuildOptions, buildServer } from './server.ts';
+
+export interface TestSunucu {
+  app: FastifyInstance;
+  url: string;
+  api: string;
+  config: Config;
+  dir: string;
+  post(yol: string, body: unknown, headers?: Record<string, string>): Promise<{ durum: number; govde: any }>;
+  get(yol: string, headers?: Record<string, string>): Promise<{ durum: number; govde: any }>;
+  kapat(): Promise<void>;
+}
+
+/** A built app with the files the caching rules care about. */
+export function sahteDist(dir: string): string {
+  const dist = path.join(dir, 'dist');
+  mkdirSync(path.join(dist, 'assets'), { recursive: true });
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Veltora</title><div id="root"></div>');
+  writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(path.join(dist, 'assets', 'index-Ab12Cd34.js'), 'console.log(1)');
+  writeFileSync(path.join(dist, 'manifest.webmanifest'), '{}');
+  return dist;
+}
+
+export async function testSunucu(
+  env: Record<string, string> = {},
+  opts: BuildOptions = {},
+): Promise<TestSunucu> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'veltora-srv-'));
+  const config = loadConfig({
+    DATA_DIR: path.join(dir, 'data'),
+    DIST_DIR: sahteDist(dir),
+    SEND_INTERVAL: '0',
+    RATE_LIMIT: '0',
+    ...env,
+  });
+  const app = await buildServer(config, { logger: false, ...opts });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const addr = app.server.address();
+  if (!addr || typeof addr === 'string') throw new Error('no address');
+  const url = `http://127.0.0.1:${addr.port}`;
+  const api = `${url}/api`;
+  const oku = async (r: Response) => {
+    const t = await r.text();
+    let govde: unknown = t;
+    try {
+      govde = JSON.parse(t);
+    } catch {}
+    return { durum: r.status, govde };
+  };
+  return {
+    app,
+    url,
+    api,
+    config,
+    dir,
+    post: async (yol, body, headers = {}) =>
+      oku(
+        await fetch(api + yol, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...headers },
+          body: typeof body === 'string' ? body : JSON.stringify(body),
+        }),
+      ),
+    get: async (yol, headers = {}) => oku(await fetch(api + yol, { headers })),
+    async kapat() {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
