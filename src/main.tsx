@@ -3,6 +3,7 @@
 // install their hooks here, before `init`.
 
 import { createRoot } from 'react-dom/client';
+import { canliKur } from './home/canli';
 import { HomeState } from './home/homeState';
 import { createPlatform } from './platform';
 import { App } from './ui/App';
@@ -11,6 +12,7 @@ import './ui/global.css';
 
 const home = new HomeState(createPlatform());
 home.hooks.ayarlar.push((g) => hareketAzAyarla(g.reduceMotion));
+canliKur(home);
 
 createRoot(document.getElementById('root')!).render(<App home={home} />);
 void home.init();

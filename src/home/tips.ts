@@ -1,0 +1,90 @@
+// Tip alerts: every 300–599 s a tip bubble drifts over the home screen for
+// ten seconds; catching it counts it and, when an ad can be shown, offers a
+// reward drawn from the bag. The tip state lives here, beside the home state,
+// and starts afresh with each launch.
+
+import type { HomeState } from './homeState';
+import { buzz } from './sfx';
+
+export const IHBAR_METINLERI: readonly string[] = [
+  '🚨 Soygun ihbarı!',
+  '🚗 Kaza ihbarı!',
+  '🕵️ Şüpheli görüldü!',
+  '🛶 Kaçak tekne ihbarı!',
+];
+
+export const IHBAR_ARA_MS = 300_000;
+export const IHBAR_SURE_MS = 10_000;
+
+export class IhbarDurumu {
+  /** When the next tip becomes due (ms since epoch). */
+  ihbarDueAt = 0;
+  /** Text of the current (or last) tip. */
+  ihbarText = '';
+  /** End of the current tip's window; null when no tip is shown. */
+  ihbarEndsAt: number | null = null;
+  /** Tips shown since start; a new one restarts the bubble. */
+  ihbarSerial = 0;
+  /**
+   * The reward offer after a catch, plugged in by the rewarded-ads feature:
+   * returns false when no ad can be shown, so the catch ends there.
+   */
+  teklif: ((home: HomeState) => boolean) | null = null;
+}
+
+const durumlar = new WeakMap<HomeState, IhbarDurumu>();
+
+export function ihbar(home: HomeState): IhbarDurumu {
+  let d = durumlar.get(home);
+  if (!d) {
+    d = new IhbarDurumu();
+    durumlar.set(home, d);
+  }
+  return d;
+}
+
+/** The next tip is due 300 s plus a whole number of seconds in 0..299 from now. */
+export function scheduleIhbar(home: HomeState): void {
+  const ek = Math.min(299, Math.floor(home.uiRng() * 300));
+  ihbar(home).ihbarDueAt = Date.now() + IHBAR_ARA_MS + ek * 1000;
+}
+
+/** The tip step of every loop pass. */
+export function ihbarAdim(home: HomeState, now: number): void {
+  const d = ihbar(home);
+  if (d.ihbarEndsAt !== null) {
+    if (now > d.ihbarEndsAt) {
+      d.ihbarEndsAt = null;
+      scheduleIhbar(home);
+    }
+    return;
+  }
+  if (home.game.guide > 5 && now > d.ihbarDueAt) {
+    const i = Math.min(IHBAR_METINLERI.length - 1, Math.floor(home.uiRng() * IHBAR_METINLERI.length));
+    d.ihbarText = IHBAR_METINLERI[i];
+    d.ihbarEndsAt = now + IHBAR_SURE_MS;
+    d.ihbarSerial += 1;
+    home.sfx('siren');
+    home.redraw();
+  }
+}
+
+/** The bubble's tap: counted, announced, then the reward offer when an ad can be shown. */
+export function catchIhbar(home: HomeState): void {
+  const d = ihbar(home);
+  if (d.ihbarEndsAt === null) return;
+  d.ihbarEndsAt = null;
+  scheduleIhbar(home);
+  home.game.countCase();
+  home.sfx('win');
+  buzz(home);
+  home.snack(`${d.ihbarText} Yakalandı!`, 'basari');
+  home.redraw();
+  d.teklif?.(home);
+}
+
+/** Installs the tip flow: scheduled once the game runs, stepped on every pass. */
+export function ihbarKur(home: HomeState): void {
+  home.hooks.basladi.push((h) => scheduleIhbar(h));
+  home.hooks.gecis.push((h, now) => ihbarAdim(h, now));
+}
