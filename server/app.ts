@@ -14,7 +14,7 @@ import { type JetonDogrulayici, kapaliDogrulayici, uzakDogrulayici } from './tok
 
 export interface AppOptions {
   config: Config;
-  /** Storage to use; by default the one the settings name (opened here and closed with the app). */
+  /** Storage to use; by default the one the settings name. The app closes it when it closes. */
   store?: Store;
   saat?: () => number;
   dogrulayici?: JetonDogrulayici;
@@ -47,7 +47,6 @@ export function hataIsleyici(err: FastifyError, req: FastifyRequest, reply: Fast
 /** The game's HTTP API, registered under /api. */
 export async function apiPlugin(app: FastifyInstance, opts: AppOptions) {
   const { config } = opts;
-  const sahip = !opts.store;
   const store = opts.store ?? (await storeAc(config));
   const saat = opts.saat ?? Date.now;
 
@@ -70,21 +69,13 @@ export async function apiPlugin(app: FastifyInstance, opts: AppOptions) {
   }
   const ctx: Ctx = { config, store, saat, dogrulayici };
 
-  let kapaniyor = false;
   const hiz = hizSiniri(config.rateLimit);
   app.addHook('onRequest', async (req, reply) => {
     reply.header('Cache-Control', 'no-store');
-    if (kapaniyor) {
-      reply.header('Connection', 'close');
-      return reply.code(503).send({ hata: 'kapaniyor' });
-    }
     if (!hiz.izin(req.ip, saat())) {
       reply.header('Retry-After', '60');
       return reply.code(429).send({ hata: 'sik' });
     }
-  });
-  app.addHook('preClose', async () => {
-    kapaniyor = true;
   });
 
   // JSON only: the text parser Fastify adds by default goes.
@@ -105,6 +96,6 @@ export async function apiPlugin(app: FastifyInstance, opts: AppOptions) {
   temizlik.unref();
   app.addHook('onClose', async () => {
     clearInterval(temizlik);
-    if (sahip) await store.close();
+    await store.close();
   });
 }

@@ -43,9 +43,21 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
     // Leaderboard and sign-in bodies are small; the cloud-save route raises its own limit.
     bodyLimit: 16 * 1024,
     forceCloseConnections: 'idle',
-    return503OnClosing: true,
+    return503OnClosing: false,
   });
   app.setErrorHandler(hataIsleyici);
+
+  // Graceful shutdown: new requests get 503, answered connections are closed so close() can finish.
+  let kapaniyor = false;
+  app.addHook('preClose', async () => {
+    kapaniyor = true;
+  });
+  app.addHook('onRequest', async (_req, reply) => {
+    if (kapaniyor) return reply.code(503).header('Connection', 'close').send({ hata: 'kapaniyor' });
+  });
+  app.addHook('onSend', async (_req, reply) => {
+    if (kapaniyor) reply.header('Connection', 'close');
+  });
   securityHeaders(app, config);
   const { logger: _l, logStream: _s, ...api } = opts;
   await app.register(apiPlugin, { prefix: '/api', config, ...api });

@@ -1,0 +1,213 @@
+import { request } from 'node:http';
+import { Writable } from 'node:stream';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isLoopback } from './config.ts';
+import { sqliteStore } from './store/sqlite.ts';
+import type { Store } from './store/store.ts';
+import { type TestSunucu, testSunucu } from './testServer.ts';
+
+/** A GET with the path exactly as written (fetch would normalise it). */
+function hamGet(base: string, yol: string): Promise<{ durum: number; govde: string }> {
+  return new Promise((ok, red) => {
+    const u = new URL(base);
+    const r = request({ host: u.hostname, port: u.port, path: yol, method: 'GET' }, (res) => {
+      let govde = '';
+      res.on('data', (c) => {
+        govde += c;
+      });
+      res.on('end', () => ok({ durum: res.statusCode ?? 0, govde }));
+    });
+    r.on('error', red);
+    r.end();
+  });
+}
+
+describe('serving the built app', () => {
+  let s: TestSunucu;
+  beforeAll(async () => {
+    s = await testSunucu();
+  });
+  afterAll(() => s.kapat());
+
+  it.each([
+    ['/', 200, 'no-cache, no-store, must-revalidate', /text\/html/],
+    ['/index.html', 200, 'no-cache, no-store, must-revalidate', /text\/html/],
+    ['/sw.js', 200, 'no-cache, no-store, must-revalidate', /javascript/],
+    ['/assets/index-Ab12Cd34.js', 200, 'public, max-age=31536000, immutable', /javascript/],
+    ['/profil/ayarlar', 200, 'no-cache, no-store, must-revalidate', /text\/html/],
+  ])('GET %s', async (yol, durum, cache, tur) => {
+    const r = await fetch(s.url + yol);
+    expect(r.status).toBe(durum);
+    expect(r.headers.get('cache-control')).toBe(cache);
+    expect(r.headers.get('content-type')).toMatch(tur);
+  });
+
+  it.each(['/assets/yok-123.js', '/logo.png', '/api/yok'])(
+    'answers a missing file %s with 404 and no page',
+    async (yol) => {
+      const r = await fetch(s.url + yol);
+      expect(r.status).toBe(404);
+      expect(await r.json()).toEqual({ hata: 'bulunamadi' });
+    },
+  );
+
+  it.each([
+    '/../data/yerel-imza.json',
+    '/%2e%2e/data/yerel-imza.json',
+    '/assets/..%2f..%2fdata%2fyerel-imza.json',
+  ])('serves nothing outside the app folder for %s', async (yol) => {
+    // The data folder (with the signing key) sits beside the app folder in this fixture.
+    const { durum, govde } = await hamGet(s.url, yol);
+    expect(govde).not.toContain('"d"');
+    expect([200, 400, 403, 404]).toContain(durum);
+    if (durum === 200) expect(govde).toContain('<title>Veltora</title>');
+  });
+
+  it('sends the security headers with a script policy of its own origin only', async () => {
+    const r = await fetch(`${s.url}/`);
+    const csp = r.headers.get('content-security-policy') ?? '';
+    expect(csp).toContain("script-src 'self'");
+    expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/);
+    expect(csp).toContain("img-src 'self' data: blob:");
+    expect(csp).toContain("connect-src 'self'");
+    expect(csp).toContain("frame-ancestors 'none'");
+    expect(r.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(r.headers.get('referrer-policy')).toBe('no-referrer');
+  });
+
+  it('keeps CORS closed by default', async () => {
+    const r = await fetch(`${s.api}/durum`, { headers: { origin: 'https://baska.example' } });
+    expect(r.headers.get('access-control-allow-origin')).toBeNull();
+    const on = await fetch(`${s.api}/gonder`, {
+      method: 'OPTIONS',
+      headers: { origin: 'https://baska.example', 'access-control-request-method': 'POST' },
+    });
+    expect(on.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('settings that open things', () => {
+  it('opens CORS to the listed origins only, and reports the beta flag', async () => {
+    const s = await testSunucu({ CORS_ORIGINS: 'https://oyun.example, https://beta.example', BETA: '1' });
+    try {
+      const on = await fetch(`${s.api}/gonder`, {
+        method: 'OPTIONS',
+        headers: { origin: 'https://beta.example', 'access-control-request-method': 'POST' },
+      });
+      expect(on.status).toBe(204);
+      expect(on.headers.get('access-control-allow-origin')).toBe('https://beta.example');
+      const r = await fetch(`${s.api}/durum`, { headers: { origin: 'https://kotu.example' } });
+      expect(r.headers.get('access-control-allow-origin')).toBeNull();
+      expect(await r.json()).toEqual({ beta: true });
+    } finally {
+      await s.kapat();
+    }
+  });
+
+  it('bounds the requests of one address with "sik"', async () => {
+    const s = await testSunucu({ RATE_LIMIT: '5' });
+    try {
+      const durumlar = [];
+      for (let i = 0; i < 7; i++) durumlar.push((await s.get('/durum')).durum);
+      expect(durumlar).toEqual([200, 200, 200, 200, 200, 429, 429]);
+      expect((await s.get('/durum')).govde).toEqual({ hata: 'sik' });
+    } finally {
+      await s.kapat();
+    }
+  });
+});
+
+describe('failures and logs', () => {
+  it('answers a storage fault with 500 "sunucu" and no details', async () => {
+    const bozuk = new Proxy({} as Store, {
+      get: (_t, ad) =>
+        ad === 'close' ? async () => {} : async () => Promise.reject(new Error('disk /var/x dolu')),
+    });
+    const s = await testSunucu({}, { store: bozuk });
+    try {
+      const r = await fetch(`${s.api}/sira?sezon=39`);
+      expect(r.status).toBe(500);
+      expect(await r.text()).toBe('{"hata":"sunucu"}');
+    } finally {
+      await s.kapat();
+    }
+  });
+
+  it('never writes keys, tokens or save texts to the log', async () => {
+    let log = '';
+    const logStream = new Writable({
+      write(c, _e, done) {
+        log += c.toString();
+        done();
+      },
+    });
+    const s = await testSunucu({}, { logger: true, logStream, saat: () => Date.UTC(2026, 11, 29, 12) });
+    try {
+      const anahtar = 'c0ffee'.repeat(10).padEnd(64, 'e');
+      await s.post('/gonder', { id: 'd'.repeat(32), anahtar, ad: 'Ali', av: '👮', sezon: 39, puan: 5, k: 0 });
+      // A broken body whose parser message would quote it.
+      await s.post('/gonder', `{"anahtar":"${anahtar}", bozuk`);
+      const jeton = (await s.post('/yerel/jeton', { eposta: 'log@ornek.com' })).govde.jeton as string;
+      const { oturum } = (await s.post('/hesap/giris', { jeton })).govde;
+      const veri = '{"gizliKayit":"SAVE-TEXT-123"}';
+      await s.post('/hesap/yaz', { oturum, veri, kimlik: '0123456789abcdef' });
+      await s.post('/hesap/yaz', `{"oturum":"${oturum}","veri":"SAVE-TEXT-123`);
+      expect(log).toContain('/api/hesap/yaz');
+      for (const gizli of [anahtar, jeton, oturum, 'SAVE-TEXT-123']) expect(log).not.toContain(gizli);
+    } finally {
+      await s.kapat();
+    }
+  });
+});
+
+describe('graceful shutdown', () => {
+  it('finishes a request in flight, then closes the database and stops listening', async () => {
+    let birak: () => void = () => {};
+    const kapi = new Promise<void>((ok) => {
+      birak = ok;
+    });
+    const ic = sqliteStore({ dosya: ':memory:' });
+    let kapandi = false;
+    const yavas: Store = {
+      ...ic,
+      tablo: async (...a) => {
+        await kapi;
+        return ic.tablo(...a);
+      },
+      close: async () => {
+        kapandi = true;
+        await ic.close();
+      },
+    };
+    const s = await testSunucu({}, { store: yavas });
+    const uzun = fetch(`${s.api}/sira?sezon=39`);
+    await new Promise((r) => setTimeout(r, 50));
+    const kapanis = s.app.close();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(kapandi).toBe(false);
+    birak();
+    expect((await uzun).status).toBe(200);
+    await kapanis;
+    expect(kapandi).toBe(true);
+    await expect(fetch(`${s.api}/durum`)).rejects.toThrow();
+    await s.kapat().catch(() => {});
+  });
+});
+
+describe('loopback addresses', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.10.0.2', true],
+    ['localhost', true],
+    ['::1', true],
+    ['[::1]', true],
+    ['::ffff:127.0.0.1', true],
+    ['0.0.0.0', false],
+    ['::', false],
+    ['192.168.1.5', false],
+    ['oyun.example.com', false],
+    ['127.0.0.1.example.com', false],
+  ])('%s is loopback: %s', (host, beklenen) => {
+    expect(isLoopback(host)).toBe(beklenen);
+  });
+});
