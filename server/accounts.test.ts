@@ -139,14 +139,13 @@ describe('accounts with the local sign-in', () => {
     const html = await form.text();
     const jeton = /data-jeton="([^"]+)"/.exec(html)?.[1] ?? '';
     expect((await s.post('/hesap/giris', { jeton })).durum).toBe(200);
-    for (const h of [
-      { 'x-forwarded-for': '203.0.113.9' },
-      { host: 'oyun.example.com' },
-      { host: '127.0.0.1' },
-    ]) {
-      expect(await hamIstek(`${s.api}/yerel/jeton`, h), JSON.stringify(h)).toBe(
-        h.host === '127.0.0.1' ? 200 : 404,
-      );
+    const baslik: [Record<string, string>, number][] = [
+      [{ 'x-forwarded-for': '203.0.113.9' }, 404],
+      [{ host: 'oyun.example.com' }, 404],
+      [{ host: '127.0.0.1' }, 200],
+    ];
+    for (const [h, durum] of baslik) {
+      expect(await hamIstek(`${s.api}/yerel/jeton`, h), JSON.stringify(h)).toBe(durum);
     }
   });
 });

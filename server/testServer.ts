@@ -7,14 +7,18 @@ import type { FastifyInstance } from 'fastify';
 import { type Config, loadConfig } from './config.ts';
 import { type BuildOptions, buildServer } from './server.ts';
 
+/** A reply as the tests read it; bodies are checked field by field. */
+// biome-ignore lint/suspicious/noExplicitAny: test replies are JSON of many shapes
+export type Cevap = { durum: number; govde: any };
+
 export interface TestSunucu {
   app: FastifyInstance;
   url: string;
   api: string;
   config: Config;
   dir: string;
-  post(yol: string, body: unknown, headers?: Record<string, string>): Promise<{ durum: number; govde: any }>;
-  get(yol: string, headers?: Record<string, string>): Promise<{ durum: number; govde: any }>;
+  post(yol: string, body: unknown, headers?: Record<string, string>): Promise<Cevap>;
+  get(yol: string, headers?: Record<string, string>): Promise<Cevap>;
   kapat(): Promise<void>;
 }
 
