@@ -31,3 +31,11 @@ import './guide';
 import './badges';
 import './ads';
 import './market';
+
+export { ALTIN_REKLAM_ODUL, ALTIN_REKLAM_SINIR, HIZ_REKLAM_BEKLEME } from './ads';
+export { ROZET_PUANI, ROZET_SIRASI } from './badges';
+export { GUNLUK_GOREV, type GunlukGorev, SERI_ODUL, seriKonum } from './days';
+export { MARKET, type MarketUrun } from './market';
+export { SEZON_GECMIS_EN_COK, SEZON_ILK, SEZON_KADEME, type SezonKademe, sezonGoster } from './seasons';
+export * from './tables/orgs';
+export { DAVA_AD, DAVA_ADIM, DAVA_ESYA, type DavaAdim, davaAdi } from './weekly';
