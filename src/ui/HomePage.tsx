@@ -1,157 +1,113 @@
-import type { ReactNode } from 'react';
-import { f, fr, type Game } from '../game';
+// The home screen: app bar, header, guide banner, tab bar and the tab's
+// content, with the short-lived effects, the tip bubble, the badge toast and
+// the tutorial drawn over it.
+
+import { type ComponentType, type ReactNode, useState } from 'react';
 import type { HomeState } from '../home/homeState';
-import { accent } from './colors';
+import { sesKur } from '../home/sfx';
+import { DrawerHost } from '../panels/menu/Drawer';
+import { ekran, tabOpen } from './ekran';
+import { GuideBanner } from './ev/GuideBanner';
+import { Header } from './ev/Header';
+import { lockedCard } from './ev/Kilitli';
+import { TabBar } from './ev/TabBar';
 import s from './HomePage.module.css';
+import { useHareketAz } from './ortak/hareket';
+import { FloatGorunum, ParcaGorunum } from './ortak/ParcaGorunum';
+import { tabHint } from './rehber/ipucu';
+import { TutorialOverlay } from './rehber/Rehber';
+import { TabGelistir } from './tabs/TabGelistir';
+import { TabInsa } from './tabs/TabInsa';
+import { TabMekan } from './tabs/TabMekan';
+import { TabRozetBos } from './tabs/TabRozetBos';
+import { IhbarYuva, ReklamYuva, RozetToastYuva } from './yuvalar';
 
-/** The assistants (the workers of the first place) sell evidence by themselves. */
-const hasSeller = (g: Game): boolean => g.own[0] >= 1 && g.wk[0] > 0;
+type TabView = ComponentType<{ home: HomeState }>;
 
-/** How many of the first tasks are done; 0 until the first evidence is collected. */
-const rehberAdimi = (g: Game): number => (g.lifeTe >= 1 ? 1 : 0);
+// The badges tab joins when its file exists.
+const rozetModulu = import.meta.glob<{ TabRozet?: TabView; default?: TabView }>('./tabs/TabRozet.tsx', {
+  eager: true,
+});
+const rozetMod = Object.values(rozetModulu)[0];
+const TabRozet: TabView = rozetMod?.TabRozet ?? rozetMod?.default ?? TabRozetBos;
+
+const ICERIK: readonly TabView[] = [TabMekan, TabInsa, TabGelistir, TabRozet];
 
 export function HomePage({ home }: { home: HomeState }) {
+  useState(() => sesKur(home));
+  const ek = ekran(home);
+  const g = home.game;
   return (
     <div className={s.sayfa}>
       <header className={s.appBar}>
+        <button
+          type="button"
+          className={s.menuDugme}
+          aria-label="Menü"
+          title="Menü"
+          data-testid="menu"
+          ref={ek.ref.menu}
+          onClick={() => {
+            ek.cekmece = true;
+            home.redraw();
+          }}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z" fill="currentColor" />
+          </svg>
+        </button>
         <h1 className={s.baslik}>Veltora</h1>
+        <div className={s.appSag}>{g.guide > 5 ? <ReklamYuva home={home} /> : null}</div>
       </header>
-      <Header home={home} />
-    </div>
-  );
-}
-
-function Header({ home }: { home: HomeState }) {
-  const g = home.game;
-  g.calc();
-  const adim = rehberAdimi(g);
-  const fiyat = Math.round(g.price());
-  const satici = hasSeller(g);
-
-  const topla = () =>
-    home.guvenli(() => {
-      g.tap();
-      home.sfx('tap');
-      home.redraw();
-    });
-
-  const sat = () =>
-    home.guvenli(() => {
-      if (adim === 0) return home.snack('Önce 🚔 ile delil topla');
-      if (satici && g.satisDurdu) {
-        return home.snack('Satış durduruldu, delil birikiyor. Satmak için önce ▶ ile satışı başlatın.');
-      }
-      const b0 = g.b;
-      g.sellOne();
-      if (g.b > b0) home.sfx('coin');
-      home.redraw();
-    });
-
-  const durdur = () =>
-    home.guvenli(() => {
-      const durmustu = g.satisDurdu;
-      g.satisDurdu = !durmustu;
-      home.save();
-      home.redraw();
-      home.snack(durmustu ? '▶ Satış yeniden başladı' : '⏸ Satış durduruldu');
-    });
-
-  let butceAlt: string;
-  if (adim === 0) butceAlt = 'Önce 🚔 ile delil topla';
-  else if (satici && g.satisDurdu) butceAlt = `⏸ Satış durdu · delil birikiyor · delil başına $${fiyat}`;
-  else if (satici) {
-    const sn = g.e >= 1 ? g.saleRate : Math.min(g.saleRate, g.rate * g.price());
-    butceAlt = `$${fr(sn)}/sn otomatik satış · delil başına $${fiyat}`;
-  } else butceAlt = `satış elle (⚖️ dokun) · delil başına $${fiyat}`;
-
-  return (
-    <section className={s.header}>
-      <StatRow
-        emoji="🚔"
-        label="Delil topla"
-        colour={accent.red}
-        value={`${f(g.e)} delil`}
-        subtitle={adim === 0 ? 'Dokun, delil topla!' : `+${fr(g.rate)}/sn · dokunuş +${fr(g.tapv())}`}
-        onPress={topla}
-        hemen
-        testId="topla"
-      />
-      <StatRow
-        emoji={adim === 0 ? '🔒' : '⚖️'}
-        label="Delil sat"
-        colour={accent.amber}
-        value={`$${f(g.b)}`}
-        subtitle={butceAlt}
-        onPress={sat}
-        dim={adim === 0}
-        testId="sat"
-        sag={
-          satici ? (
-            <button
-              type="button"
-              className={`${s.durdur} ${g.satisDurdu ? s.durdu : ''}`}
-              title={g.satisDurdu ? 'Satış başlat' : 'Satış durdur'}
-              aria-label={g.satisDurdu ? 'Satış başlat' : 'Satış durdur'}
-              onClick={durdur}
-            >
-              {g.satisDurdu ? '▶' : '⏸'}
-            </button>
-          ) : null
-        }
-      />
-    </section>
-  );
-}
-
-interface StatRowProps {
-  emoji: string;
-  label: string;
-  colour: string;
-  value: string;
-  subtitle: string;
-  onPress: () => void;
-  /** Acts at the moment of touch rather than on release. */
-  hemen?: boolean;
-  dim?: boolean;
-  sag?: ReactNode;
-  testId: string;
-}
-
-function StatRow(p: StatRowProps) {
-  return (
-    <div className={s.statRow}>
-      <button
-        type="button"
-        aria-label={p.label}
-        data-testid={p.testId}
-        className={s.bigBtn}
-        style={{
-          background: `radial-gradient(circle, ${p.colour}8C 0%, #0B1220 100%)`,
-          borderColor: p.colour,
-          boxShadow: `0 0 14px ${p.colour}80`,
-          opacity: p.dim ? 0.4 : 1,
-        }}
-        onPointerDown={p.hemen ? p.onPress : undefined}
-        onClick={
-          p.hemen
-            ? (e) => {
-                // A keyboard press has no pointer down before it.
-                if (e.detail === 0) p.onPress();
-              }
-            : p.onPress
-        }
-      >
-        <span aria-hidden="true">{p.emoji}</span>
-      </button>
-      <div className={s.statCol}>
-        <div className={s.deger} style={{ color: p.colour }} data-testid={`${p.testId}-deger`}>
-          {p.value}
+      <div className={s.body} ref={ek.ref.body}>
+        <div className={s.sutun}>
+          <Header home={home} />
+          <GuideBanner home={home} />
+          <TabBar home={home} />
+          <TabIcerik home={home} />
         </div>
-        <div className={s.alt} data-testid={`${p.testId}-alt`}>
-          {p.subtitle}
-        </div>
+        <Efektler home={home} />
+        <IhbarYuva home={home} />
+        <RozetToastYuva home={home} />
+        <TutorialOverlay home={home} />
       </div>
-      {p.sag}
+      <DrawerHost home={home} />
     </div>
+  );
+}
+
+function TabIcerik({ home }: { home: HomeState }) {
+  const az = useHareketAz();
+  const ek = ekran(home);
+  const i = ek.currentTab;
+  const acik = tabOpen(home.game, i);
+  const View = ICERIK[i];
+  let icerik: ReactNode;
+  if (acik) {
+    icerik = (
+      <>
+        {tabHint(home, i)}
+        <View home={home} />
+      </>
+    );
+  } else icerik = lockedCard(home, i);
+  return (
+    <div key={`sekme${i}`} className={`${s.icerik} ${az ? '' : s.icerikGiris}`} data-testid={`sekme${i}`}>
+      {icerik}
+    </div>
+  );
+}
+
+function Efektler({ home }: { home: HomeState }) {
+  const ek = ekran(home);
+  return (
+    <>
+      {ek.particles.map((p) => (
+        <ParcaGorunum key={`p${p.id}`} p={p} />
+      ))}
+      {ek.floats.map((fx) => (
+        <FloatGorunum key={`f${fx.id}`} fx={fx} />
+      ))}
+    </>
   );
 }

@@ -1,0 +1,156 @@
+// The home screen's own transient state: the selected tab, the floating
+// numbers and particle bursts, and the handles of the controls that the
+// tutorial highlights. It lives beside the home state (one per home state)
+// and is never saved.
+
+import type { Game } from '../game';
+import type { HomeState } from '../home/homeState';
+import { hareketAzMi } from './motion';
+import type { FloatFx, ParcaFx } from './ortak/ParcaGorunum';
+
+export const FLOAT_AZAMI = 14;
+export const PARCA_AZAMI = 40;
+export const FLOAT_OMUR = 900;
+export const PARCA_OMUR = 800;
+
+export interface Sekme {
+  ad: string;
+  renk: string;
+  /** Open when the guide step is at least this. */
+  esik: number;
+  kilitMesaj: string | null;
+}
+
+export const SEKMELER: readonly Sekme[] = [
+  { ad: 'MEKÂNLAR', renk: '#40C4FF', esik: 2, kilitMesaj: 'Önce 🚔 ile delil topla, sonra ⚖️ ile sat' },
+  { ad: 'İNŞAAT', renk: '#FFAB40', esik: 3, kilitMesaj: 'İlk Savcı Yardımcını alınca açılır' },
+  { ad: 'GELİŞTİR', renk: '#E040FB', esik: 4, kilitMesaj: 'İlk çalışanını (Bekçi) alınca açılır' },
+  { ad: 'ROZET', renk: '#FFD740', esik: 0, kilitMesaj: null },
+];
+
+export function tabOpen(g: Game, i: number): boolean {
+  return g.guide >= (SEKMELER[i]?.esik ?? 99);
+}
+
+export type Tutamak = 'collect' | 'sell' | 'guide' | 'tabBar' | 'menu';
+
+/** Draws a uniform number in [0, 1) from 53 random bits of a generator of 32-bit steps. */
+function u53(r: () => number): number {
+  const a = Math.floor(r() * 2 ** 27);
+  const b = Math.floor(r() * 2 ** 26);
+  return (a * 2 ** 26 + b) / 2 ** 53;
+}
+
+export class EkranDurumu {
+  currentTab = 0;
+  floats: FloatFx[] = [];
+  particles: ParcaFx[] = [];
+  floatCounter = 0;
+  particleCounter = 0;
+  /** The drawer is open. */
+  cekmece = false;
+  /** The body layer, in whose coordinates effects and highlights are placed. */
+  body: HTMLElement | null = null;
+  readonly keys: Record<Tutamak, HTMLElement | null> = {
+    collect: null,
+    sell: null,
+    guide: null,
+    tabBar: null,
+    menu: null,
+  };
+
+  /** Stable ref callbacks (a new callback on every render would detach the handle on each redraw). */
+  readonly ref: Record<Tutamak | 'body', (el: HTMLElement | null) => void> = {
+    collect: (el) => {
+      this.keys.collect = el;
+    },
+    sell: (el) => {
+      this.keys.sell = el;
+    },
+    guide: (el) => {
+      this.keys.guide = el;
+    },
+    tabBar: (el) => {
+      this.keys.tabBar = el;
+    },
+    menu: (el) => {
+      this.keys.menu = el;
+    },
+    body: (el) => {
+      this.body = el;
+    },
+  };
+
+  constructor(private readonly home: HomeState) {}
+
+  /** Screen (client) position → body coordinates; unchanged when the body is not laid out. */
+  yerel(p: { x: number; y: number }): { x: number; y: number } {
+    const b = this.body;
+    if (!b?.isConnected) return { x: p.x, y: p.y };
+    const r = b.getBoundingClientRect();
+    return { x: p.x - r.left, y: p.y - r.top };
+  }
+
+  /** A control's rectangle in body coordinates (or those of `base`), or null when it is not laid out. */
+  rectOf(k: Tutamak, base: HTMLElement | null = this.body): DOMRect | null {
+    const el = this.keys[k];
+    const b = base;
+    if (!el || !b || !el.isConnected || !b.isConnected) return null;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 && r.height === 0) return null;
+    const o = b.getBoundingClientRect();
+    return new DOMRect(r.left - o.left, r.top - o.top, r.width, r.height);
+  }
+
+  addFloat(p: { x: number; y: number }, text: string, colour: string): void {
+    const id = ++this.floatCounter;
+    if (this.floats.length > FLOAT_AZAMI - 1) this.floats = this.floats.slice(1);
+    this.floats = [...this.floats, { id, position: this.yerel(p), text, colour }];
+    this.home.sonra(FLOAT_OMUR, () => {
+      const n = this.floats.length;
+      this.floats = this.floats.filter((x) => x.id !== id);
+      if (this.floats.length !== n) this.home.redraw();
+    });
+  }
+
+  parcaPatlat(p: { x: number; y: number }, emoji: string, count: number): void {
+    if (hareketAzMi()) return;
+    const o = this.yerel(p);
+    const r = this.home.uiRng;
+    const yeni: ParcaFx[] = [];
+    for (let i = 0; i < count; i++) {
+      const u1 = u53(r);
+      const u2 = u53(r);
+      const u3 = u53(r);
+      const id = ++this.particleCounter;
+      yeni.push({
+        id,
+        origin: o,
+        emoji,
+        angle: (u1 - 0.5) * 2.6 - Math.PI / 2,
+        distance: 50 + 60 * u2,
+        size: 14 + 8 * u3,
+      });
+      this.home.sonra(PARCA_OMUR, () => {
+        const n = this.particles.length;
+        this.particles = this.particles.filter((x) => x.id !== id);
+        if (this.particles.length !== n) this.home.redraw();
+      });
+    }
+    let l = [...this.particles, ...yeni];
+    if (l.length > PARCA_AZAMI) l = l.slice(l.length - PARCA_AZAMI);
+    this.particles = l;
+  }
+}
+
+const durumlar = new WeakMap<HomeState, EkranDurumu>();
+
+/** The home screen state of a home state (made on first use). */
+export function ekran(home: HomeState): EkranDurumu {
+  let e = durumlar.get(home);
+  if (!e) {
+    e = new EkranDurumu(home);
+    durumlar.set(home, e);
+  }
+  return e;
+}
