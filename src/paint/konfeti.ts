@@ -60,9 +60,9 @@ export function KonfetiPainter(g: KonfetiGirdi): void {
       const sn = Math.sin(rot) * dpr;
       c.setTransform(cs, sn, -sn, cs, x * dpr, y * dpr);
       c.fillRect(-4, -2, 8, 4);
+      c.setTransform(dpr, 0, 0, dpr, 0, 0);
     }
   }
-  c.setTransform(dpr, 0, 0, dpr, 0, 0);
 
   if (v < 0.35) {
     const gg = 1 - v / 0.35;

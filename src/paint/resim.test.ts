@@ -173,6 +173,20 @@ describe('KonfetiPainter', () => {
     expect(calls.filter((c) => c.startsWith('arc(') && c.split(',')[2] === '3.200')).toHaveLength(24);
   });
 
+  it('draws the round pieces and the flash in the canvas frame, not in a tilted piece’s frame', () => {
+    const calls = konfeti(0.2);
+    let cerceve = '';
+    let n = 0;
+    for (const c of calls) {
+      if (c.startsWith('setTransform(')) cerceve = c;
+      else if (c.startsWith('arc(')) {
+        expect(cerceve).toBe('setTransform(1,0,0,1,0,0)');
+        n++;
+      }
+    }
+    expect(n).toBe(25);
+  });
+
   it.each([
     [0, true],
     [0.34, true],

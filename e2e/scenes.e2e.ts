@@ -1,0 +1,124 @@
+// Still frames of every painter, photographed in Chromium: the seventeen
+// place scenes at fill levels 1 and 8 with 0, 3 and 5 stars, the city in its
+// three phases, the event map with four islands and a confetti frame.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { build } from 'esbuild';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch } from './browser';
+
+const KOK = join(import.meta.dirname, '..');
+const CIKTI = join(KOK, 'test-results', 'scenes');
+
+let browser: Browser;
+let page: Page;
+
+type Boya = {
+  sahne(mekan: number, t: number, w: number): void;
+  sehir(id: string, saat: number, t: number, w: number, h: number): void;
+  harita(id: string, w: number, h: number, adalar: { x: number; y: number }[]): void;
+  konfeti(id: string, v: number, w: number, h: number): void;
+  dolu(id: string): number;
+  piksel(id: string, x: number, y: number): number[];
+};
+declare const Boya: Boya;
+
+beforeAll(async () => {
+  mkdirSync(CIKTI, { recursive: true });
+  const paket = await build({
+    entryPoints: [join(import.meta.dirname, 'scenes', 'gallery.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2022',
+  });
+  browser = await launch();
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  page = await ctx.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e));
+  await page.setContent(`<!doctype html><html><head><meta charset="utf-8"><style>
+    body { margin: 0; background: #0E131C; color: #fff; font: 11px sans-serif; }
+    .kart { margin: 8px 12px; padding: 6px 0 4px; border: 2px solid; border-radius: 16px;
+            background: linear-gradient(#18202E, #18202E); overflow: hidden; }
+    .kart > div:first-child { padding: 0 12px; font-weight: bold; }
+    .etiket { padding: 3px 12px 0; color: rgba(255,255,255,.55); font-size: 9px; }
+  </style></head><body></body></html>`);
+  await page.addScriptTag({ content: paket.outputFiles[0].text });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('place scenes', () => {
+  it.each(Array.from({ length: 17 }, (_, i) => i))(
+    'scene %i is drawn at fill levels 1 and 8 with 0, 3 and 5 stars',
+    async (i) => {
+      // 7.75 of the 14 seconds: the helicopter is in the air and both lamps are lit
+      await page.evaluate((m) => Boya.sahne(m, 7.75 / 14, 362), i);
+      const kart = page.locator(`#sahne-${i}`);
+      await kart.screenshot({ path: join(CIKTI, `sahne-${String(i).padStart(2, '0')}.png`) });
+      const dolu = await page.evaluate((m) => {
+        const cs = document.querySelectorAll<HTMLCanvasElement>(`#sahne-${m} canvas`);
+        return Array.from(cs, (c) => {
+          const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+          let n = 0;
+          for (let k = 3; k < d.length; k += 4) if (d[k] > 0) n++;
+          return n;
+        });
+      }, i);
+      expect(dolu).toHaveLength(6);
+      // every strip draws something, and the full place draws more than the near-empty one
+      for (const n of dolu) expect(n).toBeGreaterThan(500);
+      expect(dolu[3]).toBeGreaterThan(dolu[0]);
+    },
+  );
+});
+
+describe('city, map and confetti', () => {
+  it.each([
+    ['sehir-gunduz', 12, [30, 90, 168]],
+    ['sehir-alacakaranlik', 7, [58, 42, 107]],
+    ['sehir-gece', 22, [11, 16, 38]],
+  ] as const)('%s shows its sky', async (id, saat, gok) => {
+    await page.evaluate(([i, s]) => Boya.sehir(i, s, 0.3, 390, 210), [id, saat] as const);
+    await page.locator(`#${id}`).screenshot({ path: join(CIKTI, `${id}.png`) });
+    // top-left corner: the sky's top colour under the 33% darkening
+    const [r, g, b] = await page.evaluate((i) => Boya.piksel(i, 2, 0), id);
+    expect(r).toBeCloseTo(gok[0] * 0.67, -1);
+    expect(g).toBeCloseTo(gok[1] * 0.67, -1);
+    expect(b).toBeCloseTo(gok[2] * 0.67, -1);
+  });
+
+  it('the map shows four islands along a dotted route', async () => {
+    const adalar = [
+      { x: 110, y: 150 },
+      { x: 285, y: 300 },
+      { x: 110, y: 460 },
+      { x: 280, y: 610 },
+    ];
+    await page.evaluate((a) => Boya.harita('harita', 390, 720, a), adalar);
+    await page.locator('#harita').screenshot({ path: join(CIKTI, 'harita.png') });
+    // the centre of the first island's hill is green, the open sea blue
+    const [r, g, b] = await page.evaluate(() => Boya.piksel('harita', 102, 150));
+    expect(g).toBeGreaterThan(r);
+    expect(g).toBeGreaterThan(b);
+    const deniz = await page.evaluate(() => Boya.piksel('harita', 20, 380));
+    expect(deniz[2]).toBeGreaterThan(deniz[0]);
+  });
+
+  it.each([
+    ['konfeti-flas', 0.12],
+    ['konfeti', 0.45],
+  ] as const)('%s frame', async (id, v) => {
+    await page.evaluate(([i, vv]) => Boya.konfeti(i, vv, 390, 700), [id, v] as const);
+    await page.locator(`#${id}`).screenshot({ path: join(CIKTI, `${id}.png`) });
+    expect(await page.evaluate((i) => Boya.dolu(i), id)).toBeGreaterThan(0.005);
+  });
+
+  it('the confetti is gone at the end of the burst', async () => {
+    await page.evaluate(() => Boya.konfeti('konfeti-son', 1, 390, 700));
+    expect(await page.evaluate(() => Boya.dolu('konfeti-son'))).toBe(0);
+  });
+});
