@@ -47,19 +47,38 @@ export default async function setup(project: TestProject) {
   }
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'veltora-e2e-'));
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+  // Its own process group, so that the teardown stops tsx and the server it runs.
+  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, NODE_ENV: 'production' },
+    detached: true,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      NODE_ENV: 'production',
+      LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
+    },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   const url = `http://127.0.0.1:${port}`;
   await waitFor(`${url}/`, child, 30_000);
   process.env.E2E_URL = url;
   project.provide('E2E_URL', url);
+  const stop = (signal: NodeJS.Signals) => {
+    try {
+      if (child.pid) process.kill(-child.pid, signal);
+    } catch {
+      // already gone
+    }
+  };
   return async () => {
-    child.kill('SIGTERM');
-    await new Promise((r) => setTimeout(r, 300));
-    if (child.exitCode === null) child.kill('SIGKILL');
+    stop('SIGTERM');
+    const end = Date.now() + 5000;
+    while (child.exitCode === null && child.signalCode === null && Date.now() < end) {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    stop('SIGKILL');
     rmSync(dataDir, { recursive: true, force: true });
   };
 }
