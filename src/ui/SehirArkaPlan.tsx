@@ -1,0 +1,53 @@
+/**
+ * `SehirArkaPlan`: the animated city behind the home header, filling its
+ * box. The 90-second clock loops unless reduce motion is on; the local hour
+ * is read at every rebuild, so the sky follows the device's clock.
+ */
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { SEHIR_SURE, type SehirGirdi, SehirPainter } from '../paint';
+import { useFrameClock } from './frameClock';
+import { useTuval } from './tuval';
+
+const KUTU: CSSProperties = { position: 'absolute', inset: 0, contain: 'strict', pointerEvents: 'none' };
+const TUVAL: CSSProperties = { display: 'block', width: '100%', height: '100%' };
+
+export function SehirArkaPlan({ className }: { className?: string }) {
+  const saatDeger = new Date().getHours();
+  const tuval = useRef<HTMLCanvasElement>(null);
+  const g = useRef<SehirGirdi>({
+    ctx: null as unknown as CanvasRenderingContext2D,
+    w: 0,
+    h: 0,
+    dpr: 1,
+    t: 0,
+    saat: saatDeger,
+  });
+  const boya = useTuval(tuval, (ctx, w, h, dpr) => {
+    const x = g.current;
+    x.ctx = ctx;
+    x.w = w;
+    x.h = h;
+    x.dpr = dpr;
+    SehirPainter(x);
+  });
+  useFrameClock({
+    duration: SEHIR_SURE,
+    kind: 'loop',
+    autoStart: true,
+    onTick: (v) => {
+      g.current.t = v;
+      boya();
+    },
+  });
+  useEffect(() => {
+    if (g.current.saat === saatDeger) return;
+    g.current.saat = saatDeger;
+    boya();
+  }, [saatDeger, boya]);
+
+  return (
+    <div className={className} style={KUTU} data-sehir-saat={saatDeger} aria-hidden="true">
+      <canvas ref={tuval} style={TUVAL} />
+    </div>
+  );
+}
