@@ -55,7 +55,7 @@ async function sayfa(save: string): Promise<Page> {
 const kayit = async (page: Page): Promise<Record<string, unknown>> =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('save'))) ?? '{}');
 
-const balon = (page: Page) => page.getByTestId('ihbar-balon');
+const balon = (page: Page) => page.locator('[data-ihbar] button');
 
 async function balonYeri(page: Page): Promise<{ x: number; y: number }> {
   const b = await balon(page).boundingBox();
@@ -138,7 +138,7 @@ describe('badge toasts', () => {
     g.lifeTe = 100;
     g.lifeTb = 1000;
     const page = await sayfa(g.toJson());
-    const toast = page.getByTestId('rozet-toast');
+    const toast = page.locator('[data-rozet-toast]');
     await page.clock.runFor(400);
     await expect.poll(() => toast.textContent()).toContain('İlk Adım');
     await page.clock.runFor(1400);

@@ -1,7 +1,7 @@
 // The tip bubble on the home screen: a 96 px circle that drifts over the
 // middle of the body for the tip's ten seconds; tapping it catches the tip.
 
-import { useRef } from 'react';
+import { type ComponentType, useRef } from 'react';
 import type { HomeState } from '../../home/homeState';
 import { catchIhbar, IHBAR_SURE_MS, ihbar } from '../../home/tips';
 import { useFrameClock } from '../frameClock';
@@ -9,17 +9,32 @@ import s from './canli.module.css';
 
 const BOY = 96;
 
+type BalonProps = { sure?: number; metin: string; onTap: () => void };
+
+// The animated control of the scenes, when present; otherwise the plain one below.
+const sahne = Object.values(
+  import.meta.glob<{ WanderBubble?: ComponentType<BalonProps> }>('../WanderBubble.tsx', { eager: true }),
+)[0];
+
 /** Shown while a tip is on; a new tip (a new serial) is a new bubble with a new path. */
 export function IhbarBalonu({ home }: { home: HomeState }) {
   const d = ihbar(home);
   if (d.ihbarEndsAt === null) return null;
-  return <Balon key={d.ihbarSerial} text={d.ihbarText} onTap={() => home.guvenli(() => catchIhbar(home))} />;
+  const View = sahne?.WanderBubble ?? Balon;
+  return (
+    <View
+      key={d.ihbarSerial}
+      sure={IHBAR_SURE_MS / 1000}
+      metin={d.ihbarText}
+      onTap={() => home.guvenli(() => catchIhbar(home))}
+    />
+  );
 }
 
 /** The first word of the tip text: its emoji. */
 export const ilkKelime = (t: string): string => t.split(' ')[0];
 
-function Balon({ text, onTap }: { text: string; onTap: () => void }) {
+function Balon({ metin: text, onTap }: BalonProps) {
   const katman = useRef<HTMLDivElement>(null);
   const balon = useRef<HTMLButtonElement>(null);
   // Each bubble draws its own path.
@@ -41,7 +56,7 @@ function Balon({ text, onTap }: { text: string; onTap: () => void }) {
   };
   useFrameClock({ duration: IHBAR_SURE_MS, kind: 'once', autoStart: true, onTick: yerlestir });
   return (
-    <div ref={katman} className={s.balonKatman}>
+    <div ref={katman} className={s.balonKatman} data-ihbar="">
       <button
         ref={(el) => {
           balon.current = el;
@@ -49,8 +64,7 @@ function Balon({ text, onTap }: { text: string; onTap: () => void }) {
         }}
         type="button"
         className={s.balon}
-        data-testid="ihbar-balon"
-        aria-label={`${text} Dokun!`}
+        aria-label={text}
         onClick={onTap}
       >
         <span className={s.balonEmoji}>{ilkKelime(text)}</span>

@@ -2,7 +2,7 @@
 // and the badge's title fades in, and the whole toast fades out after 3.8 s.
 // It ignores touches; when it ends the next queued badge may follow.
 
-import { useRef } from 'react';
+import { type ComponentType, useRef } from 'react';
 import { ROZETLER } from '../../game';
 import { rozetToastBitti } from '../../home/canli';
 import type { HomeState } from '../../home/homeState';
@@ -11,19 +11,35 @@ import s from './canli.module.css';
 
 export const TOAST_MS = 3800;
 
+type ToastProps = { emoji: string; ad: string; onDone: () => void; seri?: number };
+
+// The animated control of the scenes, when present; otherwise the plain one below.
+const sahne = Object.values(
+  import.meta.glob<{ BadgeToast?: ComponentType<ToastProps> }>('../BadgeToast.tsx', { eager: true }),
+)[0];
+
 export function RozetBildirimi({ home }: { home: HomeState }) {
   const i = home.badgeToast;
   const r = i === null ? undefined : ROZETLER[i];
   if (!r) return null;
+  const View = sahne?.BadgeToast ?? Toast;
   return (
-    <Toast key={home.badgeToastSerial} emoji={r.icon} name={r.title} onDone={() => rozetToastBitti(home)} />
+    <div className={s.toastYer}>
+      <View
+        key={home.badgeToastSerial}
+        seri={home.badgeToastSerial}
+        emoji={r.icon}
+        ad={r.title}
+        onDone={() => rozetToastBitti(home)}
+      />
+    </div>
   );
 }
 
 const clamp = (x: number): number => Math.min(1, Math.max(0, x));
 const easeOut = (t: number): number => 1 - (1 - t) ** 3;
 
-function Toast({ emoji, name, onDone }: { emoji: string; name: string; onDone: () => void }) {
+function Toast({ emoji, ad: name, onDone }: ToastProps) {
   const kutu = useRef<HTMLDivElement>(null);
   const madalya = useRef<HTMLDivElement>(null);
   const kart = useRef<HTMLDivElement>(null);
@@ -43,7 +59,7 @@ function Toast({ emoji, name, onDone }: { emoji: string; name: string; onDone: (
   };
   useFrameClock({ duration: TOAST_MS, kind: 'once', autoStart: true, onTick: ciz, onDone });
   return (
-    <div ref={kutu} className={s.toast} data-testid="rozet-toast" aria-live="polite">
+    <div ref={kutu} className={s.toast} data-rozet-toast="" aria-live="polite">
       <div ref={madalya} className={s.madalya}>
         {emoji}
       </div>
