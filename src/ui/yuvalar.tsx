@@ -7,30 +7,45 @@ import type { ReactNode } from 'react';
 import type { HomeState } from '../home/homeState';
 import { IhbarBalonu } from './canli/IhbarBalonu';
 import { RozetBildirimi } from './canli/RozetBildirimi';
+import { MekanSahne } from './MekanSahne';
+import { Nefes } from './Nefes';
+import { PopKutu } from './PopKutu';
+import { SehirArkaPlan } from './SehirArkaPlan';
+import { SirenHalo } from './SirenHalo';
 
 /** Behind the header, filling its box (the animated city). */
 export function SehirYuva(): ReactNode {
-  return null;
+  return <SehirArkaPlan />;
 }
 
 /** Around the collect button (the siren halo). */
 export function SirenYuva({ children }: { children: ReactNode }): ReactNode {
-  return children;
+  return <SirenHalo>{children}</SirenHalo>;
 }
 
 /** A place icon on a place card (the breathing glow), tinted with the place colour. */
-export function NefesYuva({ children }: { children: ReactNode; renk: string }): ReactNode {
-  return children;
+export function NefesYuva({ children, renk }: { children: ReactNode; renk: string }): ReactNode {
+  return <Nefes renk={renk}>{children}</Nefes>;
 }
 
 /** A card that pops when `deger` changes. */
-export function PopYuva({ children }: { children: ReactNode; deger: string | number }): ReactNode {
-  return children;
+export function PopYuva({ children, deger }: { children: ReactNode; deger: string | number }): ReactNode {
+  return <PopKutu deger={deger}>{children}</PopKutu>;
 }
 
 /** The place scene of a place card: place `i` at fill level `d` with `yildiz` stars. */
-export function SahneYuva(_: { i: number; d: number; yildiz: number; renk: string }): ReactNode {
-  return null;
+export function SahneYuva({
+  i,
+  d,
+  yildiz,
+  renk,
+}: {
+  i: number;
+  d: number;
+  yildiz: number;
+  renk: string;
+}): ReactNode {
+  return <MekanSahne mekan={i} doluluk={d} yildiz={yildiz} renk={renk} />;
 }
 
 /** The rewarded-ad button at the right of the app bar, shown from guide step 6 on. */
