@@ -37,6 +37,7 @@ describe('tip schedule', () => {
   ])('with a draw of %f the first tip is due %i s after start-up', async (r, s) => {
     const { home } = await basla(() => r);
     expect(ihbar(home).ihbarDueAt).toBe(T0 + s * 1000);
+    expect(home.ihbarDueAt).toBe(T0 + s * 1000);
     home.dispose();
   });
 
@@ -99,8 +100,10 @@ describe('catching a tip', () => {
     const teklif = vi.fn(() => true);
     ihbar(home).teklif = teklif;
     vi.advanceTimersByTime(300_100);
-    catchIhbar(home);
+    expect(home.ihbarEndsAt).not.toBeNull();
+    home.catchIhbar();
     expect(teklif).toHaveBeenCalledTimes(1);
+    expect(home.ihbarEndsAt).toBeNull();
     home.dispose();
   });
 });

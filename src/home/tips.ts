@@ -3,8 +3,21 @@
 // reward drawn from the bag. The tip state lives here, beside the home state,
 // and starts afresh with each launch.
 
-import type { HomeState } from './homeState';
+import { HomeState } from './homeState';
 import { buzz } from './sfx';
+
+declare module './homeState' {
+  interface HomeState {
+    /** Sets the next tip 300–599 s ahead. */
+    scheduleIhbar(): void;
+    /** The bubble's tap. */
+    catchIhbar(): void;
+    readonly ihbarDueAt: number;
+    readonly ihbarText: string;
+    readonly ihbarEndsAt: number | null;
+    readonly ihbarSerial: number;
+  }
+}
 
 export const IHBAR_METINLERI: readonly string[] = [
   '🚨 Soygun ihbarı!',
@@ -87,4 +100,20 @@ export function catchIhbar(home: HomeState): void {
 export function ihbarKur(home: HomeState): void {
   home.hooks.basladi.push((h) => scheduleIhbar(h));
   home.hooks.gecis.push((h, now) => ihbarAdim(h, now));
+}
+
+// The tip flow also reads as members of the home state.
+HomeState.prototype.scheduleIhbar = function (this: HomeState) {
+  scheduleIhbar(this);
+};
+HomeState.prototype.catchIhbar = function (this: HomeState) {
+  catchIhbar(this);
+};
+for (const ad of ['ihbarDueAt', 'ihbarText', 'ihbarEndsAt', 'ihbarSerial'] as const) {
+  Object.defineProperty(HomeState.prototype, ad, {
+    get(this: HomeState) {
+      return ihbar(this)[ad];
+    },
+    configurable: true,
+  });
 }
