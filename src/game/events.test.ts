@@ -32,10 +32,22 @@ describe('the calendar', () => {
     [1, 16, [13, 6]],
     [1, 31, [13, 6]],
     [12, 16, [22, 23]],
+    [12, 31, [22, 23]],
     [11, 1, [4, 16]],
   ])('on %i/%i the open operations are %j', (mo, d, open) => {
     const g = oyun(2026, mo, d);
     expect(g.opActive).toEqual(open);
+  });
+
+  it('carries the December half-2 operation over New Year while January opens', () => {
+    saatli(2026, 12, 31, 23, 59);
+    const g = new Game();
+    g.refreshEvent();
+    expect(g.opActive).toEqual([22, 23]);
+    saatli(2027, 1, 1, 0, 0);
+    g.refreshEvent();
+    expect(g.opActive).toEqual([13, 23]);
+    expect([g.ops[13].key, g.ops[23].key]).toEqual([20270101, 20261216]);
   });
 
   it('ends a December half-2 operation at the start of 16 January, with a key of its start year', () => {

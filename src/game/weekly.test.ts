@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Game } from './index';
+import { bolgede } from './testing/bolge';
 import { DAVA_ADIM, davaAdi } from './weekly';
 
 afterEach(() => vi.useRealTimers());
@@ -31,6 +32,25 @@ describe('weekly case', () => {
   ])('%i-%i-%i is week %i', (y, mo, d, w) => {
     saatli(y, mo, d, 0);
     expect(Game.haftaNo()).toBe(w);
+  });
+
+  it('starts the new case at local Monday midnight, not at UTC midnight', () => {
+    const r = bolgede(
+      'America/Los_Angeles',
+      (m, ts: string[], saat) => {
+        const g = new m.Game();
+        return ts.map((t) => {
+          saat(Date.parse(t));
+          g.haftaYenile();
+          return [m.Game.haftaNo(), g.davaHafta];
+        });
+      },
+      ['2026-01-05T07:59:59Z', '2026-01-05T08:00:00Z'], // Sunday 23:59:59, then Monday 00:00 (UTC−8)
+    );
+    expect(r).toEqual([
+      [104, 104],
+      [105, 105],
+    ]);
   });
 
   it('starts a week with default goals for a player who produces nothing, counting only later tips', () => {
