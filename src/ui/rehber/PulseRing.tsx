@@ -55,6 +55,7 @@ export function PulseRing({ rect, daire }: { rect: Dikdortgen; daire: boolean })
     <canvas
       ref={cv}
       className={s.halka}
+      data-testid="halka"
       style={{ left: rect.x - PAY, top: rect.y - PAY, width: w, height: h }}
     />
   );

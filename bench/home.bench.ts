@@ -1,0 +1,134 @@
+// Holding the collect button for ten seconds in Chromium with the CPU slowed
+// down four times: every frame interval should stay under 50 ms and the median
+// at one display frame (16.7 ms). Also reports the first-load size of the app
+// (HTML, JS and CSS, gzip), whose budget is 150 KB.
+
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { Game } from '../src/game';
+
+const KOK = join(import.meta.dirname, '..');
+const SURE_MS = 10_000;
+
+function bosPort(): Promise<number> {
+  return new Promise((res, rej) => {
+    const s = createServer();
+    s.once('error', rej);
+    s.listen(0, '127.0.0.1', () => {
+      const a = s.address();
+      s.close(() => res(typeof a === 'object' && a ? a.port : 0));
+    });
+  });
+}
+
+/** gzip size of what the first load fetches: index.html and the JS and CSS it links. */
+export function ilkYuk(dist: string): { dosya: string; ham: number; gz: number }[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const yollar = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  return ['index.html', ...new Set(yollar)].map((d) => {
+    const b = readFileSync(join(dist, d));
+    return { dosya: d, ham: b.length, gz: gzipSync(b, { level: 9 }).length };
+  });
+}
+
+const ortanca = (a: number[]) => {
+  const s = [...a].sort((x, y) => x - y);
+  return s.length ? s[Math.floor(s.length / 2)] : Number.NaN;
+};
+
+export default async function homeBench(): Promise<void> {
+  const dist = join(KOK, 'dist');
+  if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(dist, 'index.html'))) {
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: KOK, stdio: 'inherit' });
+  }
+  const yuk = ilkYuk(dist);
+  const toplam = yuk.reduce((s, x) => s + x.gz, 0);
+  for (const y of yuk)
+    console.log(
+      `  ${y.dosya.padEnd(36)} ${(y.ham / 1024).toFixed(1)} KB  gzip ${(y.gz / 1024).toFixed(1)} KB`,
+    );
+  console.log(`first load (HTML+JS+CSS, gzip): ${(toplam / 1024).toFixed(1)} KB (budget 150 KB)`);
+
+  const port = await bosPort();
+  const veri = mkdtempSync(join(tmpdir(), 'veltora-bench-'));
+  const sunucu = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: KOK,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: veri, NODE_ENV: 'production' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  try {
+    for (let i = 0; i < 150; i++) {
+      try {
+        if ((await fetch(url)).ok) break;
+      } catch {
+        // not up yet
+      }
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    const yol =
+      process.env.CHROME_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
+    const browser = await chromium.launch({ executablePath: yol, args: ['--disable-gpu'] });
+    try {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+      const g = new Game();
+      g.tutStep = 20;
+      g.seenTabs = 15;
+      g.soundOn = false;
+      Object.assign(g, { lifeTe: 2000, lifeTb: 500, peakA: 1, peakW: 1, peakUp: 1 });
+      g.own[1] = 3;
+      g.wk[1] = 20;
+      g.wk[0] = 5;
+      g.ord = [0, 1];
+      g.everBuilt = 2;
+      await context.addInitScript((s) => localStorage.setItem('save', s), g.toJson());
+      const page = await context.newPage();
+      await page.goto(url);
+      await page.getByTestId('topla').waitFor();
+      await page.waitForTimeout(1000);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+      const b = await page.getByTestId('topla').boundingBox();
+      if (!b) throw new Error('collect button not on screen');
+      await page.evaluate(() => {
+        const w = window as unknown as { __kareler: number[]; __dur: boolean };
+        w.__kareler = [];
+        w.__dur = false;
+        const kare = (t: number) => {
+          w.__kareler.push(t);
+          if (!w.__dur) requestAnimationFrame(kare);
+        };
+        requestAnimationFrame(kare);
+      });
+      await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(SURE_MS);
+      await page.mouse.up();
+      const kareler = await page.evaluate(() => {
+        const w = window as unknown as { __kareler: number[]; __dur: boolean };
+        w.__dur = true;
+        return w.__kareler;
+      });
+      const delil = await page.getByTestId('delil').textContent();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const aralik = kareler.slice(1).map((t, i) => t - kareler[i]);
+      const enUzun = Math.max(...aralik);
+      const uzunlar = aralik.filter((x) => x >= 50).length;
+      console.log(
+        `hold collect 10 s, CPU ×4: ${aralik.length} frames, median ${ortanca(aralik).toFixed(1)} ms, ` +
+          `longest ${enUzun.toFixed(1)} ms, frames ≥ 50 ms: ${uzunlar} (evidence shown after: ${delil})`,
+      );
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    sunucu.kill('SIGTERM');
+    rmSync(veri, { recursive: true, force: true });
+  }
+}

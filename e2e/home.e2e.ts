@@ -1,0 +1,357 @@
+// The home screen as a new player meets it at 390 × 844: the tutorial, the
+// guide banner, the locked tabs, floating numbers and particles, the tabs
+// unlocking one by one, reduced motion on and off, the drawer and the
+// promotion screen.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Game } from '../src/game';
+import { launch, newPage } from './browser';
+
+const CIKTI = join(import.meta.dirname, '..', 'test-results', 'home');
+const T0 = Date.UTC(2026, 5, 10, 9, 0, 0);
+
+let browser: Browser;
+const acik: BrowserContext[] = [];
+
+beforeAll(async () => {
+  mkdirSync(CIKTI, { recursive: true });
+  browser = await launch();
+});
+
+afterAll(async () => {
+  for (const c of acik) await c.close().catch(() => {});
+  await browser?.close();
+});
+
+/** A page on a paused fake clock; `save` (when given) is in storage before the app first runs. */
+async function sayfa(save?: string): Promise<Page> {
+  const { context, page } = await newPage(browser);
+  acik.push(context);
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0);
+  if (save) {
+    await page.addInitScript((doc) => {
+      if (sessionStorage.getItem('e2e-tohum')) return;
+      sessionStorage.setItem('e2e-tohum', '1');
+      localStorage.setItem('save', doc);
+    }, save);
+  }
+  await page.goto('/');
+  await page.getByTestId('sekme-3').waitFor();
+  return page;
+}
+
+function kayit(f: (g: Game) => void): string {
+  const g = new Game();
+  g.soundOn = false;
+  g.t = T0;
+  f(g);
+  return g.toJson();
+}
+
+const sayac = (page: Page) => page.getByTestId('rehber').locator('div').first().textContent();
+const snack = (page: Page) => page.getByTestId('snack').textContent();
+const ilerle = (page: Page, ms: number) => page.clock.runFor(ms);
+
+async function merkez(page: Page, testId: string): Promise<{ x: number; y: number }> {
+  const b = await page.getByTestId(testId).first().boundingBox();
+  if (!b) throw new Error(`${testId} is not on screen`);
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+/** Presses a control with the mouse (pointer events), holds it `ms` on the fake clock, releases. */
+async function bas(page: Page, testId: string, ms = 0): Promise<void> {
+  const p = await merkez(page, testId);
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.down();
+  if (ms > 0) await ilerle(page, ms);
+  await page.mouse.up();
+  await ilerle(page, 20);
+}
+
+/** Holds a control until the game reaches a condition (checked every simulated second). */
+async function basiliTut(page: Page, testId: string, kosul: (g: { e: number; b: number }) => boolean) {
+  const p = await merkez(page, testId);
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.down();
+  for (let i = 0; i < 120; i++) {
+    await ilerle(page, 1000);
+    const v = await oyun(page);
+    if (kosul(v)) break;
+  }
+  await page.mouse.up();
+  await ilerle(page, 20);
+}
+
+/** Evidence and budget as the header shows them ("430 delil", "$2,10 Bin"). */
+async function oyun(page: Page): Promise<{ e: number; b: number }> {
+  await ilerle(page, 350); // let the rolling numbers settle
+  const oku = async (id: string) => {
+    const s = (await page.getByTestId(id).textContent()) ?? '';
+    const carpan = s.includes('Milyon') ? 1e6 : s.includes('Bin') ? 1e3 : 1;
+    const n = Number(
+      s
+        .replace(/[^0-9.,]/g, '')
+        .replace(/\./g, '')
+        .replace(',', '.'),
+    );
+    return (Number.isFinite(n) ? n : 0) * carpan;
+  };
+  return { e: await oku('delil'), b: await oku('butce') };
+}
+
+const parcalar = (page: Page, emoji: string) =>
+  page.evaluate(
+    (e) =>
+      [...document.querySelectorAll('[aria-hidden="true"]')].filter(
+        (x) => x.textContent === e && getComputedStyle(x).position === 'absolute',
+      ).length,
+    emoji,
+  );
+const floatlar = (page: Page) => page.getByTestId('float').allTextContents();
+
+describe('a new player', () => {
+  it('is walked through the tutorial, and the header, banner and tabs read as they should', async () => {
+    const page = await sayfa();
+    expect(await sayac(page)).toBe('1 / 7');
+    await page.getByText('👋 Hoş geldin, Komiser!', { exact: false }).waitFor();
+    // the screen behind is blocked: the collect button's centre lies under the dim layer
+    const c = await merkez(page, 'topla');
+    const ustte = await page.evaluate(
+      ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="rehber-perde"]'),
+      c,
+    );
+    expect(ustte).toBe(true);
+    expect(await page.getByTestId('gorev').locator('div').first().textContent()).toBe(
+      '🎯 Görev 1/6: Delil topla: 🚔 butonuna dokun',
+    );
+    expect(await page.getByText('Dokun, delil topla!').count()).toBe(1);
+    expect(await page.getByText('Önce 🚔 ile delil topla', { exact: true }).count()).toBe(1);
+    for (const i of [0, 1, 2]) expect(await page.getByTestId(`sekme-${i}`).textContent()).toBe('🔒');
+    expect(await page.getByTestId('sekme-3').textContent()).toBe('ROZET');
+    expect(await page.getByTestId('kilitli').textContent()).toContain(
+      'Önce 🚔 ile delil topla, sonra ⚖️ ile satŞu anki görev: Delil topla: 🚔 butonuna dokun'.slice(0, 40),
+    );
+    await page.screenshot({ path: join(CIKTI, 'rehber-1.png') });
+
+    await page.getByRole('button', { name: 'İleri' }).click();
+    expect(await sayac(page)).toBe('2 / 7');
+    expect(await page.getByRole('button', { name: 'İleri' }).count()).toBe(0);
+    await ilerle(page, 400);
+    await page.screenshot({ path: join(CIKTI, 'rehber-2.png') });
+
+    // collecting: a floating number, three particles, the next step
+    await bas(page, 'topla');
+    expect(await floatlar(page)).toEqual(['+1,0']);
+    expect(await parcalar(page, '📄')).toBe(3);
+    expect(await sayac(page)).toBe('3 / 7');
+    await page.screenshot({ path: join(CIKTI, 'toplama.png') });
+    await ilerle(page, 1000);
+    expect(await floatlar(page)).toEqual([]);
+    expect(await parcalar(page, '📄')).toBe(0);
+
+    // selling for a gain: "+$5", four notes, the next step
+    await bas(page, 'sat');
+    expect(await floatlar(page)).toEqual(['+$5']);
+    expect(await parcalar(page, '💵')).toBe(4);
+    expect(await sayac(page)).toBe('4 / 7');
+    expect(await page.getByTestId('gorev').locator('div').first().textContent()).toBe(
+      '🎯 Görev 3/6: MEKÂNLAR sekmesinden ilk Savcı Yardımcını al',
+    );
+    // a sale with nothing in stock shows nothing
+    await ilerle(page, 1000);
+    await bas(page, 'sat');
+    expect(await floatlar(page)).toEqual([]);
+
+    for (const n of ['5 / 7', '6 / 7', '7 / 7']) {
+      await page.getByRole('button', { name: 'İleri' }).click();
+      expect(await sayac(page)).toBe(n);
+      if (n === '6 / 7') await page.screenshot({ path: join(CIKTI, 'rehber-6.png') });
+    }
+    expect(await page.getByRole('button', { name: 'Rehberi atla' }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Başla' }).click();
+    expect(await page.getByTestId('rehber').count()).toBe(0);
+    // the open tab's hint follows, until dismissed
+    await page.getByTestId('ipucu-0').waitFor();
+    await page.getByRole('button', { name: 'Anladım' }).click();
+    expect(await page.getByTestId('ipucu-0').count()).toBe(0);
+    const s = JSON.parse((await page.evaluate(() => localStorage.getItem('save'))) ?? '{}');
+    expect([s.tutStep, s.seenTabs]).toEqual([20, 1]);
+  });
+
+  it('unlocks the tabs in turn: first assistant, first Devriye Noktası and Bekçi, then Çift Mesai', async () => {
+    const page = await sayfa(kayit((g) => (g.tutStep = 20)));
+    await bas(page, 'sekme-0');
+    expect(await snack(page)).toBe('Önce 🚔 ile delil topla, sonra ⚖️ ile sat');
+    // the dimmed sell button explains itself; holding it does not repeat or sell
+    await bas(page, 'sat', 1000);
+    expect(await snack(page)).toBe('Önce 🚔 ile delil topla');
+    expect((await oyun(page)).b).toBe(0);
+    await bas(page, 'sekme-1');
+    expect(await snack(page)).toBe('İlk Savcı Yardımcını alınca açılır');
+
+    // hold to collect, hold to sell, until the first assistant is affordable
+    await basiliTut(page, 'topla', (g) => g.e >= 40);
+    await basiliTut(page, 'sat', (g) => g.b >= 200);
+    await page.getByTestId('sekme-0').click();
+    await page.getByRole('button', { name: 'Anladım' }).click();
+    expect(await page.getByTestId('mekan-0').textContent()).toContain(
+      'Savcı Yardımcısı 0 / 1,00 Bin · her biri 0,5 delil/sn satar. Yardımcı alınca satış otomatik olur.',
+    );
+    await page.screenshot({ path: join(CIKTI, 'mekanlar-ilk.png') });
+    await page.getByTestId('isci-al-0').getByRole('button').last().click();
+    await ilerle(page, 400);
+    expect(await page.getByTestId('sekme-1').textContent()).toBe('İNŞAAT');
+    expect(await page.getByTestId('sekme-2').textContent()).toBe('🔒');
+    await bas(page, 'sekme-2');
+    expect(await snack(page)).toBe('İlk çalışanını (Bekçi) alınca açılır');
+
+    // build the first Devriye Noktası, then hire its Bekçi
+    await basiliTut(page, 'topla', (g) => g.e >= 430);
+    await basiliTut(page, 'sat', (g) => g.b >= 2100 || g.e < 1);
+    await page.getByTestId('sekme-1').click();
+    await page.getByRole('button', { name: 'Anladım' }).click();
+    const lock = page.getByTestId('insa-16');
+    expect(await lock.textContent()).toContain('Evren Adalet Sarayı için 50 rozet gerekli');
+    expect(await lock.getByRole('combobox').count()).toBe(0);
+    await page.getByTestId('insa-al-1').getByRole('button').last().click();
+    await ilerle(page, 400);
+    await page.screenshot({ path: join(CIKTI, 'insaat.png') });
+    await page.getByTestId('sekme-0').click();
+    await page.getByTestId('isci-al-1').getByRole('button').last().click();
+    await ilerle(page, 400);
+    expect(await page.getByTestId('sekme-2').textContent()).toBe('GELİŞTİR');
+
+    // Çift Mesai: always succeeds
+    await basiliTut(page, 'topla', (g) => g.e >= 45);
+    await page.getByTestId('sekme-2').click();
+    await page.getByRole('button', { name: 'Anladım' }).click();
+    await page.getByTestId('gelistir-0').click();
+    expect(await snack(page)).toBe('✅ Çift Mesai alındı!');
+    await ilerle(page, 400);
+    expect(await page.getByTestId('gorev').locator('div').first().textContent()).toBe(
+      '🎯 Görev 6/6: 1.000 delil topla',
+    );
+    // a hidden item explains itself
+    await page.getByTestId('gelistir-1').click();
+    expect(await snack(page)).toBe('Biraz daha delil topladıkça açılır');
+    await page.screenshot({ path: join(CIKTI, 'gelistir.png') });
+  }, 180_000);
+});
+
+describe('effects', () => {
+  it('keeps at most 14 floating numbers and 40 particles', async () => {
+    const page = await sayfa(kayit((g) => (g.tutStep = 20)));
+    const c = await merkez(page, 'topla');
+    for (let i = 0; i < 15; i++) {
+      await page.mouse.click(c.x, c.y);
+      await ilerle(page, 30);
+    }
+    expect((await floatlar(page)).length).toBe(14);
+    expect(await parcalar(page, '📄')).toBe(40);
+  });
+});
+
+describe('reduced motion', () => {
+  it.each([
+    [false, 3, true, true],
+    [true, 0, false, false],
+  ])('reduceMotion %s: %i particles, ring %s, tab animation %s', async (az, parca, halka, anim) => {
+    const page = await sayfa(
+      kayit((g) => {
+        g.reduceMotion = az;
+        g.tutStep = 1;
+      }),
+    );
+    await ilerle(page, 400);
+    // the tutorial's ring around the collect button
+    expect(await page.getByTestId('halka').count()).toBe(halka ? 1 : 0);
+    await bas(page, 'topla');
+    expect(await parcalar(page, '📄')).toBe(parca);
+    await page.getByRole('button', { name: 'Rehberi atla' }).click();
+    await page.getByTestId('sekme-3').click();
+    const animasyon = await page.getByTestId('sekme3').evaluate((el) => getComputedStyle(el).animationName);
+    expect(animasyon !== 'none').toBe(anim);
+    // press feedback on an open tab cell
+    const t = await merkez(page, 'sekme-3');
+    await page.mouse.move(t.x, t.y);
+    await page.mouse.down();
+    await ilerle(page, 300);
+    await page.waitForTimeout(150);
+    const olcek = await page
+      .getByTestId('sekme-3')
+      .evaluate((el) => getComputedStyle(el.parentElement as Element).transform);
+    await page.mouse.up();
+    expect(olcek === 'none' || olcek === 'matrix(1, 0, 0, 1, 0, 0)').toBe(az);
+  });
+});
+
+describe('the drawer and the promotion screen', () => {
+  it('opens the drawer, saves, shows About and promotes with confirmation', async () => {
+    const page = await sayfa(
+      kayit((g) => {
+        g.tutStep = 20;
+        g.seenTabs = 15;
+        g.runTe = 2e9;
+        g.lifeTe = 2e9;
+        g.runTb = 1.7e17;
+        g.lifeTb = 2e16;
+        g.peakA = 1;
+        g.peakW = 1;
+        g.peakUp = 1;
+        g.medalsTotal = 3;
+        g.medalsPool = 7;
+        g.gold = 42;
+      }),
+    );
+    await page.getByTestId('menu').click();
+    const d = page.getByTestId('cekmece');
+    await d.waitFor();
+    expect(await d.textContent()).toContain('🪙 42');
+    expect(await d.textContent()).toContain('Sürüm 1.8.3 · Ornavi');
+    expect(await page.getByTestId('nokta-Terfi').count()).toBe(1);
+    await page.screenshot({ path: join(CIKTI, 'cekmece.png') });
+
+    await page.getByTestId('madde-kaydet').click();
+    expect(await snack(page)).toBe('Kaydedildi');
+    expect(await page.getByTestId('cekmece').count()).toBe(0);
+
+    await page.getByTestId('menu').click();
+    await page.getByTestId('madde-hakkimizda').click();
+    const a = page.getByTestId('hakkimizda');
+    expect(await a.textContent()).toContain('Bu oyun tamamen kurgusaldır.');
+    await page.getByRole('button', { name: 'Tamam' }).click();
+    expect(await a.count()).toBe(0);
+
+    await page.getByTestId('menu').click();
+    await page.getByTestId('madde-terfi').click();
+    const t = page.getByTestId('terfi');
+    await t.waitFor();
+    expect(await t.textContent()).toContain('Terfi hazır!');
+    expect(await t.textContent()).toContain('Şimdi terfi olursan: +20 madalya');
+    expect(await t.textContent()).toContain('Madalyaların: 3 (harcanabilir: 7)');
+    expect(await page.getByTestId('madalya-3').count()).toBe(0);
+    await page.screenshot({ path: join(CIKTI, 'terfi.png') });
+
+    // hold "Al" on Cömert Bütçe: 1 + 2 + 3 medals, then the next level (4) is out of reach
+    const al = page.getByTestId('madalya-1').locator('button');
+    const b = await al.boundingBox();
+    await page.mouse.move(b!.x + b!.width / 2, b!.y + b!.height / 2);
+    await page.mouse.down();
+    await ilerle(page, 1500);
+    await page.mouse.up();
+    expect(await page.getByTestId('madalya-1').textContent()).toContain('Cömert Bütçe · seviye 3');
+    expect(await page.getByTestId('madalya-1').locator('button').textContent()).toBe('Al · 4 madalya');
+    expect(await page.getByTestId('madalya-1').locator('button').isDisabled()).toBe(true);
+
+    await page.getByTestId('terfi-ol').click();
+    await page.getByText('Terfi olmak istiyor musun?').waitFor();
+    await page.getByTestId('onay-evet').click();
+    expect(await snack(page)).toBe('Terfi oldun! Yeni tur başladı.');
+    expect(await page.getByTestId('terfi').count()).toBe(0);
+    const s = JSON.parse((await page.evaluate(() => localStorage.getItem('save'))) ?? '{}');
+    expect([s.prestiges, s.medalsTotal]).toEqual([1, 23]);
+  });
+});
