@@ -17,7 +17,8 @@ canliKur(home);
 createRoot(document.getElementById('root')!).render(<App home={home} />);
 void home.init();
 
-if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+// Not under the dev server (it has hot reload), where cached files would get in the way.
+if (!import.meta.hot && 'serviceWorker' in navigator) {
   window.addEventListener('load', () => {
     navigator.serviceWorker
       .register('/sw.js')

@@ -23,6 +23,8 @@ const KILIT = 'veltora-oyun';
 const KANAL = 'veltora-sekme';
 /** How long a tab that asks waits for the holder's answer before taking the lock anyway. */
 export const DEVIR_BEKLEME_MS = 3000;
+/** How long a starting tab waits for the lock before it shows that another tab runs the game. */
+export const ACILIS_BEKLEME_MS = 1000;
 
 interface Mesaj {
   tur: 'devral';
@@ -82,19 +84,22 @@ export function browserTabLock(nav: Navigator = navigator): TabLock {
 
   return {
     tryAcquire() {
+      // A reload starts the new page while the old one may still hold the
+      // lock for a moment: wait briefly before deciding another tab has it.
       return new Promise<boolean>((resolve) => {
         let aldi = false;
-        const p = locks.request(KILIT, { ifAvailable: true }, (lock) => {
-          if (!lock) {
-            resolve(false);
-            return undefined;
-          }
+        const vazgec = new AbortController();
+        const sure = setTimeout(() => vazgec.abort(), ACILIS_BEKLEME_MS);
+        const p = locks.request(KILIT, { signal: vazgec.signal }, () => {
+          clearTimeout(sure);
           aldi = true;
           resolve(true);
           return tut();
         });
         izle(p, () => aldi && birak !== null);
-        p.catch(() => resolve(false));
+        p.catch(() => {
+          if (!aldi) resolve(false);
+        });
       });
     },
 

@@ -1,0 +1,331 @@
+// The running game in Chromium: a new player collects evidence, a reload
+// continues, the time away is credited (capped, with a floor), a second tab
+// cannot overwrite the first one's progress, a full storage is reported once
+// and a fault in a loop pass stops the game before it can save.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Game } from '../src/game';
+import { launch, newPage } from './browser';
+
+const CIKTI = join(import.meta.dirname, '..', 'test-results', 'foundation');
+const T0 = Date.UTC(2026, 5, 10, 9, 0, 0);
+const KAYIT_HATASI = 'Oyun kaydedilemedi: tarayıcının depolama alanı dolu ya da kapalı.';
+const COKUS = 'Beklenmeyen bir hata oldu. İlerlemen son kayıtta duruyor.';
+
+let browser: Browser;
+const acik: BrowserContext[] = [];
+
+beforeAll(async () => {
+  mkdirSync(CIKTI, { recursive: true });
+  browser = await launch();
+});
+
+afterAll(async () => {
+  for (const c of acik) await c.close().catch(() => {});
+  await browser?.close();
+});
+
+async function sayfa(): Promise<{ context: BrowserContext; page: Page }> {
+  const r = await newPage(browser);
+  acik.push(r.context);
+  return r;
+}
+
+/** Seeds `save` before the app first runs in this tab (reloads keep what the game wrote). */
+async function tohumla(page: Page, save: string): Promise<void> {
+  await page.addInitScript((doc) => {
+    if (sessionStorage.getItem('e2e-tohum')) return;
+    sessionStorage.setItem('e2e-tohum', '1');
+    localStorage.setItem('save', doc);
+  }, save);
+}
+
+/** A player past the first steps with one Bekçi: 2 evidence a second, nobody selling. */
+function bekciliKayit(t: number): string {
+  const g = new Game();
+  g.own[1] = 1;
+  g.wk[1] = 1;
+  g.lifeTe = 2000;
+  g.lifeTb = 500;
+  g.peakA = 1;
+  g.peakW = 1;
+  g.peakUp = 1;
+  g.tutStep = 20;
+  g.seenTut = true;
+  g.soundOn = false;
+  g.t = t;
+  return g.toJson();
+}
+
+/**
+ * The page goes to the background or comes back. Headless Chromium keeps
+ * every page visible, so the document's visibility is set and the event
+ * raised as the browser would.
+ */
+async function gorunum(page: Page, durum: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((d) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => d });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => d === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, durum);
+}
+
+const kayit = async (page: Page): Promise<{ e: number; t: number } | null> => {
+  const s = await page.evaluate(() => localStorage.getItem('save'));
+  return s ? JSON.parse(s) : null;
+};
+
+const delil = (page: Page) => page.getByTestId('delil');
+
+/** A new game opens with the guided tour; these tests skip it. */
+async function rehberiAtla(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Rehberi atla' }).click();
+}
+
+describe('a new player', () => {
+  it('collects evidence with 🚔, and a reload continues the game', async () => {
+    const { page } = await sayfa();
+    await page.goto('/');
+    await page.getByText('Dokun, delil topla!').waitFor();
+    await expect.poll(() => delil(page).textContent()).toBe('0 delil');
+    await page.screenshot({ path: join(CIKTI, 'yeni-oyuncu.png') });
+
+    // The tour's second step waits for the first tap on 🚔.
+    await page.getByRole('button', { name: 'İleri' }).click();
+    await page.getByTestId('topla').tap();
+    await expect.poll(() => delil(page).textContent()).toBe('1 delil');
+    expect(await page.getByText('Dokun, delil topla!').count()).toBe(0);
+    await rehberiAtla(page);
+    for (let i = 0; i < 4; i++) await page.getByTestId('topla').tap();
+    await expect.poll(() => delil(page).textContent()).toBe('5 delil');
+    await page.screenshot({ path: join(CIKTI, 'bes-dokunus.png') });
+
+    // Leaving the page (pagehide) saves; the new page continues from it.
+    await page.reload();
+    await expect.poll(() => delil(page).textContent()).toBe('5 delil');
+    expect((await kayit(page))?.e).toBe(5);
+  });
+});
+
+describe('time away', () => {
+  it.each([
+    { away: 600, credited: 600 },
+    { away: 5 * 3600, credited: 4 * 3600 },
+    { away: 20, credited: 0 },
+    { away: 30, credited: 0 },
+  ])('hidden for $away s, the game credits $credited s', async ({ away, credited }) => {
+    const { page } = await sayfa();
+    await page.clock.install({ time: T0 });
+    await page.clock.pauseAt(T0);
+    await tohumla(page, bekciliKayit(T0));
+    await page.goto('/');
+    await delil(page).waitFor();
+    await page.clock.runFor(1000);
+
+    await gorunum(page, 'hidden');
+    const once = await kayit(page);
+    expect(once?.t).toBe(T0 + 1000);
+    await page.clock.fastForward(away * 1000);
+    await gorunum(page, 'visible');
+    await page.clock.runFor(500);
+    if (away === 600) await page.screenshot({ path: join(CIKTI, 'on-dakika-sonra.png') });
+
+    await gorunum(page, 'hidden');
+    const sonra = await kayit(page);
+    // Ten loop passes run between the return and the second save: 0.5 s of production.
+    expect(sonra!.e - once!.e).toBeCloseTo(2 * credited + 1, 6);
+  });
+});
+
+describe('two tabs', () => {
+  it('the second tab waits; "Burada oyna" moves the game over without losing anything', async () => {
+    const { context, page: a } = await sayfa();
+    await a.goto('/');
+    await rehberiAtla(a);
+    for (let i = 0; i < 5; i++) await a.getByTestId('topla').tap();
+    await expect.poll(() => delil(a).textContent()).toBe('5 delil');
+
+    const b = await context.newPage();
+    await b.clock.install();
+    await b.goto('/');
+    await b.getByText('Veltora başka bir sekmede açık.').waitFor();
+    await b.screenshot({ path: join(CIKTI, 'ikinci-sekme.png') });
+    // Far longer than the 15-second save: the waiting tab writes nothing.
+    await b.clock.runFor(20_000);
+    await gorunum(a, 'hidden');
+    expect((await kayit(a))?.e).toBe(5);
+    await gorunum(a, 'visible');
+
+    await b.getByRole('button', { name: 'Burada oyna' }).click();
+    await expect.poll(() => delil(b).textContent()).toBe('5 delil');
+    await a.getByText('Veltora başka bir sekmede açık.').waitFor();
+    await a.screenshot({ path: join(CIKTI, 'devredilen-sekme.png') });
+
+    for (let i = 0; i < 2; i++) await b.getByTestId('topla').tap();
+    await expect.poll(() => delil(b).textContent()).toBe('7 delil');
+    await gorunum(b, 'hidden');
+    expect((await kayit(b))?.e).toBe(7);
+
+    // The first tab, though it still holds 5 in memory, saves nothing when it goes.
+    await gorunum(a, 'hidden');
+    await a.close({ runBeforeUnload: true });
+    expect((await kayit(b))?.e).toBe(7);
+
+    // And the first tab's button brings the game back there, with the second tab's progress.
+    const c = await context.newPage();
+    await c.goto('/');
+    await c.getByRole('button', { name: 'Burada oyna' }).click();
+    await expect.poll(() => delil(c).textContent()).toBe('7 delil');
+    await b.getByText('Veltora başka bir sekmede açık.').waitFor();
+  });
+});
+
+describe('platform faults', () => {
+  it('a full storage is reported once and the game goes on', async () => {
+    const { page } = await sayfa();
+    await page.clock.install({ time: T0 });
+    await page.addInitScript(() => {
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, k: string, v: string) {
+        if (k === 'save') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return set.call(this, k, v);
+      };
+    });
+    await page.goto('/');
+    await rehberiAtla(page);
+    await page.getByTestId('topla').tap();
+    await gorunum(page, 'hidden');
+    await gorunum(page, 'visible');
+    const snack = page.getByText(KAYIT_HATASI);
+    await snack.waitFor();
+    await page.screenshot({ path: join(CIKTI, 'kayit-hatasi.png') });
+    await page.clock.runFor(2500);
+    expect(await snack.count()).toBe(0);
+
+    // Later saves retry silently; play continues.
+    await page.clock.runFor(15_000);
+    await gorunum(page, 'hidden');
+    await gorunum(page, 'visible');
+    await page.clock.runFor(100);
+    expect(await snack.count()).toBe(0);
+    await page.getByTestId('topla').tap();
+    await expect.poll(() => delil(page).textContent()).toBe('2 delil');
+  });
+
+  it('a loop pass that throws stops the game before it saves; "Yeniden başlat" continues from the last save', async () => {
+    const { page } = await sayfa();
+    const hatalar: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') hatalar.push(m.text());
+    });
+    // Arms a fault: while armed, the clock read at the top of the next loop
+    // pass (the game's only 100 ms interval) throws.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __bozuk?: boolean; __gecis?: boolean };
+      const si = window.setInterval.bind(window);
+      window.setInterval = ((cb: (...a: unknown[]) => void, ms?: number, ...rest: unknown[]) =>
+        si(
+          (...a: unknown[]) => {
+            w.__gecis = ms === 100;
+            try {
+              cb(...a);
+            } finally {
+              w.__gecis = false;
+            }
+          },
+          ms,
+          ...rest,
+        )) as typeof window.setInterval;
+      const now = Date.now.bind(Date);
+      Date.now = () => {
+        if (w.__bozuk && w.__gecis) {
+          w.__bozuk = false;
+          throw new Error('deneme hatası');
+        }
+        return now();
+      };
+    });
+    await page.goto('/');
+    await rehberiAtla(page);
+    for (let i = 0; i < 3; i++) await page.getByTestId('topla').tap();
+    await gorunum(page, 'hidden');
+    await gorunum(page, 'visible');
+    expect((await kayit(page))?.e).toBe(3);
+
+    await page.evaluate(() => {
+      (window as unknown as { __bozuk?: boolean }).__bozuk = true;
+    });
+    await page.getByText(COKUS).waitFor();
+    await page.screenshot({ path: join(CIKTI, 'cokus.png') });
+    expect(hatalar.some((h) => h.includes('deneme hatası'))).toBe(true);
+
+    await gorunum(page, 'hidden');
+    expect((await kayit(page))?.e).toBe(3);
+    await page.getByRole('button', { name: 'Yeniden başlat' }).click();
+    await expect.poll(() => delil(page).textContent()).toBe('3 delil');
+  });
+});
+
+describe('full screen', () => {
+  it.each([
+    { setting: true, after: true },
+    { setting: false, after: false },
+  ])(
+    'with the setting $setting the first touch puts the game in full screen: $after',
+    async ({ setting, after }) => {
+      const { page } = await sayfa();
+      const doc = JSON.parse(bekciliKayit(Date.now()));
+      doc.fullscreen = setting;
+      await tohumla(page, JSON.stringify(doc));
+      await page.goto('/');
+      await delil(page).waitFor();
+      expect(await page.evaluate(() => document.fullscreenElement !== null)).toBe(false);
+      await page.getByTestId('topla').tap();
+      await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(after);
+    },
+  );
+});
+
+describe('installed app', () => {
+  it('the shell comes from the service worker when the network is gone; the API never does', async () => {
+    const { context, page } = await sayfa();
+    await page.goto('/');
+    await rehberiAtla(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // The first load was not yet controlled; the second one is.
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await page.getByTestId('topla').tap();
+    await expect.poll(() => delil(page).textContent()).toBe('1 delil');
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect.poll(() => delil(page).textContent()).toBe('1 delil');
+    await page.screenshot({ path: join(CIKTI, 'cevrimdisi.png') });
+    const api = await page.evaluate(async () => {
+      try {
+        await fetch('/api/durum');
+        return 'yanit';
+      } catch {
+        return 'ag-yok';
+      }
+    });
+    expect(api).toBe('ag-yok');
+    const onbellek = await page.evaluate(async () => {
+      const adlar: string[] = [];
+      for (const k of await caches.keys()) {
+        const c = await caches.open(k);
+        for (const r of await c.keys()) adlar.push(new URL(r.url).pathname);
+      }
+      return adlar;
+    });
+    expect(onbellek).toContain('/');
+    expect(onbellek.some((u) => u.startsWith('/assets/') && u.endsWith('.js'))).toBe(true);
+    expect(onbellek.some((u) => u.startsWith('/api'))).toBe(false);
+    await context.setOffline(false);
+  });
+});
