@@ -20,4 +20,5 @@ const sonuc = await fn(m, JSON.parse(process.env.BOLGE_ARG ?? 'null'), (ms: numb
   simdi = ms;
 });
 process.stdout.write(`${JSON.stringify(sonuc)}\n`);
+
 export {};
