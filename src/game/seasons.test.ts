@@ -68,6 +68,16 @@ describe('sezonYenile', () => {
     expect(g.sezonNo).toBe(Game.sezonHesap());
   });
 
+  it('closes the stored season when the clock is set back into an earlier one', () => {
+    saatli(2026, 11, 2);
+    const g = new Game();
+    g.sezonYenile();
+    g.sezonEkle(1500);
+    saatli(2026, 10, 30);
+    g.sezonYenile();
+    expect([g.sezonNo, g.sezonPuan, g.sezonGecmis]).toEqual([36, 0, ['37|1500|🥉 Bronz']]);
+  });
+
   it('keeps the best tier count when a new season resets the points', () => {
     saatli(2026, 11, 1);
     const g = new Game();
