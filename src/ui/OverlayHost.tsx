@@ -39,17 +39,26 @@ function OverlayKutu({ home, o }: { home: HomeState; o: Overlay }) {
     if (o.kapatilabilir) kapat();
   };
 
+  // The browser may close a modal by itself (a repeated back/Escape is not
+  // cancelable): a closable overlay leaves the stack, any other is shown again.
+  const onClose = () => {
+    const d = ref.current;
+    if (!d || !home.overlays.includes(o)) return;
+    if (o.kapatilabilir) kapat();
+    else if (d.isConnected && !d.open) d.showModal();
+  };
+
   const View = o.view as ComponentType<OverlayProps<unknown>>;
   const props: OverlayProps<unknown> = { home, close: kapat };
   if (o.tur === 'dialog') {
     return (
-      <dialog ref={ref} className={s.dialog} onCancel={onCancel}>
+      <dialog ref={ref} className={s.dialog} onCancel={onCancel} onClose={onClose}>
         <View {...props} />
       </dialog>
     );
   }
   return (
-    <dialog ref={ref} className={s.sheet} onCancel={onCancel}>
+    <dialog ref={ref} className={s.sheet} onCancel={onCancel} onClose={onClose}>
       <div className={s.sheetBar}>
         <button type="button" className={s.geri} onClick={() => kapat()}>
           <span aria-hidden="true">←</span> Geri
