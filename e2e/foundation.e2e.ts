@@ -329,3 +329,38 @@ describe('installed app', () => {
     await context.setOffline(false);
   });
 });
+
+describe('dialogs and sheets', () => {
+  it('Escape and a tap outside close a dialog; the sheet bar closes a sheet; the loop runs meanwhile', async () => {
+    const { page } = await sayfa();
+    await tohumla(page, bekciliKayit(Date.now()));
+    await page.goto('/');
+    const hakkimizda = page.getByTestId('hakkimizda');
+    const ac = async (madde: string) => {
+      await page.getByTestId('menu').click();
+      await page.getByTestId(madde).click();
+    };
+
+    await ac('madde-hakkimizda');
+    await hakkimizda.waitFor();
+    await page.screenshot({ path: join(CIKTI, 'dialog.png') });
+    await page.keyboard.press('Escape');
+    await hakkimizda.waitFor({ state: 'detached' });
+
+    await ac('madde-hakkimizda');
+    await hakkimizda.waitFor();
+    await page.mouse.click(8, 8);
+    await hakkimizda.waitFor({ state: 'detached' });
+
+    const once = await delil(page).textContent();
+    await ac('madde-terfi');
+    const geri = page.getByRole('button', { name: 'Geri' });
+    await geri.waitFor();
+    await page.screenshot({ path: join(CIKTI, 'sheet.png') });
+    // Production goes on under the sheet.
+    await expect.poll(() => delil(page).textContent(), { timeout: 5000 }).not.toBe(once);
+    await geri.click();
+    await geri.waitFor({ state: 'detached' });
+    expect(await page.locator('dialog[open]').count()).toBe(0);
+  });
+});
