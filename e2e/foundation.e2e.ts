@@ -364,3 +364,35 @@ describe('dialogs and sheets', () => {
     expect(await page.locator('dialog[open]').count()).toBe(0);
   });
 });
+
+describe('celebration', () => {
+  it.each([
+    { reduceMotion: false, confetti: 1 },
+    { reduceMotion: true, confetti: 0 },
+  ])(
+    'a new badge with reduce motion $reduceMotion shows $confetti confetti layer',
+    async ({ reduceMotion, confetti }) => {
+      const { page } = await sayfa();
+      await page.clock.install({ time: T0 });
+      await page.clock.pauseAt(T0);
+      const g = new Game();
+      g.lifeTe = 150;
+      g.tutStep = 20;
+      g.soundOn = false;
+      g.reduceMotion = reduceMotion;
+      g.t = T0;
+      await tohumla(page, g.toJson());
+      await page.goto('/');
+      await delil(page).waitFor();
+      await page.clock.runFor(300);
+      await page.clock.runFor(500);
+      expect(await page.getByTestId('kutla').count()).toBe(confetti);
+      if (confetti) await page.screenshot({ path: join(CIKTI, 'kutla.png') });
+      await page.clock.runFor(1700);
+      expect(await page.getByTestId('kutla').count()).toBe(0);
+      await gorunum(page, 'hidden');
+      const kayitli = JSON.parse((await page.evaluate(() => localStorage.getItem('save')))!);
+      expect(kayitli.badIds.length).toBeGreaterThan(0);
+    },
+  );
+});
