@@ -325,6 +325,7 @@ describe('installed app', () => {
     });
     expect(onbellek).toContain('/');
     expect(onbellek.some((u) => u.startsWith('/assets/') && u.endsWith('.js'))).toBe(true);
+    expect(onbellek).toEqual(expect.arrayContaining(['/sfx/tap.wav', '/assets/ikon/mekan_16.svg']));
     expect(onbellek.some((u) => u.startsWith('/api'))).toBe(false);
     await context.setOffline(false);
   });

@@ -7,6 +7,11 @@
 const SURUM = 'veltora-v1';
 const KABUK = `${SURUM}-kabuk`;
 const SABIT = ['/', '/manifest.webmanifest', '/icons/icon.svg', '/icons/icon-192.png', '/icons/icon-512.png'];
+/** Played or drawn later: cached up front so they work offline too, each on its own (one missing file breaks nothing). */
+const EKLER = [
+  ...['tap', 'buy', 'coin', 'win', 'fail', 'siren', 'badge', 'fanfare'].map((n) => `/sfx/${n}.wav`),
+  ...Array.from({ length: 17 }, (_, i) => `/assets/ikon/mekan_${i}.svg`),
+];
 
 /** The hashed files the shell names (scripts, styles, preloads). */
 function varliklar(html) {
@@ -22,6 +27,7 @@ async function kabuguOnbellekle() {
   const html = await r.clone().text();
   await c.put('/', r);
   await c.addAll([...SABIT.filter((u) => u !== '/'), ...varliklar(html)]);
+  await Promise.allSettled(EKLER.map((u) => c.add(u)));
 }
 
 self.addEventListener('install', (ev) => {
