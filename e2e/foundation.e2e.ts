@@ -180,6 +180,38 @@ describe('two tabs', () => {
     await expect.poll(() => delil(c).textContent()).toBe('7 delil');
     await b.getByText('Veltora başka bir sekmede açık.').waitFor();
   });
+  it('a first tab that does not answer is taken over after a short wait, and it saves nothing after that', async () => {
+    const { context, page: a } = await sayfa();
+    // This tab never hears the other tab's request, like a frozen background tab.
+    await a.addInitScript(() => {
+      const BC = window.BroadcastChannel;
+      window.BroadcastChannel = class extends BC {
+        override set onmessage(_v: ((ev: MessageEvent) => unknown) | null) {}
+        override get onmessage() {
+          return null;
+        }
+      };
+    });
+    await a.goto('/');
+    await rehberiAtla(a);
+    for (let i = 0; i < 3; i++) await a.getByTestId('topla').tap();
+    await expect.poll(() => delil(a).textContent()).toBe('3 delil');
+    await gorunum(a, 'hidden');
+    await gorunum(a, 'visible');
+    // Two more taps that the unresponsive tab never gets to save.
+    for (let i = 0; i < 2; i++) await a.getByTestId('topla').tap();
+    await expect.poll(() => delil(a).textContent()).toBe('5 delil');
+
+    const b = await context.newPage();
+    await b.goto('/');
+    await b.getByRole('button', { name: 'Burada oyna' }).click();
+    await expect.poll(() => delil(b).textContent(), { timeout: 10_000 }).toBe('3 delil');
+    await a.getByText('Veltora başka bir sekmede açık.').waitFor();
+    await b.getByTestId('topla').tap();
+    await gorunum(b, 'hidden');
+    await gorunum(a, 'hidden');
+    expect((await kayit(b))?.e).toBe(4);
+  });
 });
 
 describe('platform faults', () => {
