@@ -433,6 +433,24 @@ describe('full screen', () => {
     expect(p.fullscreen.requests).toBe(0);
   });
 
+  it('comes back at the next touch after the player leaves it, and after a refused request', async () => {
+    const { home, p } = await baslat();
+    home.jest();
+    p.fullscreen.leave();
+    home.jest();
+    expect(p.fullscreen.requests).toBe(2);
+    expect(p.fullscreen.active).toBe(true);
+
+    p.fullscreen.leave();
+    p.fullscreen.refuse = true;
+    home.jest();
+    await Promise.resolve();
+    p.fullscreen.refuse = false;
+    home.jest();
+    expect(p.fullscreen.requests).toBe(4);
+    expect(p.fullscreen.active).toBe(true);
+  });
+
   it('is asked again after a return from the background', async () => {
     const { home, p } = await baslat();
     home.jest();

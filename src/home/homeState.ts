@@ -74,6 +74,7 @@ export class HomeState {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private snackTimer: ReturnType<typeof setTimeout> | null = null;
   private lifecycleOff: (() => void) | null = null;
+  private fullscreenOff: (() => void) | null = null;
   private basladi = false;
   private disposed = false;
   private kayitHatasiGosterildi = false;
@@ -124,6 +125,10 @@ export class HomeState {
     this.basladi = true;
     const p = this.platform;
     this.lifecycleOff = p.lifecycle.onChange((s) => this.yasamDegisti(s));
+    // Sticky, as on a phone: leaving full screen by the back key brings it back at the next touch.
+    this.fullscreenOff = p.fullscreen.onExit(() => {
+      if (this.durum === 'oyun' && this.game.fullscreen) this.tamEkranBekliyor = true;
+    });
     p.tabLock.onLost((why) => this.sekmeKaybedildi(why));
     this.prefs = p.prefs;
     const sahip = await p.tabLock.tryAcquire();
@@ -189,6 +194,8 @@ export class HomeState {
     this.disposed = true;
     this.lifecycleOff?.();
     this.lifecycleOff = null;
+    this.fullscreenOff?.();
+    this.fullscreenOff = null;
     this.stopLoop();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
@@ -413,7 +420,10 @@ export class HomeState {
   jest(): void {
     if (!this.tamEkranBekliyor) return;
     this.tamEkranBekliyor = false;
-    void this.platform.fullscreen.enter();
+    void this.platform.fullscreen.enter().then((ok) => {
+      // Refused (the gesture did not count): ask again at the next one.
+      if (!ok && this.game.fullscreen && !this.disposed) this.tamEkranBekliyor = true;
+    });
   }
 
   // ---- overlays ----

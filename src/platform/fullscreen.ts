@@ -8,6 +8,8 @@ export interface Fullscreen {
   enter(): Promise<boolean>;
   /** Leaves full screen; false when it was not possible. */
   exit(): Promise<boolean>;
+  /** Called whenever full screen ends (the player's back or Escape key, or `exit`); returns the unsubscribe. */
+  onExit(cb: () => void): () => void;
 }
 
 export function browserFullscreen(doc: Document = document): Fullscreen {
@@ -36,6 +38,13 @@ export function browserFullscreen(doc: Document = document): Fullscreen {
         return false;
       }
     },
+    onExit(cb) {
+      const h = () => {
+        if (!doc.fullscreenElement) cb();
+      };
+      doc.addEventListener('fullscreenchange', h);
+      return () => doc.removeEventListener('fullscreenchange', h);
+    },
   };
 }
 
@@ -53,8 +62,22 @@ export class FakeFullscreen implements Fullscreen {
     return true;
   }
 
+  private readonly cikis = new Set<() => void>();
+
   async exit(): Promise<boolean> {
-    this.active = false;
+    this.leave();
     return true;
+  }
+
+  onExit(cb: () => void): () => void {
+    this.cikis.add(cb);
+    return () => this.cikis.delete(cb);
+  }
+
+  /** The player leaves full screen (back or Escape). */
+  leave(): void {
+    if (!this.active) return;
+    this.active = false;
+    for (const cb of [...this.cikis]) cb();
   }
 }
