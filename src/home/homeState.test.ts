@@ -69,7 +69,7 @@ describe('start-up', () => {
 
   it('announces a medal refund once, after the first frame, and saves it at once', async () => {
     const p = fakePlatform();
-    const doc = JSON.parse(kayit(0));
+    const doc = JSON.parse(kayit(600));
     doc.shop = [0, 0, 0, 2, 0, 0, 0, 0];
     p.prefs.set(KAYIT_ANAHTARI, JSON.stringify(doc));
     const { home } = await baslat(p);
@@ -81,6 +81,8 @@ describe('start-up', () => {
     });
     expect(kayitli(p).shop[3]).toBe(0);
     expect(kayitli(p).medalsPool).toBe(3);
+    // Saving the refund at once does not swallow the time away.
+    expect(home.game.e).toBeCloseTo(1200, 6);
 
     const ikinci = await baslat(fakePlatform({ prefs: p.prefs }));
     ikinci.home.cizildi();

@@ -166,7 +166,8 @@ export class HomeState {
       if (g.iadeMadalya > 0) {
         const n = g.iadeMadalya;
         g.iadeMadalya = 0;
-        this.save();
+        // Written as it stands: stamping the time now would swallow the time away credited below.
+        this.yaz();
         this.ilkKaredeGoster(() =>
           this.snack(`Başlangıç Bütçesi kaldırıldı: ${n} madalya iade edildi`, 'basari'),
         );
@@ -262,7 +263,12 @@ export class HomeState {
   save(): boolean {
     if (this.durum !== 'oyun') return false;
     this.game.t = Math.floor(Date.now());
-    if (!this.prefs) return false;
+    return this.yaz();
+  }
+
+  /** Stores the game as it stands, without stamping the time. */
+  private yaz(): boolean {
+    if (this.durum !== 'oyun' || !this.prefs) return false;
     const ok = this.prefs.set(KAYIT_ANAHTARI, this.game.toJson());
     if (!ok && !this.kayitHatasiGosterildi) {
       this.kayitHatasiGosterildi = true;
