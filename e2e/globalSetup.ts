@@ -43,7 +43,12 @@ async function waitFor(url: string, child: ChildProcess, ms: number): Promise<vo
 export default async function setup(project: TestProject) {
   const root = join(import.meta.dirname, '..');
   if (!process.env.E2E_SKIP_BUILD) {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+      cwd: root,
+      stdio: 'inherit',
+      // Vitest sets NODE_ENV=test; the app must be built the way `npm start` builds it.
+      env: { ...process.env, NODE_ENV: 'production' },
+    });
   }
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'veltora-e2e-'));
