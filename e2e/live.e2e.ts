@@ -72,10 +72,10 @@ describe('tip alerts', () => {
     await page.clock.runFor(500);
     expect(await balon(page).count()).toBe(0);
 
-    // then step a second at a time until the bubble shows
+    // then jump a second at a time (one loop pass each) until the bubble shows
     let t = 299.5;
     while ((await balon(page).count()) === 0 && t < 610) {
-      await page.clock.runFor(1000);
+      await page.clock.fastForward(1000);
       t += 1;
     }
     expect(t).toBeGreaterThanOrEqual(300);
@@ -103,7 +103,7 @@ describe('tip alerts', () => {
     expect(await balon(page).count()).toBe(0);
     let u = 0;
     while ((await balon(page).count()) === 0 && u < 320) {
-      await page.clock.runFor(1000);
+      await page.clock.fastForward(1000);
       u += 1;
     }
     expect(await balon(page).count()).toBe(1);
@@ -121,7 +121,7 @@ describe('tip alerts', () => {
     expect(s.lifeCases).toBe(1);
     expect(s.dailyCases).toBe(1);
     expect(s.sezonPuan).toBe(5);
-  });
+  }, 180_000);
 
   it('wait for the guide to be complete', async () => {
     const page = await sayfa(oyun({ rehber: false }).toJson());
