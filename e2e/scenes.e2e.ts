@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch } from './browser';
+import { Game } from '../src/game';
+import { launch, newPage } from './browser';
 
 const KOK = join(import.meta.dirname, '..');
 const CIKTI = join(KOK, 'test-results', 'scenes');
@@ -120,5 +121,185 @@ describe('city, map and confetti', () => {
   it('the confetti is gone at the end of the burst', async () => {
     await page.evaluate(() => Boya.konfeti('konfeti-son', 1, 390, 700));
     expect(await page.evaluate(() => Boya.dolu('konfeti-son'))).toBe(0);
+  });
+});
+
+// ---- in the app, as `npm start` serves it ----
+
+const T0 = new Date(2026, 5, 10, 12, 0, 0).getTime();
+
+/** A save with five place kinds (the courthouse door and four more), each full and with five stars. */
+function beslikKayit(f?: (g: Game) => void): string {
+  const g = new Game();
+  g.tutStep = 20;
+  g.seenTabs = 15;
+  g.soundOn = false;
+  g.t = T0;
+  Object.assign(g, { lifeTe: 50, lifeTb: 500, peakA: 1, peakW: 1, peakUp: 1 });
+  const yerler = [0, 2, 7, 8, 14];
+  g.ord = yerler;
+  g.everBuilt = 5;
+  for (const i of yerler) {
+    g.own[i] = 2;
+    g.yildiz[i] = 5;
+  }
+  for (const i of yerler) g.wk[i] = Math.floor(g.cap(i));
+  f?.(g);
+  return g.toJson();
+}
+
+async function uygulama(kayit: string, zaman = T0): Promise<{ page: Page; kapat: () => Promise<void> }> {
+  const { context, page } = await newPage(browser);
+  await page.clock.install({ time: zaman });
+  await page.clock.pauseAt(zaman);
+  await page.addInitScript((doc) => {
+    if (sessionStorage.getItem('e2e-tohum')) return;
+    sessionStorage.setItem('e2e-tohum', '1');
+    localStorage.setItem('save', doc);
+  }, kayit);
+  await page.goto('/');
+  await page.getByTestId('topla').waitFor();
+  return { page, kapat: () => context.close() };
+}
+
+/** A picture of every place strip, to compare frames. */
+const seritler = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLCanvasElement>('[data-sahne] canvas')].map((c) => c.toDataURL()),
+  );
+
+describe('in the app', () => {
+  it('the places tab shows a live strip on every place card, sharp at the screen’s pixel ratio', async () => {
+    const { page, kapat } = await uygulama(beslikKayit());
+    try {
+      await page.getByTestId('sekme-0').click();
+      await page.clock.runFor(500);
+      const boyut = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLCanvasElement>('[data-sahne] canvas')].map((c) => [
+          c.width,
+          c.height,
+          Math.round(c.getBoundingClientRect().width * 2),
+        ]),
+      );
+      expect(boyut).toHaveLength(5);
+      for (const [w, h, css] of boyut) {
+        expect(h).toBe(76);
+        expect(w).toBe(css);
+      }
+      const once = await seritler(page);
+      await page.clock.runFor(400);
+      const sonra = await seritler(page);
+      // the strips in view move on
+      const gorunen = await page.evaluate(
+        () =>
+          [...document.querySelectorAll('[data-sahne]')].filter(
+            (e) => e.getBoundingClientRect().top < innerHeight,
+          ).length,
+      );
+      expect(gorunen).toBeGreaterThan(0);
+      for (let i = 0; i < gorunen; i++) expect(sonra[i]).not.toBe(once[i]);
+      await page.screenshot({ path: join(CIKTI, 'uygulama-mekanlar.png') });
+      await page.getByTestId('mekan-14').scrollIntoViewIfNeeded();
+      await page.clock.runFor(300);
+      await page.screenshot({ path: join(CIKTI, 'uygulama-mekanlar-alt.png') });
+    } finally {
+      await kapat();
+    }
+  });
+
+  it('the siren flashes red, then blue, once each per 1.4 s', async () => {
+    const { page, kapat } = await uygulama(beslikKayit());
+    try {
+      const golge = () => page.locator('[data-siren]').evaluate((e) => (e as HTMLElement).style.boxShadow);
+      await page.clock.runFor(1400 * 3 + 350);
+      expect(await golge()).toMatch(/rgba\(255, ?23, ?68/);
+      await page.locator('[data-siren]').screenshot({ path: join(CIKTI, 'siren-kirmizi.png') });
+      await page.clock.runFor(700);
+      expect(await golge()).toMatch(/rgba\(41, ?121, ?255/);
+      await page.locator('[data-siren]').screenshot({ path: join(CIKTI, 'siren-mavi.png') });
+    } finally {
+      await kapat();
+    }
+  });
+
+  it.each([
+    ['07:59', 7, 8],
+    ['16:59', 16, 17],
+    ['19:59', 19, 20],
+  ])('at %s the city shows hour %i, and after the hour turns hour %i', async (saat, once, sonra) => {
+    const [h, m] = saat.split(':').map(Number);
+    const { page, kapat } = await uygulama(beslikKayit(), new Date(2026, 5, 10, h, m, 58).getTime());
+    try {
+      const sehir = page.locator('[data-sehir-saat]');
+      expect(await sehir.getAttribute('data-sehir-saat')).toBe(String(once));
+      await page.locator('header, section').first().waitFor();
+      await page
+        .locator('[data-sehir-saat]')
+        .locator('..')
+        .screenshot({ path: join(CIKTI, `uygulama-sehir-${once}.png`) });
+      await page.clock.runFor(3000);
+      expect(await sehir.getAttribute('data-sehir-saat')).toBe(String(sonra));
+      await page
+        .locator('[data-sehir-saat]')
+        .locator('..')
+        .screenshot({ path: join(CIKTI, `uygulama-sehir-${sonra}.png`) });
+    } finally {
+      await kapat();
+    }
+  });
+
+  it('a new badge is celebrated with confetti over the app, gone after 1.7 s', async () => {
+    const { page, kapat } = await uygulama(beslikKayit((g) => (g.lifeTe = 150)));
+    try {
+      await page.clock.runFor(450);
+      // the first burst (more badges may follow, each with its own)
+      const ilk = await page.locator('[data-kutla]').first().elementHandle();
+      expect(ilk).not.toBeNull();
+      expect(await ilk!.evaluate((e) => e.matches(':popover-open'))).toBe(true);
+      await page.clock.runFor(150);
+      await page.screenshot({ path: join(CIKTI, 'uygulama-konfeti.png') });
+      await page.clock.runFor(1000);
+      expect(await ilk!.evaluate((e) => e.isConnected)).toBe(true);
+      await page.clock.runFor(600);
+      expect(await ilk!.evaluate((e) => e.isConnected)).toBe(false);
+    } finally {
+      await kapat();
+    }
+  });
+
+  it('under reduce motion strips, siren and city hold still and no confetti shows; the badge toast still moves', async () => {
+    const { page, kapat } = await uygulama(
+      beslikKayit((g) => {
+        g.reduceMotion = true;
+        g.lifeTe = 150;
+      }),
+    );
+    try {
+      await page.getByTestId('sekme-0').click();
+      await page.clock.runFor(450);
+      expect(await page.locator('[data-kutla]').count()).toBe(0);
+      const madalya = () =>
+        page
+          .locator('[data-rozet-toast] > div')
+          .first()
+          .evaluate((e) => (e as HTMLElement).style.transform);
+      const m1 = await madalya();
+      const once = await seritler(page);
+      const sehir1 = await page
+        .locator('[data-sehir-saat] canvas')
+        .evaluate((c) => (c as HTMLCanvasElement).toDataURL());
+      await page.clock.runFor(600);
+      expect(await madalya()).not.toBe(m1);
+      expect(await seritler(page)).toEqual(once);
+      expect(
+        await page.locator('[data-sehir-saat] canvas').evaluate((c) => (c as HTMLCanvasElement).toDataURL()),
+      ).toBe(sehir1);
+      expect(await page.locator('[data-siren]').evaluate((e) => (e as HTMLElement).style.boxShadow)).toBe(
+        'none',
+      );
+      await page.screenshot({ path: join(CIKTI, 'uygulama-az-hareket.png') });
+    } finally {
+      await kapat();
+    }
   });
 });

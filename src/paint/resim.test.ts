@@ -54,24 +54,38 @@ describe('SehirPainter', () => {
 
   it.each([
     // 07:59 dawn: low orange sun, lit windows
-    [7, '#3A2A6B', '#FFB74D', true, false],
+    [7, 'rgb(58,42,107)', '#FFB74D', true, false],
     // 08:00 day: pale sun, no lit windows
-    [8, '#1E5AA8', '#FFF176', false, false],
+    [8, 'rgb(30,90,168)', '#FFF176', false, false],
     // 17:00 dusk again
-    [17, '#3A2A6B', '#FFB74D', true, false],
+    [17, 'rgb(58,42,107)', '#FFB74D', true, false],
     // 20:00 night: stars and the moon
-    [20, '#0B1026', '#FFF8E1', true, true],
+    [20, 'rgb(11,16,38)', '#FFF8E1', true, true],
   ])(
     'at %i:00 the sky starts %s, the light is %s, windows %s, stars %s',
     (saat, gok, isik, pencere, yildiz) => {
       const calls = sehir(saat);
-      expect(calls).toContain(`grad1.stop(0,${gok})`);
+      // the sky's first band, at the top
+      expect(calls.find((c) => c.startsWith('fillStyle='))).toBe(`fillStyle=${gok}`);
       expect(renkli(calls, isik)).toBe(1);
       expect(renkli(calls, '#FFE082') > 0).toBe(pencere);
       // 40 twinkling stars, the moon's white is not #FFFFFF
       expect(renkli(calls, '#FFFFFF') >= 40).toBe(yildiz);
     },
   );
+
+  it('lays the sky from its top colour to its bottom colour, with no gap between bands', () => {
+    const calls = sehir(12);
+    const bantlar = calls.filter((c) => c.startsWith('fillRect(0,')).slice(0, 64);
+    expect(calls).toContain('fillStyle=rgb(94,60,153)');
+    let y = 0;
+    for (const b of bantlar) {
+      const [, y0, , h] = b.slice(9, -1).split(',').map(Number);
+      expect(y0).toBeCloseTo(y, 2);
+      y = y0 + h;
+    }
+    expect(y).toBeCloseTo(H, 2);
+  });
 
   it('puts the sun high by day and low at dusk', () => {
     const gunes = (calls: string[]) => calls.find((c) => c.startsWith('arc(') && c.split(',')[2] === '13');
@@ -85,7 +99,7 @@ describe('SehirPainter', () => {
       let r = '';
       for (const c of calls) {
         if (c.startsWith('fillStyle=')) r = c.slice(10);
-        else if (c.startsWith('fillRect(') && (r === '#1B2347' || r === '#0E1430')) out.push(c);
+        else if (c.startsWith('rect(') && (r === '#1B2347' || r === '#0E1430')) out.push(c);
       }
       return out;
     };

@@ -3,8 +3,8 @@
  * the local hour (day, dawn/dusk, night); clouds drift over the 90-second
  * loop; buildings and lit windows come from seeded generators.
  */
-import { daire, dikd, mod, TAM } from './cizim';
-import { BEYAZ } from './renkler';
+import { daire, mod, TAM } from './cizim';
+import { BEYAZ, SIYAH } from './renkler';
 import { tohum, u } from './rng';
 
 export const SEHIR_SURE = 90_000;
@@ -35,6 +35,38 @@ const GOK = {
   gece: ['#0B1026', '#2A1B4E'],
 } as const;
 
+/** Bands of the vertical gradients: fine enough to show no steps, cheap to fill. */
+const BANT = 64;
+
+function karistir(a: string, b: string, t: number): string {
+  const x = Number.parseInt(a.slice(1), 16);
+  const y = Number.parseInt(b.slice(1), 16);
+  const k = (s: number) => Math.round(((x >> s) & 255) * (1 - t) + ((y >> s) & 255) * t);
+  return `rgb(${k(16)},${k(8)},${k(0)})`;
+}
+
+/** The sky of each phase, band by band from the top colour to the bottom colour. */
+const GOK_BANT = {
+  gunduz: Array.from({ length: BANT }, (_, k) => karistir(GOK.gunduz[0], GOK.gunduz[1], k / (BANT - 1))),
+  alacakaranlik: Array.from({ length: BANT }, (_, k) =>
+    karistir(GOK.alacakaranlik[0], GOK.alacakaranlik[1], k / (BANT - 1)),
+  ),
+  gece: Array.from({ length: BANT }, (_, k) => karistir(GOK.gece[0], GOK.gece[1], k / (BANT - 1))),
+} as const;
+
+/** The darkening over everything: black at 33% (top), 13% (middle), 40% (bottom). */
+const KARARTMA = Array.from({ length: BANT }, (_, k) => {
+  const t = k / (BANT - 1);
+  return t < 0.5 ? 0.33 + (0.13 - 0.33) * (t / 0.5) : 0.13 + (0.4 - 0.13) * ((t - 0.5) / 0.5);
+});
+
+/** Fills band k of a vertical gradient, its edges on whole device pixels so no seams show. */
+function bant(c: CanvasRenderingContext2D, k: number, W: number, H: number, dpr: number): void {
+  const y0 = Math.round((k * H * dpr) / BANT) / dpr;
+  const y1 = Math.round(((k + 1) * H * dpr) / BANT) / dpr;
+  c.fillRect(0, y0, W, y1 - y0);
+}
+
 const ARKA = '#1B2347';
 const ON = '#0E1430';
 const PENCERE = '#FFE082';
@@ -51,15 +83,17 @@ export function SehirPainter(g: SehirGirdi): void {
   const t = g.t - Math.floor(g.t);
   const faz = sehirFaz(g.saat);
   const gok = GOK[faz];
-  c.setTransform(g.dpr, 0, 0, g.dpr, 0, 0);
+  const dpr = g.dpr;
+  c.setTransform(dpr, 0, 0, dpr, 0, 0);
   c.globalAlpha = 1;
 
-  // 1. sky
-  const sky = c.createLinearGradient(0, 0, 0, H);
-  sky.addColorStop(0, gok[0]);
-  sky.addColorStop(1, gok[1]);
-  c.fillStyle = sky;
-  c.fillRect(0, 0, W, H);
+  // 1. sky, a vertical gradient laid as fine bands (a true gradient fill of
+  // the whole header costs a millisecond per frame in software)
+  const bantlar = GOK_BANT[faz];
+  for (let k = 0; k < BANT; k++) {
+    c.fillStyle = bantlar[k];
+    bant(c, k, W, H, dpr);
+  }
 
   // 2. sun or moon
   if (faz === 'gece') {
@@ -103,13 +137,12 @@ export function SehirPainter(g: SehirGirdi): void {
   sira(c, W, H, 5, ON, 0.85, 0.18, 0.3, true, 0.38, 0.75, isikli);
 
   // 5. darken so the header's texts stay readable
-  const kar = c.createLinearGradient(0, 0, 0, H);
-  kar.addColorStop(0, 'rgba(0,0,0,0.33)');
-  kar.addColorStop(0.5, 'rgba(0,0,0,0.13)');
-  kar.addColorStop(1, 'rgba(0,0,0,0.4)');
+  c.fillStyle = SIYAH;
+  for (let k = 0; k < BANT; k++) {
+    c.globalAlpha = KARARTMA[k];
+    bant(c, k, W, H, dpr);
+  }
   c.globalAlpha = 1;
-  c.fillStyle = kar;
-  c.fillRect(0, 0, W, H);
 }
 
 function sira(
@@ -126,19 +159,48 @@ function sira(
   pencereAlfa: number,
   isikli: boolean,
 ): void {
+  // Two walks over the same seeded sequence: the buildings as one path, then
+  // the lit windows as another, so each row costs two fills.
+  c.globalAlpha = alfa;
+  c.fillStyle = renk;
+  c.beginPath();
+  yuru(c, W, H, seed, hTaban, hAralik, anten, pencereOran, false);
+  c.fill();
+  if (!isikli) return;
+  c.globalAlpha = pencereAlfa;
+  c.fillStyle = PENCERE;
+  c.beginPath();
+  yuru(c, W, H, seed, hTaban, hAralik, anten, pencereOran, true);
+  c.fill();
+}
+
+/**
+ * One walk along a row: adds the buildings (or, with `pencereler`, the lit
+ * windows) to the current path. Windows draw their numbers in daylight too,
+ * so the skyline keeps its shape when the phase changes.
+ */
+function yuru(
+  c: CanvasRenderingContext2D,
+  W: number,
+  H: number,
+  seed: number,
+  hTaban: number,
+  hAralik: number,
+  anten: boolean,
+  pencereOran: number,
+  pencereler: boolean,
+): void {
   tohum(seed);
   let x = -10;
   while (x < W) {
     const w = 18 + 34 * u();
     const h = H * (hTaban + hAralik * u());
     const ust = H - h;
-    dikd(c, x, ust, w, h, renk, alfa);
-    if (anten && u() < 0.25) dikd(c, x + w / 2 - 1, ust - 8, 2, 8, renk, alfa);
-    // Windows draw their numbers in daylight too, so the skyline keeps its
-    // shape when the phase changes; they are only lit outside the day hours.
+    if (!pencereler) c.rect(x, ust, w, h);
+    if (anten && u() < 0.25 && !pencereler) c.rect(x + w / 2 - 1, ust - 8, 2, 8);
     for (let wy = ust + 6; wy < H - 6; wy += 9) {
       for (let wx = x + 4; wx < x + w - 5; wx += 7) {
-        if (u() < pencereOran && isikli) dikd(c, wx, wy, 3, 4, PENCERE, pencereAlfa);
+        if (u() < pencereOran && pencereler) c.rect(wx, wy, 3, 4);
       }
     }
     x += w + 2;

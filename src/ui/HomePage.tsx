@@ -2,7 +2,7 @@
 // content, with the short-lived effects, the tip bubble, the badge toast and
 // the tutorial drawn over it.
 
-import { type ComponentType, type ReactNode, useState } from 'react';
+import { type ComponentType, memo, type ReactNode, useState } from 'react';
 import type { HomeState } from '../home/homeState';
 import { sesKur } from '../home/sfx';
 import { DrawerHost } from '../panels/menu/Drawer';
@@ -12,6 +12,7 @@ import { Header } from './ev/Header';
 import { lockedCard } from './ev/Kilitli';
 import { TabBar } from './ev/TabBar';
 import s from './HomePage.module.css';
+import { KonfetiKatmani } from './KonfetiKatmani';
 import { useHareketAz } from './ortak/hareket';
 import { FloatGorunum, ParcaGorunum } from './ortak/ParcaGorunum';
 import { tabHint } from './rehber/ipucu';
@@ -64,7 +65,7 @@ export function HomePage({ home }: { home: HomeState }) {
           <Header home={home} />
           <GuideBanner home={home} />
           <TabBar home={home} />
-          <TabIcerik home={home} />
+          <TabIcerik home={home} surum={ek.cizimSurumu()} />
         </div>
         <Efektler home={home} />
         <IhbarYuva home={home} />
@@ -72,11 +73,14 @@ export function HomePage({ home }: { home: HomeState }) {
         <TutorialOverlay home={home} />
       </div>
       <DrawerHost home={home} />
+      <KonfetiKatmani id={home.konfeti} />
     </div>
   );
 }
 
-function TabIcerik({ home }: { home: HomeState }) {
+const TabIcerik = memo(TabIcerikIc, (a, b) => a.surum === b.surum);
+
+function TabIcerikIc({ home }: { home: HomeState; surum: number }) {
   const az = useHareketAz();
   const ek = ekran(home);
   const i = ek.currentTab;

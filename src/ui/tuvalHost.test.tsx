@@ -96,17 +96,21 @@ describe('MekanSahne', () => {
   });
 });
 
+// the top colours of the dawn/dusk and day skies
+const DAWN = 'fillStyle=rgb(58,42,107)';
+const DAY = 'fillStyle=rgb(30,90,168)';
+
 describe('SehirArkaPlan', () => {
   it.each([
-    ['07:59', 7, '#3A2A6B'],
-    ['08:00', 8, '#1E5AA8'],
-    ['17:00', 17, '#3A2A6B'],
-    ['20:00', 20, '#0B1026'],
+    ['07:59', 7, DAWN],
+    ['08:00', 8, DAY],
+    ['17:00', 17, DAWN],
+    ['20:00', 20, 'fillStyle=rgb(11,16,38)'],
   ])('at %s it paints the sky of hour %i', (saat, h, gok) => {
     vi.setSystemTime(new Date(`2026-12-29T${saat}:00`));
     const r = render(<SehirArkaPlan />);
     expect(r.container.querySelector('[data-sehir-saat]')!.getAttribute('data-sehir-saat')).toBe(String(h));
-    expect(kayitlar[0]).toContain(`grad1.stop(0,${gok})`);
+    expect(kayitlar[0]).toContain(gok);
   });
 
   it('changes its sky when rebuilt after the hour turns', () => {
@@ -114,9 +118,10 @@ describe('SehirArkaPlan', () => {
     hareketAzAyarla(true);
     const r = render(<SehirArkaPlan />);
     ilerlet(3000);
-    expect(kayitlar[0].filter((c) => c.endsWith('.stop(0,#3A2A6B)'))).toHaveLength(1);
+    expect(kayitlar[0].filter((c) => c === DAWN)).toHaveLength(1);
+    expect(kayitlar[0]).not.toContain(DAY);
     r.rerender(<SehirArkaPlan />);
-    expect(kayitlar[0].filter((c) => c.endsWith('.stop(0,#1E5AA8)'))).toHaveLength(1);
+    expect(kayitlar[0].filter((c) => c === DAY)).toHaveLength(1);
   });
 });
 

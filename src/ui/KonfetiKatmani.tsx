@@ -1,0 +1,25 @@
+/**
+ * Shows the confetti of the home state's celebration (`home.kutla()`): each
+ * new burst id lays a fresh `kutla` layer over everything, which lives its
+ * own 1.7 s even when another burst follows.
+ */
+import { useEffect, useRef } from 'react';
+import { kutla } from './kutla';
+
+export function KonfetiKatmani({ id }: { id: number | null }) {
+  const acik = useRef(new Set<() => void>());
+  useEffect(() => {
+    if (id === null) return;
+    const kaldir = kutla();
+    acik.current.add(kaldir);
+  }, [id]);
+  // the bursts still flying go with the screen
+  useEffect(() => {
+    const hepsi = acik.current;
+    return () => {
+      for (const k of hepsi) k();
+      hepsi.clear();
+    };
+  }, []);
+  return null;
+}
