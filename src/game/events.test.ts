@@ -215,6 +215,26 @@ describe('buying units', () => {
   });
 });
 
+describe('out-of-range arguments', () => {
+  it('change nothing and throw nothing', () => {
+    const g = oyun(2026, 1, 20);
+    g.ops[13].res = 1e6;
+    expect([g.opCostFor(13, 6, 1), g.opCount(13, -1, 0), g.opCount(24, 0, 0), g.opLevel(99)]).toEqual([
+      0, 0, 0, 0,
+    ]);
+    g.opBuy(13, 9, 1);
+    g.opTapDo(30);
+    expect([g.claimOp(40, 0), g.opSecsLeft(40), g.opDaysToStart(40), g.opTapV(40)]).toEqual([
+      null,
+      0,
+      100000,
+      1,
+    ]);
+    expect(g.ops[13].res).toBe(1e6);
+    expect([g.opRewardShort(10), g.opRewardText(-1), g.opBoostKey(10)]).toEqual(['', '', null]);
+  });
+});
+
 describe('levels and rewards', () => {
   it.each([
     [99.9, 0],

@@ -3,7 +3,7 @@
 
 import { Esya } from './esya';
 import { f } from './format';
-import { Game, getter, ORG_SAYISI } from './game';
+import { type EvState, Game, getter, ORG_SAYISI, ZAMAN_YOK } from './game';
 import { BIRIM_MALIYET, BIRIM_URETIM, OP_SEVIYE, ORGLAR, TAKVIM } from './tables/orgs';
 import './seasons';
 import './tips';
@@ -53,7 +53,9 @@ const SLOT: readonly (readonly [number, number])[] = (() => {
 })();
 
 Game.opWin = (org: number, year: number): [number, number] => {
-  const [ay, yari] = SLOT[org];
+  const slot = SLOT[org];
+  if (!slot) return [ZAMAN_YOK, ZAMAN_YOK];
+  const [ay, yari] = slot;
   const gun = yari === 1 ? 1 : 16;
   // Date.UTC rolls month 12 over into January of the next year.
   return [Date.UTC(year, ay - 1, gun), Date.UTC(year, ay, gun)];
@@ -116,7 +118,7 @@ Game.prototype.opIsActive = function (this: Game, org: number): boolean {
 };
 
 function birimUretimi(g: Game, org: number): number {
-  const u = g.ops[org].units;
+  const u = g.ops[org]?.units ?? [];
   let s = 0;
   for (let j = 0; j < BIRIM_URETIM.length; j++) s += (u[j] ?? 0) * BIRIM_URETIM[j];
   return s;
@@ -153,12 +155,18 @@ Game.prototype.opTapDo = function (this: Game, org: number): void {
 Game.prototype._geo = (k: number, n: number, base: number): number =>
   (base * 1.15 ** k * (1.15 ** n - 1)) / 0.15;
 
+/** An organisation's record and a unit kind, both in range; null otherwise. */
+const kayit = (g: Game, org: number, j: number): EvState | null =>
+  g.ops[org] && BIRIM_MALIYET[j] !== undefined ? g.ops[org] : null;
+
 Game.prototype.opCostFor = function (this: Game, org: number, j: number, n: number): number {
-  return this._geo(this.ops[org].units[j], n, BIRIM_MALIYET[j]);
+  const ev = kayit(this, org, j);
+  return ev ? this._geo(ev.units[j], n, BIRIM_MALIYET[j]) : 0;
 };
 
 Game.prototype.opCount = function (this: Game, org: number, j: number, n: number): number {
-  const ev = this.ops[org];
+  const ev = kayit(this, org, j);
+  if (!ev) return 0;
   const birim = BIRIM_MALIYET[j] * 1.15 ** ev.units[j];
   let d = Math.max(0, Math.floor(Math.log((ev.res * 0.15) / birim + 1) / Math.log(1.15)));
   // The logarithm can land a hair above a whole number; never sell what cannot be paid.
@@ -175,7 +183,7 @@ Game.prototype.opBuy = function (this: Game, org: number, j: number, n: number):
 };
 
 Game.prototype.opLevel = function (this: Game, org: number): number {
-  const t = this.ops[org].total;
+  const t = this.ops[org]?.total ?? 0;
   let n = 0;
   for (const s of OP_SEVIYE) if (s.esik <= t) n++;
   return n;
@@ -192,6 +200,7 @@ Game.prototype.opAnyReady = function (this: Game, org: number): boolean {
 
 Game.prototype.opRewardShort = (i: number): string => {
   const s = OP_SEVIYE[i];
+  if (!s) return '';
   const p: string[] = [];
   if (s.altin > 0) p.push(`🪙${s.altin}`);
   if (i === 3) p.push('🔍');
@@ -203,6 +212,7 @@ Game.prototype.opRewardShort = (i: number): string => {
 
 Game.prototype.opRewardText = (i: number): string => {
   const s = OP_SEVIYE[i];
+  if (!s) return '';
   const p: string[] = [];
   if (s.altin > 0) p.push(`${s.altin} altın`);
   if (i === 3) p.push('delil paketi (5 dk üretim)');
@@ -264,7 +274,9 @@ Game.prototype.opDaysToStart = (org: number): number => {
 };
 
 Game.prototype.opSecsLeft = function (this: Game, org: number): number {
-  const e = new Date(this.opEnds[org]);
+  const son = this.opEnds[org];
+  if (son === undefined) return 0;
+  const e = new Date(son);
   const gece = new Date(e.getUTCFullYear(), e.getUTCMonth(), e.getUTCDate()).getTime();
   return Math.max(0, Math.floor((gece - Date.now()) / 1000));
 };
