@@ -86,6 +86,8 @@ export function SehirPainter(g: SehirGirdi): void {
   const dpr = g.dpr;
   c.setTransform(dpr, 0, 0, dpr, 0, 0);
   c.globalAlpha = 1;
+  // a whole-canvas clear lets the browser drop the previous frame's drawing
+  c.clearRect(0, 0, W, H);
 
   // 1. sky, a vertical gradient laid as fine bands (a true gradient fill of
   // the whole header costs a millisecond per frame in software)
