@@ -86,6 +86,7 @@ export default async function homeBench(): Promise<void> {
       g.wk[0] = 5;
       g.ord = [0, 1];
       g.everBuilt = 2;
+      if (process.env.BENCH_AZ) g.reduceMotion = true;
       await context.addInitScript((s) => localStorage.setItem('save', s), g.toJson());
       const page = await context.newPage();
       await page.goto(url);
@@ -96,25 +97,46 @@ export default async function homeBench(): Promise<void> {
 
       const b = await page.getByTestId('topla').boundingBox();
       if (!b) throw new Error('collect button not on screen');
-      await page.evaluate(() => {
-        const w = window as unknown as { __kareler: number[]; __dur: boolean };
-        w.__kareler = [];
-        w.__dur = false;
-        const kare = (t: number) => {
-          w.__kareler.push(t);
-          if (!w.__dur) requestAnimationFrame(kare);
+      const olc = async (ms: number, bas: boolean): Promise<number[]> => {
+        await page.evaluate(`(() => {
+          window.__kareler = [];
+          window.__dur = false;
+          const kare = (t) => {
+            window.__kareler.push(t);
+            if (!window.__dur) requestAnimationFrame(kare);
+          };
+          requestAnimationFrame(kare);
+        })()`);
+        if (bas) await page.mouse.down();
+        await page.waitForTimeout(ms);
+        if (bas) await page.mouse.up();
+        const k = (await page.evaluate(
+          '(() => { window.__dur = true; return window.__kareler; })()',
+        )) as number[];
+        return k.slice(1).map((t, i) => t - k[i]);
+      };
+      await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+      const bos = await olc(3000, false);
+      console.log(
+        `idle 3 s, CPU ×4: median ${ortanca(bos).toFixed(1)} ms, longest ${Math.max(...bos).toFixed(1)} ms`,
+      );
+      // a string, not a function: the bench runs through a loader that decorates functions
+      await page.evaluate(`(() => {
+        window.__kareler = [];
+        window.__dur = false;
+        const kare = (t) => {
+          window.__kareler.push(t);
+          if (!window.__dur) requestAnimationFrame(kare);
         };
         requestAnimationFrame(kare);
-      });
+      })()`);
       await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
       await page.mouse.down();
       await page.waitForTimeout(SURE_MS);
       await page.mouse.up();
-      const kareler = await page.evaluate(() => {
-        const w = window as unknown as { __kareler: number[]; __dur: boolean };
-        w.__dur = true;
-        return w.__kareler;
-      });
+      const kareler = (await page.evaluate(
+        '(() => { window.__dur = true; return window.__kareler; })()',
+      )) as number[];
       const delil = await page.getByTestId('delil').textContent();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const aralik = kareler.slice(1).map((t, i) => t - kareler[i]);

@@ -49,6 +49,15 @@ export class EkranDurumu {
   particleCounter = 0;
   /** The drawer is open. */
   cekmece = false;
+  /**
+   * The pending redraw comes from a big header button: only the header and
+   * the effects change at once, the tab content follows with the next loop
+   * redraw (at most 300 ms later). Keeps a held button at frame rate.
+   */
+  hafif = false;
+  /** Bumped on every full redraw; the tab content redraws when it changes. */
+  tabSurum = 0;
+  private sonTick = -1;
   /** The body layer, in whose coordinates effects and highlights are placed. */
   body: HTMLElement | null = null;
   readonly keys: Record<Tutamak, HTMLElement | null> = {
@@ -82,6 +91,23 @@ export class EkranDurumu {
   };
 
   constructor(private readonly home: HomeState) {}
+
+  /** Redraws the header and effects only (see `hafif`). */
+  readonly hafifCiz = (): void => {
+    this.hafif = true;
+    this.home.redraw();
+  };
+
+  /** Called once per home-screen render: the tab content's version for this render. */
+  cizimSurumu(): number {
+    const tam = !this.hafif || this.home.tickCount !== this.sonTick;
+    this.hafif = false;
+    if (tam) {
+      this.tabSurum++;
+      this.sonTick = this.home.tickCount;
+    }
+    return this.tabSurum;
+  }
 
   /** Screen (client) position → body coordinates; unchanged when the body is not laid out. */
   yerel(p: { x: number; y: number }): { x: number; y: number } {

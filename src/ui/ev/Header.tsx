@@ -80,7 +80,8 @@ export function Header({ home }: { home: HomeState }) {
   g.calc();
   const adim = g.guide;
   const ek = ekran(home);
-  const ev = ortakEv(home);
+  // the big buttons redraw the header and effects at once; the tabs follow with the loop
+  const ev: OrtakEv = { buzz: () => buzz(home), redraw: ek.hafifCiz };
   const satici = hasSeller(g);
   return (
     <section className={s.header}>
