@@ -337,6 +337,21 @@ describe('boosts', () => {
     return sum;
   }
 
+  // After the ×2 runs out at 5.74 s, the last slice x − done added to done
+  // rounds a hair short of x: the walk takes that hair too.
+  it('gives the plain walk to the last bit when the last slice rounds short', () => {
+    const [r, x] = [5.740831091857576, 47.118049960465235];
+    const g = oyun(boost([2, r], [2, 100]));
+    const duz = [
+      { m: 2, r },
+      { m: 2, r: 100 },
+    ];
+    const beklenen = akitDuz(duz, x);
+    expect(g.avgSpeed(x)).toBe(beklenen / x);
+    expect(g._akit(g.boosts, x)).toBe(beklenen);
+    expect(mr(g.boosts)).toEqual([[2, duz[0].r]]);
+  });
+
   it('integrates any boost queue like the plain walk', () => {
     const boostlar = fc.array(
       fc.tuple(fc.constantFrom(1.5, 2, 3, 5, 10, 16, 32, 40), fc.double({ min: 0, max: 30, noNaN: true })),
@@ -349,11 +364,11 @@ describe('boosts', () => {
         const beklenen = akitDuz(duz, x);
         const avg = g.avgSpeed(x);
         const sum = g._akit(g.boosts, x);
-        expect(sum).toBeCloseTo(beklenen, 6);
+        expect(sum).toBe(beklenen);
         if (x > 0) expect(avg * x).toBeCloseTo(sum, 6);
         expect(g.boosts.map((b) => b.m)).toEqual(duz.map((b) => b.m));
         g.boosts.forEach((b, k) => {
-          expect(b.r).toBeCloseTo(duz[k].r, 6);
+          expect(b.r).toBe(duz[k].r);
         });
       }),
       { numRuns: 500 },

@@ -113,7 +113,9 @@ function yukle(list: readonly Boost[]): number {
 /**
  * Integrates the speed multiplier of the n boosts in the scratch buffers over
  * x seconds, using up the time of the active ones. One pass per boost that
- * runs out inside the span, plus one.
+ * runs out inside the span, plus one. `done` is advanced by every slice, the
+ * last one too: when it falls a hair short of x after rounding, the walk goes
+ * on with that hair, so the sum is the same double as the plain walk gives.
  */
 function integre(n: number, x: number): number {
   let done = 0;
@@ -132,13 +134,11 @@ function integre(n: number, x: number): number {
         if (r < enKisa) enKisa = r;
       }
     }
-    const kalan = x - done;
     if (bos) {
-      sum += kalan;
+      sum += x - done;
       break;
     }
-    const son = enKisa >= kalan;
-    const dt = son ? kalan : enKisa;
+    const dt = Math.min(enKisa, x - done);
     sum += carpanOf(s) * dt;
     // the same walk again: its choices depend only on times not yet reduced
     s = 0;
@@ -152,7 +152,6 @@ function integre(n: number, x: number): number {
         R[j] = r - dt;
       }
     }
-    if (son) break;
     done += dt;
   }
   return sum;
