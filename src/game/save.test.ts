@@ -399,6 +399,17 @@ describe('fromJson on any input', () => {
     );
   });
 
+  it('what it makes of any document writes a document that reads back to itself', () => {
+    const doc = fc.dictionary(fc.constantFrom(...ANAHTARLAR, ...ESKI), fc.jsonValue({ maxDepth: 3 }));
+    fc.assert(
+      fc.property(doc, (d) => {
+        const yazi1 = oku(JSON.stringify(d)).toJson();
+        expect(oku(yazi1).toJson()).toBe(yazi1);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
   it('never throws when one key of a real save is replaced by anything', () => {
     const asil = belge(dolu());
     fc.assert(
@@ -476,6 +487,44 @@ describe('round trip', () => {
     goldAdTimes: fc.array(fc.nat({ max: 2 ** 42 }), { maxLength: 4 }),
     satisDurdu: fc.boolean(),
     bulutKimlik: yazi,
+  });
+
+  // JSON has no NaN or infinity: written as null they would read back as the
+  // default, so a huge lifetime total would fall to 0 at the next start.
+  it.each<[string, (g: Game) => void, (d: Record<string, unknown>) => unknown, unknown]>([
+    ['lifeTe +∞', (g) => (g.lifeTe = Number.POSITIVE_INFINITY), (d) => d.lifeTe, 1e300],
+    ['runTe −∞', (g) => (g.runTe = Number.NEGATIVE_INFINITY), (d) => d.runTe, -1e300],
+    ['davaHedefDelil NaN', (g) => (g.davaHedefDelil = Number.NaN), (d) => d.davaHedefDelil, 0],
+    ['a worker count +∞', (g) => (g.wk[3] = Number.POSITIVE_INFINITY), (d) => (d.wk as number[])[3], 1e300],
+    [
+      'an event total +∞',
+      (g) => (g.ops[2].total = Number.POSITIVE_INFINITY),
+      (d) => (d.ops as { total: number }[])[2].total,
+      1e300,
+    ],
+    [
+      'a boost time NaN',
+      (g) => g.boosts.push(new Boost(2, Number.NaN)),
+      (d) => (d.boosts as { r: number }[])[0].r,
+      0,
+    ],
+    ['gold NaN', (g) => (g.gold = Number.NaN), (d) => d.gold, 0],
+  ])('writes %s as a number that reads back the same', (_, hazirla, al, beklenen) => {
+    const g = new Game();
+    hazirla(g);
+    const yazi1 = g.toJson();
+    expect(yazi1).not.toContain('null');
+    expect(al(JSON.parse(yazi1))).toBe(beklenen);
+    expect(oku(yazi1).toJson()).toBe(yazi1);
+  });
+
+  it('reads an overlong number literal as a huge amount and keeps it', () => {
+    const g = oku('{"lifeTe": 1e400, "e": 2e999}');
+    expect(g.lifeTe).toBe(Number.POSITIVE_INFINITY);
+    const yazi1 = g.toJson();
+    expect(JSON.parse(yazi1).lifeTe).toBe(1e300);
+    expect(JSON.parse(yazi1).e).toBe(1e300);
+    expect(oku(yazi1).toJson()).toBe(yazi1);
   });
 
   it('a written game reads back into a game that writes the same document', () => {

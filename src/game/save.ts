@@ -52,6 +52,14 @@ declare module './game' {
 /** Integers are written whole (and never as -0). */
 const tam = (x: number): number => Math.trunc(x) + 0;
 
+/**
+ * JSON has no NaN or infinity, and JSON.stringify would write null, which
+ * reads back as the default (a huge lifetime total would fall to 0). They are
+ * written as the step repairs them instead: NaN as 0, an infinity as ±1e300.
+ */
+const sonlu = (_: string, v: unknown): unknown =>
+  typeof v !== 'number' || Number.isFinite(v) ? v : Number.isNaN(v) ? 0 : v > 0 ? 1e300 : -1e300;
+
 function dokuman(g: Game, bulutKimlik: string): string {
   const doc = {
     e: g.e,
@@ -155,7 +163,7 @@ function dokuman(g: Game, bulutKimlik: string): string {
     satisDurdu: g.satisDurdu,
     bulutKimlik,
   };
-  return JSON.stringify(doc);
+  return JSON.stringify(doc, sonlu);
 }
 
 Game.prototype.toJson = function (this: Game): string {
