@@ -105,13 +105,13 @@ function TabIcerikIc({ home }: { home: HomeState; surum: number }) {
 function Efektler({ home }: { home: HomeState }) {
   const ek = ekran(home);
   return (
-    <>
+    <div className={s.efektler}>
       {ek.particles.map((p) => (
         <ParcaGorunum key={`p${p.id}`} p={p} />
       ))}
       {ek.floats.map((fx) => (
         <FloatGorunum key={`f${fx.id}`} fx={fx} />
       ))}
-    </>
+    </div>
   );
 }

@@ -43,7 +43,9 @@ export function AkanSayi({
     const x = st.current;
     const yaz = (v: number) => {
       x.shown = v;
-      if (el.current) el.current.textContent = x.fmt(v);
+      const s = x.fmt(v);
+      // most frames of a roll show the same text: skip the write (and the layout it costs)
+      if (el.current && el.current.textContent !== s) el.current.textContent = s;
     };
     if (az || !Number.isFinite(value) || !Number.isFinite(x.shown)) {
       x.clock?.stop();
