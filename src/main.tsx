@@ -3,14 +3,18 @@
 // install their hooks here, before `init`.
 
 import { createRoot } from 'react-dom/client';
+import { betaSonuKur } from './home/betaSonu';
 import { canliKur } from './home/canli';
 import { HomeState } from './home/homeState';
 import { createPlatform } from './platform';
 import { App } from './ui/App';
+import { BetaBittiDialog } from './ui/BetaBittiDialog';
 import { hareketAzAyarla } from './ui/motion';
 import './ui/global.css';
 
 const home = new HomeState(createPlatform());
+// A save of the beta generation ends the beta before the settings apply.
+betaSonuKur(home, BetaBittiDialog);
 home.hooks.ayarlar.push((g) => hareketAzAyarla(g.reduceMotion));
 canliKur(home);
 
