@@ -286,6 +286,21 @@ describe('background and return', () => {
     expect(step.mock.calls[0][0]).toBeCloseTo(0.1, 9);
   });
 
+  it('resuming runs full screen, the beta check, the catch-up, the account reopening, then the loop', async () => {
+    const { home, p } = await baslat();
+    home.game.fullscreen = false;
+    p.fullscreen.active = true;
+    p.lifecycle.pause();
+    vi.setSystemTime(Date.now() + 600_000);
+    const seen: string[] = [];
+    home.hooks.devam.push((h) => seen.push(`devam:fs=${p.fullscreen.active}:t=${h.game.t}`));
+    home.hooks.devamSonra.push((h) => seen.push(`devamSonra:t=${h.game.t}:loop=${h.loopRunning}`));
+    const saved = home.game.t;
+    p.lifecycle.resume();
+    expect(seen).toEqual([`devam:fs=false:t=${saved}`, `devamSonra:t=${Date.now()}:loop=false`]);
+    expect(home.loopRunning).toBe(true);
+  });
+
   it('a short trip to the background credits nothing', async () => {
     const { home, p } = await baslat();
     home.game.own[1] = 1;

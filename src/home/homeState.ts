@@ -311,6 +311,7 @@ export class HomeState {
         this.applyFullscreen();
         for (const h of this.hooks.devam) h(this);
         this.catchUp();
+        for (const h of this.hooks.devamSonra) h(this);
         this.startLoop();
         this.redraw();
       }

@@ -40,8 +40,10 @@ export interface HomeHooks {
   ucuncu: ((home: HomeState) => void)[];
   /** On pause and on handing the game to another tab, after the save (leaderboard push, cloud write). */
   duraklat: ((home: HomeState) => void)[];
-  /** On resume, before the catch-up (beta check, account reopening). */
+  /** On resume, before the catch-up (the beta check). */
   devam: ((home: HomeState) => void)[];
+  /** On resume, after the catch-up and before the loop starts again (the account reopening). */
+  devamSonra: ((home: HomeState) => void)[];
   /** The time-away report; return true when it showed its own (the offline offer) instead of the snack. */
   cevrimdisi: ((home: HomeState, rapor: CevrimdisiRapor) => boolean)[];
   /** Sound output: the sound player plays the named effect. */
@@ -59,6 +61,7 @@ export function hookListesi(): HomeHooks {
     ucuncu: [],
     duraklat: [],
     devam: [],
+    devamSonra: [],
     cevrimdisi: [],
     ses: [],
   };
