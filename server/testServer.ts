@@ -80,3 +80,29 @@ export async function testSunucu(
     },
   };
 }
+
+/**
+ * A PostgreSQL connection string on a fresh schema of its own, or null when
+ * TEST_DATABASE_URL is not set. `sil` drops the schema.
+ */
+export async function pgTestUrl(): Promise<{ url: string; sil: () => Promise<void> } | null> {
+  const base = process.env.TEST_DATABASE_URL;
+  if (!base) return null;
+  const { default: pg } = await import('pg');
+  const sema = `t_${Math.random().toString(16).slice(2, 14)}`;
+  const c = new pg.Client({ connectionString: base });
+  await c.connect();
+  await c.query(`CREATE SCHEMA ${sema}`);
+  await c.end();
+  const u = new URL(base);
+  u.searchParams.set('options', `-c search_path=${sema}`);
+  return {
+    url: u.toString(),
+    async sil() {
+      const d = new pg.Client({ connectionString: base });
+      await d.connect();
+      await d.query(`DROP SCHEMA ${sema} CASCADE`);
+      await d.end();
+    },
+  };
+}

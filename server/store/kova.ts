@@ -1,36 +1,58 @@
-// Rank counting in bounded time: players are counted per score at three levels
-// (the exact score, score >> 8, score >> 16). The number of players above a score
-// is the sum of at most 255 + 255 + 153 counters, whatever the size of the board.
+// Rank counting in bounded time: players are counted per score at four levels
+// (the exact score, score >> 6, score >> 12, score >> 18). The number of players
+// above a score is the sum of at most 63 + 63 + 63 + 38 counters, whatever the
+// size of the board; the board's size is the sum of the top level.
 
-export const SEVIYE_KAYMA = [0, 8, 16] as const;
-const DAL = 255;
+export const SEVIYE_KAYMA = [0, 6, 12, 18] as const;
+export const UST_SEVIYE = SEVIYE_KAYMA.length - 1;
+const DAL = 63;
+
+const kova = (puan: number, seviye: number) => Math.floor(puan / 2 ** (SEVIYE_KAYMA[seviye] as number));
 
 /** [level, bucket, change] for a player moving from `eski` to `yeni` (null: absent), sorted by level and bucket. */
 export function kovaDegisim(eski: number | null, yeni: number | null): [number, number, number][] {
   const m = new Map<string, [number, number, number]>();
   const ekle = (puan: number | null, d: number) => {
     if (puan === null) return;
-    SEVIYE_KAYMA.forEach((kayma, seviye) => {
-      const no = Math.floor(puan / 2 ** kayma);
+    for (let seviye = 0; seviye < SEVIYE_KAYMA.length; seviye++) {
+      const no = kova(puan, seviye);
       const key = `${seviye}:${no}`;
       const e = m.get(key);
       if (e) e[2] += d;
       else m.set(key, [seviye, no, d]);
-    });
+    }
   };
   ekle(eski, -1);
   ekle(yeni, 1);
   return [...m.values()].filter((x) => x[2] !== 0).sort((a, b) => a[0] - b[0] || a[1] - b[1]);
 }
 
-/** The bucket ranges [level, from (exclusive), to (inclusive, null = no end)] that hold every score above `puan`. */
-export function ustAraliklar(puan: number): [number, number, number | null][] {
-  const b0 = puan;
-  const b1 = Math.floor(puan / 256);
-  const b2 = Math.floor(puan / 65536);
-  return [
-    [0, b0, b0 | DAL],
-    [1, b1, b1 | DAL],
-    [2, b2, null],
-  ];
+/**
+ * The bucket ranges that hold every score above `puan`, as flat query parameters:
+ * for levels below the top, (from exclusive, to inclusive); for the top level, from exclusive.
+ */
+export function ustAraliklar(puan: number): number[] {
+  const p: number[] = [];
+  for (let seviye = 0; seviye < UST_SEVIYE; seviye++) {
+    const b = kova(puan, seviye);
+    p.push(b, b | DAL);
+  }
+  p.push(kova(puan, UST_SEVIYE));
+  return p;
+}
+
+/** SQL for "players above": `?`-style placeholders after the season, in the order of `ustAraliklar`. */
+export function ustKosul(yer: (i: number) => string, sezon: string): string {
+  const parca: string[] = [];
+  let i = 0;
+  for (let seviye = 0; seviye < UST_SEVIYE; seviye++) {
+    parca.push(
+      `coalesce((SELECT sum(n) FROM kova WHERE sezon = ${sezon} AND seviye = ${seviye} AND no > ${yer(i)} AND no <= ${yer(i + 1)}), 0)`,
+    );
+    i += 2;
+  }
+  parca.push(
+    `coalesce((SELECT sum(n) FROM kova WHERE sezon = ${sezon} AND seviye = ${UST_SEVIYE} AND no > ${yer(i)}), 0)`,
+  );
+  return parca.join(' + ');
 }

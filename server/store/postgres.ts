@@ -1,8 +1,8 @@
 import { timingSafeEqual } from 'node:crypto';
 import pg from 'pg';
-import { kovaDegisim, ustAraliklar } from './kova.ts';
+import { kovaDegisim, UST_SEVIYE, ustAraliklar, ustKosul } from './kova.ts';
 import { PG_GOCLER } from './migrations.ts';
-import type { GonderSonuc, Kayit, SiraTablo, Store, TabloSatiri } from './store.ts';
+import type { GonderSonuc, Kayit, Store, TabloSatiri } from './store.ts';
 
 function esit(a: Buffer, b: Buffer): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
@@ -68,15 +68,9 @@ export async function pgStore(url: string, havuz = 10): Promise<Store> {
     );
   }
 
-  const ustSayisi = async (sezon: number, puan: number): Promise<number> => {
-    const [a, b, c] = ustAraliklar(puan);
-    const { rows } = await pool.query(
-      `SELECT coalesce(sum(n), 0) AS t FROM kova WHERE sezon = $1 AND (
-         (seviye = 0 AND no > $2 AND no <= $3) OR (seviye = 1 AND no > $4 AND no <= $5) OR (seviye = 2 AND no > $6))`,
-      [sezon, a?.[1], a?.[2], b?.[1], b?.[2], c?.[1]],
-    );
-    return sayi(rows[0]?.t);
-  };
+  const SIRA_SQL = `SELECT (SELECT count(*) FROM oyuncu WHERE sezon = $1 AND puan = $2 AND ulasma < $3) + ${ustKosul((i) => `$${i + 4}`, '$1')} AS ust,
+    coalesce((SELECT sum(n) FROM kova WHERE sezon = $1 AND seviye = ${UST_SEVIYE}), 0) AS toplam`;
+  const TOPLAM_SQL = `SELECT coalesce(sum(n), 0) AS t FROM kova WHERE sezon = $1 AND seviye = ${UST_SEVIYE}`;
 
   const kayit = (
     r: { veri: string | null; kimlik: string | null; zaman: unknown } | undefined,
@@ -140,40 +134,36 @@ export async function pgStore(url: string, havuz = 10): Promise<Store> {
       }),
 
     async tablo(sezon, id, boy) {
-      const [ust, top] = await Promise.all([
+      const [ust, ben] = await Promise.all([
         pool.query<TabloSatiri>(
           'SELECT id, ad, av, k, puan FROM oyuncu WHERE sezon = $1 ORDER BY puan DESC, ulasma ASC LIMIT $2',
           [sezon, boy],
         ),
-        pool.query('SELECT coalesce(sum(n), 0) AS t FROM kova WHERE sezon = $1 AND seviye = 2', [sezon]),
+        id === null
+          ? null
+          : pool.query('SELECT ad, av, k, puan, ulasma FROM oyuncu WHERE sezon = $1 AND id = $2', [
+              sezon,
+              id,
+            ]),
       ]);
       const liste = ust.rows.map((r) => ({ ...r, k: sayi(r.k), puan: sayi(r.puan) }));
-      let sen: SiraTablo['sen'] = null;
-      if (id !== null) {
-        const i = liste.findIndex((r) => r.id === id);
-        const ben = liste[i];
-        if (ben) sen = { ...ben, sira: i + 1 };
-        else {
-          const { rows } = await pool.query(
-            'SELECT ad, av, k, puan, ulasma FROM oyuncu WHERE sezon = $1 AND id = $2',
-            [sezon, id],
-          );
-          const r = rows[0];
-          if (r) {
-            const puan = sayi(r.puan);
-            const [ustu, esitler] = await Promise.all([
-              ustSayisi(sezon, puan),
-              pool.query('SELECT count(*) AS t FROM oyuncu WHERE sezon = $1 AND puan = $2 AND ulasma < $3', [
-                sezon,
-                puan,
-                r.ulasma,
-              ]),
-            ]);
-            sen = { id, ad: r.ad, av: r.av, k: sayi(r.k), puan, sira: 1 + ustu + sayi(esitler.rows[0]?.t) };
-          }
-        }
+      const r = ben?.rows[0];
+      if (id === null || !r) {
+        const { rows } = await pool.query(TOPLAM_SQL, [sezon]);
+        return { sezon, toplam: sayi(rows[0]?.t), liste, sen: null };
       }
-      return { sezon, toplam: sayi(top.rows[0]?.t), liste, sen };
+      const puan = sayi(r.puan);
+      const i = liste.findIndex((x) => x.id === id);
+      const { rows } = await pool.query(SIRA_SQL, [sezon, puan, r.ulasma, ...ustAraliklar(puan)]);
+      const sen = {
+        id,
+        ad: r.ad,
+        av: r.av,
+        k: sayi(r.k),
+        puan,
+        sira: i >= 0 ? i + 1 : 1 + sayi(rows[0]?.ust),
+      };
+      return { sezon, toplam: sayi(rows[0]?.toplam), liste, sen };
     },
 
     oturumAc: (hesap, hash, simdi) =>

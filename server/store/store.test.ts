@@ -124,8 +124,20 @@ describe.each(kurulumlar)('$ad store', (k) => {
       expect(await s.gonder(gon(n, puan), i, 0)).toBe('tamam');
       const e = son.get(n);
       if (!e || e.puan !== puan) son.set(n, { puan, sira: ++seq });
+      // Read the top rows between writes too, so a stale copy of them would show.
+      if (i % 7 === 0) {
+        const ilk = (await s.tablo(40, null, 10)).liste.map((r) => r.id);
+        expect(ilk, `after send ${i}`).toEqual(
+          siralaTum()
+            .slice(0, 10)
+            .map(([m]) => id(m)),
+        );
+      }
     }
-    const sirali = [...son.entries()].sort((a, b) => b[1].puan - a[1].puan || a[1].sira - b[1].sira);
+    function siralaTum() {
+      return [...son.entries()].sort((a, b) => b[1].puan - a[1].puan || a[1].sira - b[1].sira);
+    }
+    const sirali = siralaTum();
     const top = await s.tablo(40, null, 10);
     expect(top.toplam).toBe(son.size);
     expect(top.liste.map((r) => r.id)).toEqual(sirali.slice(0, 10).map(([n]) => id(n)));

@@ -1,0 +1,276 @@
+// Game-server benchmark: a season board seeded with 1,000,000 players, then a load
+// from this process (autocannon) against the server running as its own process on
+// loopback, mixing /gonder (70 %) and /sira (30 %) with distinct players. Also times
+// the rank lookup of the last player at 10,000 and at 1,000,000 players.
+// SQLite always; PostgreSQL too when BENCH_DATABASE_URL (or TEST_DATABASE_URL) is set.
+// BENCH_PLAYERS and BENCH_SECONDS make it smaller or shorter.
+
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import pg from 'pg';
+import { SEVIYE_KAYMA } from '../server/store/kova.ts';
+import { pgGoc, pgStore } from '../server/store/postgres.ts';
+import { sqliteGoc, sqliteStore } from '../server/store/sqlite.ts';
+import type { Store } from '../server/store/store.ts';
+
+const autocannon = createRequire(import.meta.url)('autocannon');
+
+const BUYUK = Number(process.env.BENCH_PLAYERS ?? 1_000_000);
+const KUCUK = 10_000;
+const SURE = Number(process.env.BENCH_SECONDS ?? 10);
+const KOK = path.resolve(import.meta.dirname, '..');
+const sezonSimdi = () => Math.trunc(Math.trunc((Date.now() - Date.UTC(2024, 0, 1)) / 86_400_000) / 28);
+const hex = (n: number, len: number) => n.toString(16).padStart(len, '0');
+const sha = (s: string) => createHash('sha256').update(s).digest();
+
+/** Seeds `n` players (ids 1..n, key = id as 64 digits) into a season (SQLite counts ranks in memory). */
+export function sqliteTohum(dosya: string, sezon: number, n: number) {
+  const db = new Database(dosya);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = OFF');
+  sqliteGoc(db);
+  db.function('anahtar_hash', (i: number) => sha(hex(i, 64)));
+  db.function('rastgele_puan', (i: number) => (i * 2_654_435_761) % 10_000_001);
+  const baslangic = db.prepare('SELECT coalesce(max(ulasma), 0) AS m FROM oyuncu').get() as { m: number };
+  db.transaction(() => {
+    db.prepare(
+      `WITH RECURSIVE c(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM c WHERE i < ?)
+       INSERT OR IGNORE INTO kimlik (id, anahtar, son) SELECT printf('%032x', i), anahtar_hash(i), 0 FROM c`,
+    ).run(n);
+    db.prepare(
+      `WITH RECURSIVE c(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM c WHERE i < ?)
+       INSERT INTO oyuncu (sezon, id, ad, av, k, puan, ulasma)
+       SELECT ?, printf('%032x', i), 'Oyuncu ' || i, '👮', 0, rastgele_puan(i), ? + i FROM c`,
+    ).run(n, sezon, baslangic.m);
+  })();
+  db.exec('ANALYZE');
+  db.close();
+}
+
+async function pgTohum(url: string, sezon: number, n: number) {
+  const pool = new pg.Pool({ connectionString: url, max: 2 });
+  await pgGoc(pool);
+  await pool.query('TRUNCATE kimlik, oyuncu, kova');
+  await pool.query(
+    `INSERT INTO kimlik (id, anahtar, son)
+     SELECT lpad(to_hex(i), 32, '0'), sha256(convert_to(lpad(to_hex(i), 64, '0'), 'UTF8')), 0
+     FROM generate_series(1, $1) i ON CONFLICT DO NOTHING`,
+    [n],
+  );
+  for (const z of [sezon, sezon + 1])
+    await pool.query(
+      `INSERT INTO oyuncu (sezon, id, ad, av, k, puan, ulasma)
+       SELECT $2, lpad(to_hex(i), 32, '0'), 'Oyuncu ' || i, '👮', 0, ((i::bigint * 2654435761) % 10000001)::int, nextval('ulasma_sira')
+       FROM generate_series(1, $1) i`,
+      [z === sezon ? n : KUCUK, z],
+    );
+  for (const [seviye, bol] of SEVIYE_KAYMA.map((k, i) => [i, 2 ** k]))
+    await pool.query(
+      'INSERT INTO kova (sezon, seviye, no, n) SELECT sezon, $1, puan / $2, count(*) FROM oyuncu GROUP BY sezon, puan / $2',
+      [seviye, bol],
+    );
+  await pool.query('ANALYZE');
+  await pool.end();
+}
+
+/** Mean time of a rank lookup of the player with the lowest points. */
+async function siraSuresi(store: Store, sezon: number, n: number): Promise<number> {
+  // The lowest points among the seeded players belong to one id; find it through the board's end.
+  let enDusuk = 1;
+  let enDusukPuan = Number.POSITIVE_INFINITY;
+  for (let i = 1; i <= n; i++) {
+    const p = (i * 2_654_435_761) % 10_000_001;
+    if (p < enDusukPuan) {
+      enDusukPuan = p;
+      enDusuk = i;
+    }
+  }
+  const id = hex(enDusuk, 32);
+  const ilk = await store.tablo(sezon, id, 50);
+  if (ilk.sen?.sira !== n) throw new Error(`rank ${ilk.sen?.sira} of the last player, expected ${n}`);
+  const tekrar = 300;
+  const t = performance.now();
+  for (let i = 0; i < tekrar; i++) await store.tablo(sezon, id, 50);
+  return (performance.now() - t) / tekrar;
+}
+
+function bosPort(): Promise<number> {
+  return new Promise((ok) => {
+    const s = createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const a = s.address();
+      s.close(() => ok(a && typeof a !== 'string' ? a.port : 0));
+    });
+  });
+}
+
+async function sunucuBaslat(env: NodeJS.ProcessEnv): Promise<{ c: ChildProcess; url: string }> {
+  const port = await bosPort();
+  const c = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: KOK,
+    env: {
+      ...process.env,
+      ...env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      LOG_LEVEL: 'warn',
+      RATE_LIMIT: '0',
+    },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}`;
+  for (let t = 0; t < 400; t++) {
+    try {
+      if ((await fetch(`${url}/api/durum`)).ok) return { c, url };
+    } catch {}
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  c.kill('SIGKILL');
+  throw new Error('server did not start');
+}
+
+interface Yuk {
+  istek: number;
+  saniyede: number;
+  p50: number;
+  p99: number;
+  hata: number;
+}
+
+/** 70 % /gonder of players never sent before in this run, 30 % /sira with an id. */
+let sayac = 0;
+
+export async function yukle(url: string, sezon: number, n: number, hiz?: number, sure = SURE): Promise<Yuk> {
+  const sonuc = await autocannon({
+    url,
+    connections: 32,
+    duration: sure,
+    ...(hiz ? { overallRate: hiz } : {}),
+    requests: [
+      {
+        setupRequest(req: Record<string, unknown>) {
+          const i = (sayac++ % n) + 1;
+          if (sayac % 10 < 7) {
+            return {
+              ...req,
+              method: 'POST',
+              path: '/api/gonder',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify({
+                id: hex(i, 32),
+                anahtar: hex(i, 64),
+                ad: `Oyuncu ${i % 1000}`,
+                av: '👮',
+                sezon,
+                puan: (i * 7919) % 10_000_001,
+                k: 0,
+              }),
+            };
+          }
+          return {
+            ...req,
+            method: 'GET',
+            path: `/api/sira?sezon=${sezon}&id=${hex(i, 32)}`,
+            body: undefined,
+          };
+        },
+      },
+    ],
+  });
+  return {
+    istek: sonuc.requests.total,
+    saniyede: sonuc.requests.average,
+    p50: sonuc.latency.p50,
+    p99: sonuc.latency.p99,
+    hata: sonuc.non2xx + sonuc.errors,
+  };
+}
+
+function yaz(ad: string, y: Yuk) {
+  console.log(
+    `  ${ad}: ${Math.round(y.saniyede)} req/s, p50 ${y.p50} ms, p99 ${y.p99} ms, ${y.istek} requests, ${y.hata} not 2xx`,
+  );
+}
+
+async function calistir(ad: string, env: NodeJS.ProcessEnv, acStore: () => Promise<Store>, sezon: number) {
+  const store = await acStore();
+  const kucuk = await siraSuresi(store, sezon + 1, KUCUK);
+  const buyuk = await siraSuresi(store, sezon, BUYUK);
+  await store.close();
+  console.log(
+    `  rank lookup of the last player: ${(kucuk * 1000).toFixed(0)} µs at ${KUCUK} players, ${(buyuk * 1000).toFixed(0)} µs at ${BUYUK} players (${(buyuk / kucuk).toFixed(2)}× for ${(BUYUK / KUCUK).toFixed(0)}× the players)`,
+  );
+  const { c, url } = await sunucuBaslat(env);
+  try {
+    // Warm up as a running server is: counters loaded, pages in memory.
+    await fetch(`${url}/api/sira?sezon=${sezon}`);
+    await yukle(url, sezon, BUYUK, 1000, 3);
+    const en = await yukle(url, sezon, BUYUK);
+    yaz(`${ad}, 32 connections, as fast as it goes`, en);
+    const sabit = await yukle(url, sezon, BUYUK, 3000);
+    yaz(`${ad}, 3,000 req/s offered`, sabit);
+    const tamam = en.saniyede >= 3000 && sabit.p99 <= 20 && en.hata === 0 && sabit.hata === 0;
+    console.log(`  target (≥ 3,000 req/s, p99 ≤ 20 ms at 3,000 req/s): ${tamam ? 'met' : 'NOT met'}`);
+  } finally {
+    c.kill('SIGTERM');
+    await new Promise((r) => c.once('exit', r));
+  }
+}
+
+export default async function main() {
+  const sezon = sezonSimdi();
+  const dir = mkdtempSync(path.join(tmpdir(), 'veltora-bench-'));
+  try {
+    const data = path.join(dir, 'data');
+    const dist = path.join(dir, 'dist');
+    mkdirSync(data, { recursive: true });
+    mkdirSync(dist, { recursive: true });
+    writeFileSync(path.join(dist, 'index.html'), '<!doctype html>');
+    const dosya = path.join(data, 'veltora.db');
+    let t = performance.now();
+    sqliteTohum(dosya, sezon, BUYUK);
+    sqliteTohum(dosya, sezon + 1, KUCUK);
+    console.log(
+      `SQLite: seeded ${BUYUK} + ${KUCUK} players in ${((performance.now() - t) / 1000).toFixed(1)} s`,
+    );
+    await calistir('SQLite', { DATA_DIR: data, DIST_DIR: dist }, async () => sqliteStore({ dosya }), sezon);
+
+    const pgUrl = process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL;
+    if (!pgUrl) {
+      console.log('PostgreSQL: skipped (set BENCH_DATABASE_URL or TEST_DATABASE_URL)');
+      return;
+    }
+    const sema = `bench_${process.pid}`;
+    const c = new pg.Client({ connectionString: pgUrl });
+    await c.connect();
+    await c.query(`DROP SCHEMA IF EXISTS ${sema} CASCADE; CREATE SCHEMA ${sema}`);
+    const u = new URL(pgUrl);
+    u.searchParams.set('options', `-c search_path=${sema}`);
+    try {
+      t = performance.now();
+      await pgTohum(u.toString(), sezon, BUYUK);
+      console.log(
+        `PostgreSQL: seeded ${BUYUK} + ${KUCUK} players in ${((performance.now() - t) / 1000).toFixed(1)} s`,
+      );
+      await calistir(
+        'PostgreSQL',
+        { DATA_DIR: data, DIST_DIR: dist, DATABASE_URL: u.toString() },
+        () => pgStore(u.toString()),
+        sezon,
+      );
+    } finally {
+      await c.query(`DROP SCHEMA IF EXISTS ${sema} CASCADE`);
+      await c.end();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await main();
