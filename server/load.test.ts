@@ -1,12 +1,12 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, request } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { pgTestUrl, sahteDist, testSunucu } from './testServer.ts';
+import { pgTestUrl, sahteDist } from './testServer.ts';
 
-const SIMDI = Date.UTC(2026, 11, 29, 12);
 const hex = (n: number, len: number) => n.toString(16).padStart(len, '0');
 
 if (!process.env.TEST_DATABASE_URL)
@@ -16,19 +16,23 @@ const depolar = process.env.TEST_DATABASE_URL ? ['sqlite', 'postgres'] : ['sqlit
 describe.each(depolar)('under load (%s)', (depo) => {
   it('200 concurrent clients sending 50 scores each end with every last score stored and ranked', async () => {
     const pgdb = depo === 'postgres' ? await pgTestUrl() : null;
-    const s = await testSunucu(pgdb ? { DATABASE_URL: pgdb.url } : {}, { saat: () => SIMDI });
+    const dir = mkdtempSync(path.join(tmpdir(), 'veltora-yuk-'));
+    let cocuk: ChildProcess | null = null;
     try {
+      const port = await bosPort();
+      const api = `http://127.0.0.1:${port}/api`;
+      cocuk = await baslat(ortam(dir, pgdb?.url), port, api);
       const N = 200;
       const M = 50;
       // The last score of player i is unique, so the final order is known.
       const son = Array.from({ length: N }, (_, i) => ((i * 7919) % N) * 1000 + 17);
-      const sezon = 39;
-      const hatalar: number[] = [];
+      const sezon = buSezon();
+      const durumlar: number[] = [];
       await Promise.all(
         Array.from({ length: N }, async (_, i) => {
           for (let j = 0; j < M; j++) {
             const puan = j === M - 1 ? (son[i] as number) : (i * 31 + j * 977) % 200_000;
-            const r = await s.post('/gonder', {
+            const durum = await hizliPost(port, '/api/gonder', {
               id: hex(i + 1, 32),
               anahtar: hex(i + 1, 64),
               ad: `Oyuncu ${i}`,
@@ -37,21 +41,24 @@ describe.each(depolar)('under load (%s)', (depo) => {
               puan,
               k: 0,
             });
-            if (r.durum !== 200) hatalar.push(r.durum);
+            if (durum !== 200) durumlar.push(durum);
           }
         }),
       );
-      expect(hatalar).toEqual([]);
+      expect(durumlar).toEqual([]);
       const beklenen = son.map((p, i) => ({ i, p })).sort((a, b) => b.p - a.p);
-      const tablo = (await s.get(`/sira?sezon=${sezon}`)).govde;
+      const tablo = await (await fetch(`${api}/sira?sezon=${sezon}`)).json();
       expect(tablo.toplam).toBe(N);
       expect(tablo.liste.map((r: { p: number }) => r.p)).toEqual(beklenen.slice(0, 50).map((b) => b.p));
       const siralar = await Promise.all(
-        beklenen.map(async (b) => (await s.get(`/sira?sezon=${sezon}&id=${hex(b.i + 1, 32)}`)).govde.sen),
+        beklenen.map(
+          async (b) => (await (await fetch(`${api}/sira?sezon=${sezon}&id=${hex(b.i + 1, 32)}`)).json()).sen,
+        ),
       );
       expect(siralar).toEqual(beklenen.map((b, k) => ({ sira: k + 1, puan: b.p })));
     } finally {
-      await s.kapat();
+      cocuk?.kill('SIGKILL');
+      rmSync(dir, { recursive: true, force: true });
       await pgdb?.sil();
     }
   }, 60_000);
@@ -59,16 +66,7 @@ describe.each(depolar)('under load (%s)', (depo) => {
   it('keeps every acknowledged write when killed with SIGKILL under load', async () => {
     const pgdb = depo === 'postgres' ? await pgTestUrl() : null;
     const dir = mkdtempSync(path.join(tmpdir(), 'veltora-kill-'));
-    const env = {
-      ...process.env,
-      DATA_DIR: path.join(dir, 'data'),
-      DIST_DIR: sahteDist(dir),
-      SEND_INTERVAL: '0',
-      RATE_LIMIT: '0',
-      LOG_LEVEL: 'error',
-      HOST: '127.0.0.1',
-      ...(pgdb ? { DATABASE_URL: pgdb.url } : {}),
-    };
+    const env = ortam(dir, pgdb?.url);
     let cocuk: ChildProcess | null = null;
     try {
       const port = await bosPort();
@@ -83,7 +81,7 @@ describe.each(depolar)('under load (%s)', (depo) => {
       const jeton = (await (await post('/yerel/jeton', { eposta: 'kill@ornek.com' })).json()).jeton;
       const { oturum } = await (await post('/hesap/giris', { jeton })).json();
 
-      const sezon = Math.trunc(Math.trunc((Date.now() - Date.UTC(2024, 0, 1)) / 86_400_000) / 28);
+      const sezon = buSezon();
       const onayli = new Map<number, number>();
       let kayitOnay = -1;
       let dur = false;
@@ -143,6 +141,46 @@ describe.each(depolar)('under load (%s)', (depo) => {
     }
   }, 60_000);
 });
+
+const buSezon = () => Math.trunc(Math.trunc((Date.now() - Date.UTC(2024, 0, 1)) / 86_400_000) / 28);
+
+/** Settings of a server process for these tests: no send interval, no rate limit. */
+function ortam(dir: string, databaseUrl?: string): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    DATA_DIR: path.join(dir, 'data'),
+    DIST_DIR: sahteDist(dir),
+    SEND_INTERVAL: '0',
+    RATE_LIMIT: '0',
+    LOG_LEVEL: 'error',
+    HOST: '127.0.0.1',
+    ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
+  };
+}
+
+// Plain keep-alive HTTP: fetch costs the client more than the server spends on a send.
+const ajan = new Agent({ keepAlive: true, maxSockets: 256 });
+function hizliPost(port: number, yol: string, body: unknown): Promise<number> {
+  const veri = JSON.stringify(body);
+  return new Promise((ok, red) => {
+    const r = request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: yol,
+        method: 'POST',
+        agent: ajan,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(veri) },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => ok(res.statusCode ?? 0));
+      },
+    );
+    r.on('error', red);
+    r.end(veri);
+  });
+}
 
 function bosPort(): Promise<number> {
   return new Promise((ok, red) => {
