@@ -239,25 +239,49 @@ describe('time away', () => {
     expect(home.snackBar).toMatchObject({ text: 'Sen yokken +$4,20 Bin bütçe kazandın', tur: 'basari' });
   });
 
-  it('leaves the report to the offline offer when it takes it', async () => {
+  /** Assistants and evidence in stock (and other fields) on the saved game. */
+  const satici =
+    (wk0: number, e: number, diger: Partial<Game> = {}) =>
+    (g: Game) => {
+      g.wk[0] = wk0;
+      g.e = e;
+      Object.assign(g, diger);
+    };
+
+  it.each<[string, number, (g: Game) => void, { delil: number; butce: number } | null]>([
+    ['10 minutes with assistants selling', 600, satici(2, 1000), { delil: 600, butce: 4200 }],
+    ['a second short of 10 minutes', 599, satici(2, 1000), null],
+    ['four doublings already today', 600, satici(2, 1000, { cevrimdisiReklamBugun: 4 }), null],
+    ['evidence only, no assistants', 600, satici(0, 0), { delil: 1200, butce: 0 }],
+    // the assistants sold 3000 from the stock while the Bekçi made 1200: the loss counts as 0
+    ['stock sold down', 600, satici(10, 5000), { delil: 0, butce: 21000 }],
+    ['nothing earned', 600, satici(0, 0, { wk: new Array(17).fill(0) }), null],
+  ])('the offline offer: %s', async (_, away, edit, beklenen) => {
     const p = fakePlatform();
-    p.prefs.set(
-      KAYIT_ANAHTARI,
-      kayit(600, (g) => {
-        g.wk[0] = 2;
-        g.e = 1000;
-      }),
-    );
+    p.prefs.set(KAYIT_ANAHTARI, kayit(away, edit));
     const { home } = kur(p);
     const offer = vi.fn(() => true);
     home.hooks.cevrimdisi.push(offer);
     await home.init();
-    expect(offer).toHaveBeenCalledWith(home, {
-      saniye: 600,
-      delil: expect.closeTo(600, 6),
-      butce: expect.closeTo(4200, 6),
+    if (beklenen === null) {
+      expect(offer).not.toHaveBeenCalled();
+      return;
+    }
+    expect(offer).toHaveBeenCalledExactlyOnceWith(home, {
+      saniye: away,
+      delil: expect.closeTo(beklenen.delil, 6),
+      butce: expect.closeTo(beklenen.butce, 6),
     });
     expect(home.snackBar).toBeNull();
+  });
+
+  it('falls back to the snack when no offer is installed or it does not open', async () => {
+    const p = fakePlatform();
+    p.prefs.set(KAYIT_ANAHTARI, kayit(3600, satici(2, 10000)));
+    const { home } = kur(p);
+    home.hooks.cevrimdisi.push(() => false);
+    await home.init();
+    expect(home.snackBar).toMatchObject({ text: 'Sen yokken +$25,20 Bin bütçe kazandın', tur: 'basari' });
   });
 });
 

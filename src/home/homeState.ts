@@ -34,6 +34,10 @@ export const AZAMI_ARA_S = 14400;
 export const DURAKLAMA_S = 5;
 /** Time away of this much or less credits nothing. */
 export const CEVRIMDISI_TABAN_S = 30;
+/** Time away from which the offline report offers to double the earnings. */
+export const TEKLIF_S = 600;
+/** Offline doublings a day. */
+export const TEKLIF_GUNLUK = 4;
 export const SNACK_MS = 2000;
 export const KUTLA_MS = 1700;
 
@@ -289,10 +293,14 @@ export class HomeState {
       const secs = g.secs;
       g.step(d, false);
       g.secs = secs;
-      const rapor = { saniye: d, delil: g.e - e0, butce: g.b - b0 };
-      const kendiGosterdi = this.hooks.cevrimdisi.some((h) => h(this, rapor));
-      if (!kendiGosterdi && rapor.butce > 1)
-        this.snack(`Sen yokken +$${f(rapor.butce)} bütçe kazandın`, 'basari');
+      const db = g.b - b0;
+      const de = g.e - e0;
+      // Ten minutes or more with something earned: the report with its doubling
+      // offer, while today's offline doublings last. Otherwise the snack.
+      const teklif = d >= TEKLIF_S && g.cevrimdisiReklamBugun < TEKLIF_GUNLUK && (db > 1 || de > 1);
+      const rapor = { saniye: d, delil: Math.max(0, de), butce: Math.max(0, db) };
+      const acildi = teklif && this.hooks.cevrimdisi.some((h) => h(this, rapor));
+      if (!acildi && db > 1) this.snack(`Sen yokken +$${f(db)} bütçe kazandın`, 'basari');
     }
     g.t = now;
     this.lastTick = Date.now();

@@ -9,9 +9,9 @@ import type { HomeState } from './homeState';
 export interface CevrimdisiRapor {
   /** Seconds credited (at most four hours). */
   saniye: number;
-  /** Evidence gained (may be negative when sales outran production). */
+  /** Evidence gained, at least 0 (sales may have outrun production). */
   delil: number;
-  /** Budget gained. */
+  /** Budget gained, at least 0. */
   butce: number;
 }
 
@@ -44,7 +44,12 @@ export interface HomeHooks {
   devam: ((home: HomeState) => void)[];
   /** On resume, after the catch-up and before the loop starts again (the account reopening). */
   devamSonra: ((home: HomeState) => void)[];
-  /** The time-away report; return true when it showed its own (the offline offer) instead of the snack. */
+  /**
+   * The offline report with its doubling offer (`cevrimdisiTeklif`). Asked only
+   * after 10 minutes or more away, with fewer than 4 offline doublings today
+   * and more than 1 evidence or budget earned; return true when it opened, so
+   * the snack is left out.
+   */
   cevrimdisi: ((home: HomeState, rapor: CevrimdisiRapor) => boolean)[];
   /** Sound output: the sound player plays the named effect. */
   ses: ((ad: SesAdi) => void)[];
