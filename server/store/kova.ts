@@ -40,19 +40,3 @@ export function ustAraliklar(puan: number): number[] {
   p.push(kova(puan, UST_SEVIYE));
   return p;
 }
-
-/** SQL for "players above": `?`-style placeholders after the season, in the order of `ustAraliklar`. */
-export function ustKosul(yer: (i: number) => string, sezon: string): string {
-  const parca: string[] = [];
-  let i = 0;
-  for (let seviye = 0; seviye < UST_SEVIYE; seviye++) {
-    parca.push(
-      `coalesce((SELECT sum(n) FROM kova WHERE sezon = ${sezon} AND seviye = ${seviye} AND no > ${yer(i)} AND no <= ${yer(i + 1)}), 0)`,
-    );
-    i += 2;
-  }
-  parca.push(
-    `coalesce((SELECT sum(n) FROM kova WHERE sezon = ${sezon} AND seviye = ${UST_SEVIYE} AND no > ${yer(i)}), 0)`,
-  );
-  return parca.join(' + ');
-}

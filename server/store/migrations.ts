@@ -1,3 +1,5 @@
+import { SEVIYE_KAYMA } from './kova.ts';
+
 // Numbered schema migrations: entry i is version i + 1. Never edit an applied entry; append.
 // SQLite keeps its rank counters in memory (one process owns the file); PostgreSQL, shared by
 // several processes, keeps them in the table kova.
@@ -18,6 +20,8 @@ export const SQLITE_GOCLER: string[] = [
   `,
 ];
 
+const P = SEVIYE_KAYMA;
+
 export const PG_GOCLER: string[] = [
   `
   CREATE TABLE kimlik (id TEXT PRIMARY KEY, anahtar BYTEA NOT NULL, son BIGINT NOT NULL);
@@ -36,5 +40,47 @@ export const PG_GOCLER: string[] = [
   CREATE TABLE oturum (hash BYTEA PRIMARY KEY, hesap TEXT NOT NULL, son BIGINT NOT NULL);
   CREATE INDEX oturum_hesap ON oturum (hesap);
   CREATE INDEX oturum_son ON oturum (son);
+  `,
+  // A send in one round trip: the key was checked by the caller (in constant time); it is checked
+  // again here under the row lock, against a deletion and a new owner in between.
+  `
+  CREATE FUNCTION veltora_gonder(p_id TEXT, p_anahtar BYTEA, p_ad TEXT, p_av TEXT, p_k SMALLINT,
+                                 p_sezon INTEGER, p_puan INTEGER, p_simdi BIGINT, p_aralik BIGINT)
+  RETURNS TEXT LANGUAGE plpgsql AS $$
+  DECLARE
+    v_anahtar BYTEA;
+    v_son BIGINT;
+    v_eski INTEGER;
+  BEGIN
+    INSERT INTO kimlik (id, anahtar, son) VALUES (p_id, p_anahtar, p_simdi) ON CONFLICT (id) DO NOTHING;
+    IF NOT FOUND THEN
+      SELECT anahtar, son INTO v_anahtar, v_son FROM kimlik WHERE id = p_id FOR UPDATE;
+      IF v_anahtar IS DISTINCT FROM p_anahtar THEN RETURN 'anahtar'; END IF;
+      IF p_simdi - v_son >= 0 AND p_simdi - v_son < p_aralik THEN RETURN 'sik'; END IF;
+      UPDATE kimlik SET son = p_simdi WHERE id = p_id;
+    END IF;
+    SELECT puan INTO v_eski FROM oyuncu WHERE id = p_id AND sezon = p_sezon;
+    IF NOT FOUND THEN
+      INSERT INTO oyuncu (sezon, id, ad, av, k, puan, ulasma)
+      VALUES (p_sezon, p_id, p_ad, p_av, p_k, p_puan, nextval('ulasma_sira'));
+      v_eski := NULL;
+    ELSIF v_eski <> p_puan THEN
+      UPDATE oyuncu SET ad = p_ad, av = p_av, k = p_k, puan = p_puan, ulasma = nextval('ulasma_sira')
+      WHERE id = p_id AND sezon = p_sezon;
+    ELSE
+      UPDATE oyuncu SET ad = p_ad, av = p_av, k = p_k WHERE id = p_id AND sezon = p_sezon;
+      RETURN 'tamam';
+    END IF;
+    -- Counters in a fixed order, so concurrent sends lock them in the same order.
+    INSERT INTO kova (sezon, seviye, no, n)
+    SELECT p_sezon, t.s, t.no, sum(t.d)::INTEGER FROM (
+      SELECT s, p_puan >> ((ARRAY[${P.join(', ')}])[s + 1]) AS no, 1 AS d FROM generate_series(0, ${P.length - 1}) s
+      UNION ALL
+      SELECT s, v_eski >> ((ARRAY[${P.join(', ')}])[s + 1]), -1 FROM generate_series(0, ${P.length - 1}) s
+      WHERE v_eski IS NOT NULL
+    ) t GROUP BY t.s, t.no HAVING sum(t.d) <> 0 ORDER BY t.s, t.no
+    ON CONFLICT (sezon, seviye, no) DO UPDATE SET n = kova.n + excluded.n;
+    RETURN 'tamam';
+  END $$;
   `,
 ];

@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import pg from 'pg';
-import { kovaDegisim, UST_SEVIYE, ustAraliklar, ustKosul } from './kova.ts';
+import { kovaDegisim, SEVIYE_KAYMA, UST_SEVIYE } from './kova.ts';
 import { PG_GOCLER } from './migrations.ts';
 import type { GonderSonuc, Kayit, Store, TabloSatiri } from './store.ts';
 
@@ -35,7 +35,7 @@ export async function pgGoc(pool: pg.Pool): Promise<number> {
   }
 }
 
-export async function pgStore(url: string, havuz = 10): Promise<Store> {
+export async function pgStore(url: string, havuz = 20): Promise<Store> {
   const pool = new pg.Pool({ connectionString: url, max: havuz });
   // A dropped idle connection must not take the process down.
   pool.on('error', () => {});
@@ -68,9 +68,24 @@ export async function pgStore(url: string, havuz = 10): Promise<Store> {
     );
   }
 
-  const SIRA_SQL = `SELECT (SELECT count(*) FROM oyuncu WHERE sezon = $1 AND puan = $2 AND ulasma < $3) + ${ustKosul((i) => `$${i + 4}`, '$1')} AS ust,
-    coalesce((SELECT sum(n) FROM kova WHERE sezon = $1 AND seviye = ${UST_SEVIYE}), 0) AS toplam`;
-  const TOPLAM_SQL = `SELECT coalesce(sum(n), 0) AS t FROM kova WHERE sezon = $1 AND seviye = ${UST_SEVIYE}`;
+  // The whole board in one round trip: the top rows, the size, and the asked player's row and rank.
+  const ustu = (p: string) =>
+    SEVIYE_KAYMA.map((k, s) =>
+      s === UST_SEVIYE
+        ? `coalesce((SELECT sum(n) FROM kova WHERE sezon = $1 AND seviye = ${s} AND no > (${p} >> ${k})), 0)`
+        : `coalesce((SELECT sum(n) FROM kova WHERE sezon = $1 AND seviye = ${s} AND no > (${p} >> ${k}) AND no <= ((${p} >> ${k}) | 63)), 0)`,
+    ).join(' + ');
+  const TABLO_SQL = `
+    SELECT
+      (SELECT json_agg(u ORDER BY u.puan DESC, u.ulasma)
+         FROM (SELECT id, ad, av, k, puan, ulasma FROM oyuncu WHERE sezon = $1 ORDER BY puan DESC, ulasma LIMIT $3) u) AS liste,
+      coalesce((SELECT sum(n) FROM kova WHERE sezon = $1 AND seviye = ${UST_SEVIYE}), 0) AS toplam,
+      b.ad, b.av, b.k, b.puan,
+      CASE WHEN b.puan IS NULL THEN NULL ELSE 1
+        + (SELECT count(*) FROM oyuncu o WHERE o.sezon = $1 AND o.puan = b.puan AND o.ulasma < b.ulasma)
+        + ${ustu('b.puan')} END AS sira
+    FROM (SELECT 1) x
+    LEFT JOIN (SELECT ad, av, k, puan, ulasma FROM oyuncu WHERE sezon = $1 AND id = $2::text) b ON true`;
 
   const kayit = (
     r: { veri: string | null; kimlik: string | null; zaman: unknown } | undefined,
@@ -78,48 +93,23 @@ export async function pgStore(url: string, havuz = 10): Promise<Store> {
     r && r.veri !== null ? { veri: r.veri, kimlik: r.kimlik ?? '', zaman: sayi(r.zaman) } : null;
 
   return {
-    gonder: (g, simdi, aralikMs) =>
-      islem(async (c): Promise<GonderSonuc> => {
-        const yeni = await c.query(
-          'INSERT INTO kimlik (id, anahtar, son) VALUES ($1, $2, $3) ON CONFLICT (id) DO NOTHING RETURNING id',
-          [g.id, g.anahtarHash, simdi],
-        );
-        if (yeni.rowCount === 0) {
-          const { rows } = await c.query('SELECT anahtar, son FROM kimlik WHERE id = $1 FOR UPDATE', [g.id]);
-          const kim = rows[0];
-          if (!kim) throw new Error('kimlik vanished');
-          if (!esit(kim.anahtar, g.anahtarHash)) return 'anahtar';
-          const gecen = simdi - sayi(kim.son);
-          if (gecen >= 0 && gecen < aralikMs) return 'sik';
-          await c.query('UPDATE kimlik SET son = $1 WHERE id = $2', [simdi, g.id]);
-        }
-        const { rows } = await c.query('SELECT puan FROM oyuncu WHERE sezon = $1 AND id = $2', [
-          g.sezon,
-          g.id,
-        ]);
-        const eski = rows[0] ? sayi(rows[0].puan) : null;
-        if (eski === null) {
-          await c.query(
-            `INSERT INTO oyuncu (sezon, id, ad, av, k, puan, ulasma) VALUES ($1, $2, $3, $4, $5, $6, nextval('ulasma_sira'))`,
-            [g.sezon, g.id, g.ad, g.av, g.k, g.puan],
-          );
-        } else if (eski !== g.puan) {
-          await c.query(
-            `UPDATE oyuncu SET ad = $3, av = $4, k = $5, puan = $6, ulasma = nextval('ulasma_sira') WHERE sezon = $1 AND id = $2`,
-            [g.sezon, g.id, g.ad, g.av, g.k, g.puan],
-          );
-        } else {
-          await c.query('UPDATE oyuncu SET ad = $3, av = $4, k = $5 WHERE sezon = $1 AND id = $2', [
-            g.sezon,
-            g.id,
-            g.ad,
-            g.av,
-            g.k,
-          ]);
-        }
-        if (eski !== g.puan) await kovaUygula(c, g.sezon, eski, g.puan);
-        return 'tamam';
-      }),
+    async gonder(g, simdi, aralikMs): Promise<GonderSonuc> {
+      // The key is compared here in constant time; the function re-checks it under its lock.
+      const { rows } = await pool.query('SELECT anahtar FROM kimlik WHERE id = $1', [g.id]);
+      if (rows[0] && !esit(rows[0].anahtar, g.anahtarHash)) return 'anahtar';
+      const r = await pool.query('SELECT veltora_gonder($1, $2, $3, $4, $5, $6, $7, $8, $9) AS s', [
+        g.id,
+        g.anahtarHash,
+        g.ad,
+        g.av,
+        g.k,
+        g.sezon,
+        g.puan,
+        simdi,
+        aralikMs,
+      ]);
+      return r.rows[0]?.s as GonderSonuc;
+    },
 
     sil: (id, anahtarHash) =>
       islem(async (c) => {
@@ -134,36 +124,20 @@ export async function pgStore(url: string, havuz = 10): Promise<Store> {
       }),
 
     async tablo(sezon, id, boy) {
-      const [ust, ben] = await Promise.all([
-        pool.query<TabloSatiri>(
-          'SELECT id, ad, av, k, puan FROM oyuncu WHERE sezon = $1 ORDER BY puan DESC, ulasma ASC LIMIT $2',
-          [sezon, boy],
-        ),
-        id === null
-          ? null
-          : pool.query('SELECT ad, av, k, puan, ulasma FROM oyuncu WHERE sezon = $1 AND id = $2', [
-              sezon,
-              id,
-            ]),
-      ]);
-      const liste = ust.rows.map((r) => ({ ...r, k: sayi(r.k), puan: sayi(r.puan) }));
-      const r = ben?.rows[0];
-      if (id === null || !r) {
-        const { rows } = await pool.query(TOPLAM_SQL, [sezon]);
-        return { sezon, toplam: sayi(rows[0]?.t), liste, sen: null };
-      }
-      const puan = sayi(r.puan);
-      const i = liste.findIndex((x) => x.id === id);
-      const { rows } = await pool.query(SIRA_SQL, [sezon, puan, r.ulasma, ...ustAraliklar(puan)]);
-      const sen = {
-        id,
-        ad: r.ad,
-        av: r.av,
-        k: sayi(r.k),
-        puan,
-        sira: i >= 0 ? i + 1 : 1 + sayi(rows[0]?.ust),
-      };
-      return { sezon, toplam: sayi(rows[0]?.toplam), liste, sen };
+      const { rows } = await pool.query(TABLO_SQL, [sezon, id, boy]);
+      const r = rows[0];
+      const liste: TabloSatiri[] = (r?.liste ?? []).map((x: TabloSatiri) => ({
+        id: x.id,
+        ad: x.ad,
+        av: x.av,
+        k: sayi(x.k),
+        puan: sayi(x.puan),
+      }));
+      const sen =
+        id !== null && r && r.puan !== null
+          ? { id, ad: r.ad, av: r.av, k: sayi(r.k), puan: sayi(r.puan), sira: sayi(r.sira) }
+          : null;
+      return { sezon, toplam: sayi(r?.toplam), liste, sen };
     },
 
     oturumAc: (hesap, hash, simdi) =>
