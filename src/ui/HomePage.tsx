@@ -2,7 +2,7 @@
 // content, with the short-lived effects, the tip bubble, the badge toast and
 // the tutorial drawn over it.
 
-import { type ComponentType, memo, type ReactNode, useState } from 'react';
+import { type ComponentType, memo, type ReactNode, useState, useSyncExternalStore } from 'react';
 import type { HomeState } from '../home/homeState';
 import { sesKur } from '../home/sfx';
 import { DrawerHost } from '../panels/menu/Drawer';
@@ -104,6 +104,7 @@ function TabIcerikIc({ home }: { home: HomeState; surum: number }) {
 
 function Efektler({ home }: { home: HomeState }) {
   const ek = ekran(home);
+  useSyncExternalStore(ek.hafifAbone, ek.hafifDeger);
   return (
     <div className={s.efektler}>
       {ek.particles.map((p) => (

@@ -50,14 +50,18 @@ export class EkranDurumu {
   /** The drawer is open. */
   cekmece = false;
   /**
-   * The pending redraw comes from a big header button: only the header and
-   * the effects change at once, the tab content follows with the next loop
-   * redraw (at most 300 ms later). Keeps a held button at frame rate.
+   * Light redraws: a big header button and the end of an effect redraw only
+   * the header and the effects layer (they subscribe here); the rest of the
+   * screen follows with the next loop redraw, at most 300 ms later. Keeps a
+   * held button at frame rate.
    */
-  hafif = false;
+  hafifSurum = 0;
+  private readonly hafifDinleyiciler = new Set<() => void>();
   /** Bumped on every full redraw; the tab content redraws when it changes. */
   tabSurum = 0;
-  private sonTick = -1;
+  private hafifBekliyor = false;
+  private sonGuide = -1;
+  private sonTut = -1;
   /** The body layer, in whose coordinates effects and highlights are placed. */
   body: HTMLElement | null = null;
   readonly keys: Record<Tutamak, HTMLElement | null> = {
@@ -92,21 +96,42 @@ export class EkranDurumu {
 
   constructor(private readonly home: HomeState) {}
 
-  /** Redraws the header and effects only (see `hafif`). */
-  readonly hafifCiz = (): void => {
-    this.hafif = true;
-    this.home.redraw();
+  readonly hafifAbone = (cb: () => void): (() => void) => {
+    this.hafifDinleyiciler.add(cb);
+    return () => {
+      this.hafifDinleyiciler.delete(cb);
+    };
   };
 
-  /** Called once per home-screen render: the tab content's version for this render. */
-  cizimSurumu(): number {
-    const tam = !this.hafif || this.home.tickCount !== this.sonTick;
-    this.hafif = false;
-    if (tam) {
-      this.tabSurum++;
-      this.sonTick = this.home.tickCount;
+  readonly hafifDeger = (): number => this.hafifSurum;
+
+  /**
+   * Redraws the header and the effects only; a change that shows elsewhere
+   * (the guide step, the tutorial step) redraws the whole screen.
+   */
+  readonly hafifCiz = (): void => {
+    const g = this.home.game;
+    if (g.guide !== this.sonGuide || g.tutStep !== this.sonTut) {
+      this.home.redraw();
+      return;
     }
-    return this.tabSurum;
+    // several light redraws within one frame make one
+    if (this.hafifBekliyor) return;
+    this.hafifBekliyor = true;
+    const ciz = () => {
+      this.hafifBekliyor = false;
+      this.hafifSurum++;
+      for (const cb of [...this.hafifDinleyiciler]) cb();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(ciz);
+    else ciz();
+  };
+
+  /** Called once per full home-screen render: the tab content's version for it. */
+  cizimSurumu(): number {
+    this.sonGuide = this.home.game.guide;
+    this.sonTut = this.home.game.tutStep;
+    return ++this.tabSurum;
   }
 
   /** Screen (client) position → body coordinates; unchanged when the body is not laid out. */
@@ -135,7 +160,7 @@ export class EkranDurumu {
     this.home.sonra(FLOAT_OMUR, () => {
       const n = this.floats.length;
       this.floats = this.floats.filter((x) => x.id !== id);
-      if (this.floats.length !== n) this.home.redraw();
+      if (this.floats.length !== n) this.hafifCiz();
     });
   }
 
@@ -144,6 +169,7 @@ export class EkranDurumu {
     const o = this.yerel(p);
     const r = this.home.uiRng;
     const yeni: ParcaFx[] = [];
+    const idler = new Set<number>();
     for (let i = 0; i < count; i++) {
       const u1 = u53(r);
       const u2 = u53(r);
@@ -157,12 +183,14 @@ export class EkranDurumu {
         distance: 50 + 60 * u2,
         size: 14 + 8 * u3,
       });
-      this.home.sonra(PARCA_OMUR, () => {
-        const n = this.particles.length;
-        this.particles = this.particles.filter((x) => x.id !== id);
-        if (this.particles.length !== n) this.home.redraw();
-      });
+      idler.add(id);
     }
+    // the particles of one burst end together: one timer removes them all
+    this.home.sonra(PARCA_OMUR, () => {
+      const n = this.particles.length;
+      this.particles = this.particles.filter((x) => !idler.has(x.id));
+      if (this.particles.length !== n) this.hafifCiz();
+    });
     let l = [...this.particles, ...yeni];
     if (l.length > PARCA_AZAMI) l = l.slice(l.length - PARCA_AZAMI);
     this.particles = l;

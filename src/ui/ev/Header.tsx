@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { f, fr, type Game } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import { buzz } from '../../home/sfx';
@@ -76,10 +77,11 @@ const delilYaz = (v: number) => `${f(v)} delil`;
 const butceYaz = (v: number) => `$${f(v)}`;
 
 export function Header({ home }: { home: HomeState }) {
+  const ek = ekran(home);
+  useSyncExternalStore(ek.hafifAbone, ek.hafifDeger);
   const g = home.game;
   g.calc();
   const adim = g.guide;
-  const ek = ekran(home);
   // the big buttons redraw the header and effects at once; the tabs follow with the loop
   const ev: OrtakEv = { buzz: () => buzz(home), redraw: ek.hafifCiz };
   const satici = hasSeller(g);

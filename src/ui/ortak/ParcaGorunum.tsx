@@ -22,15 +22,23 @@ export interface FloatFx {
 export const PARCA_SURE = 750;
 export const FLOAT_SURE = 800;
 
+/**
+ * Particles are laid out at one font size and scaled to their own: a new
+ * glyph size for every particle would cost a fresh shaping and rasterising
+ * of the emoji each time.
+ */
+export const PARCA_TABAN = 22;
+
 /** Keyframes of a particle's flight: out along its angle, falling, fading, turning. */
-export function parcaKareleri(p: Pick<ParcaFx, 'angle' | 'distance'>, adim = 12): Keyframe[] {
+export function parcaKareleri(p: Pick<ParcaFx, 'angle' | 'distance' | 'size'>, adim = 12): Keyframe[] {
   const k: Keyframe[] = [];
+  const olcek = (p.size / PARCA_TABAN).toFixed(3);
   for (let i = 0; i <= adim; i++) {
     const t = i / adim;
     const dx = Math.cos(p.angle) * p.distance * t;
     const dy = Math.sin(p.angle) * p.distance * t + 90 * t * t;
     k.push({
-      transform: `translate(${dx.toFixed(2)}px, ${dy.toFixed(2)}px) rotate(${(p.angle * t).toFixed(3)}rad)`,
+      transform: `translate(${dx.toFixed(2)}px, ${dy.toFixed(2)}px) rotate(${(p.angle * t).toFixed(3)}rad) scale(${olcek})`,
       opacity: Math.min(1, Math.max(0, 1 - t)),
     });
   }
@@ -53,7 +61,12 @@ export function ParcaGorunum({ p }: { p: ParcaFx }) {
     <div
       ref={el}
       className={s.parca}
-      style={{ left: p.origin.x - 10, top: p.origin.y - 14, fontSize: p.size }}
+      style={{
+        left: p.origin.x - 10,
+        top: p.origin.y - 14,
+        fontSize: PARCA_TABAN,
+        transform: `scale(${(p.size / PARCA_TABAN).toFixed(3)})`,
+      }}
       aria-hidden="true"
     >
       {p.emoji}
