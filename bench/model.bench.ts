@@ -107,11 +107,16 @@ function olc(fn: () => void, batch: number, samples: number, prep: () => void = 
   const fark = Math.max(rel(g.e, n.e), rel(g.b, n.b));
 
   // bytes allocated per step: no collection fits inside a short run of steps
-  yenile();
-  gc();
-  const h0 = process.memoryUsage().heapUsed;
-  for (let k = 0; k < 10000; k++) g.step(0.1, false);
-  const bayt = (process.memoryUsage().heapUsed - h0) / 10000;
+  const bayt = (olay: boolean): number => {
+    yenile();
+    for (let k = 0; k < 1000; k++) g.step(0.1, olay);
+    gc();
+    const h0 = process.memoryUsage().heapUsed;
+    for (let k = 0; k < 10000; k++) g.step(0.1, olay);
+    return (process.memoryUsage().heapUsed - h0) / 10000;
+  };
+  const baytOlay = bayt(true);
+  const baytSade = bayt(false);
 
   console.log('step(0.1), mid-game: 5 place kinds with workers, 3 boosts, 11 research items');
   console.log(`  model step(0.1)                  median ${modelOlay.toFixed(3)} µs (target ≤ 1 µs)`);
@@ -119,7 +124,8 @@ function olc(fn: () => void, batch: number, samples: number, prep: () => void = 
   console.log(`  naive step, same arithmetic      median ${naif.toFixed(3)} µs`);
   console.log(`  ratio naive / model              ${(naif / model).toFixed(1)}×`);
   console.log(`  relative difference of e, b      ${fark.toExponential(2)}`);
-  console.log(`  heap growth per step             ≈ ${bayt.toFixed(1)} bytes`);
+  console.log(`  heap growth per step(0.1)        ≈ ${baytOlay.toFixed(1)} bytes`);
+  console.log(`  heap growth, events off          ≈ ${baytSade.toFixed(1)} bytes`);
 }
 
 // ---- 2. offline catch-up ----
