@@ -5,11 +5,13 @@ export { Esya } from './esya';
 export { _virgul, adetYaz, BUYUKLUK, f, fmtDur, fr } from './format';
 export type { Rng } from './game';
 export { Boost, EvState, Game, getter, mulberry32 } from './game';
-export type { InsaSayisi } from './places';
+export { type InsaSayisi, YILDIZ_SINIRI } from './places';
+export { BETA_HEDIYE, RUTBE, RUTBE_ESIK } from './promo';
 export type { GDurum } from './research';
 export * from './tables/badges';
 export * from './tables/places';
-export { EMEKLI_DUKKAN } from './tables/shop';
+export * from './tables/research';
+export * from './tables/shop';
 
 import './days';
 import './places';
