@@ -44,10 +44,36 @@ export function hataIsleyici(err: FastifyError, req: FastifyRequest, reply: Fast
   return reply.code(500).send({ hata: 'sunucu' });
 }
 
+/**
+ * The store, counting the calls in flight: closing it waits (at most 5 s) for them, so a request
+ * whose client went away during shutdown still finishes against an open database.
+ */
+function bekleyenliStore(ic: Store): Store {
+  let acik = 0;
+  const sar = {} as Record<string, unknown>;
+  for (const ad of Object.keys(ic) as (keyof Store)[]) {
+    const f = ic[ad] as (...a: unknown[]) => Promise<unknown>;
+    if (ad === 'close') continue;
+    sar[ad] = async (...a: unknown[]) => {
+      acik++;
+      try {
+        return await f(...a);
+      } finally {
+        acik--;
+      }
+    };
+  }
+  sar.close = async () => {
+    for (let i = 0; acik > 0 && i < 500; i++) await new Promise((r) => setTimeout(r, 10));
+    await ic.close();
+  };
+  return sar as unknown as Store;
+}
+
 /** The game's HTTP API, registered under /api. */
 export async function apiPlugin(app: FastifyInstance, opts: AppOptions) {
   const { config } = opts;
-  const store = opts.store ?? (await storeAc(config));
+  const store = bekleyenliStore(opts.store ?? (await storeAc(config)));
   const saat = opts.saat ?? Date.now;
 
   let dogrulayici = opts.dogrulayici;

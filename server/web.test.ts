@@ -119,10 +119,13 @@ describe('settings that open things', () => {
 
 describe('failures and logs', () => {
   it('answers a storage fault with 500 "sunucu" and no details', async () => {
-    const bozuk = new Proxy({} as Store, {
-      get: (_t, ad) =>
-        ad === 'close' ? async () => {} : async () => Promise.reject(new Error('disk /var/x dolu')),
-    });
+    const ic = sqliteStore({ dosya: ':memory:' });
+    const bozuk = Object.fromEntries(
+      Object.keys(ic).map((ad) => [
+        ad,
+        ad === 'close' ? () => ic.close() : async () => Promise.reject(new Error('disk /var/x dolu')),
+      ]),
+    ) as unknown as Store;
     const s = await testSunucu({}, { store: bozuk });
     try {
       const r = await fetch(`${s.api}/sira?sezon=39`);

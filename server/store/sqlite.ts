@@ -35,14 +35,14 @@ export function sqliteGoc(db: Database.Database): number {
   return surum;
 }
 
-/** A thread that copies the write-ahead log back into the database five times a second. */
+/** A thread that copies the write-ahead log back into the database twenty times a second. */
 function checkpointWorker(dosya: string): Worker {
   const w = new Worker(
     `const { workerData } = require('node:worker_threads');
      const Database = require(workerData.modul);
      const db = new Database(workerData.dosya);
      db.pragma('busy_timeout = 1000');
-     setInterval(() => { try { db.pragma('wal_checkpoint(PASSIVE)'); } catch {} }, 200);`,
+     setInterval(() => { try { db.pragma('wal_checkpoint(PASSIVE)'); } catch {} }, 50);`,
     { eval: true, workerData: { modul: createRequire(import.meta.url).resolve('better-sqlite3'), dosya } },
   );
   w.unref();
