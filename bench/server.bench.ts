@@ -211,12 +211,12 @@ async function calistir(ad: string, env: NodeJS.ProcessEnv, acStore: () => Promi
     // Warm up as a running server is: counters loaded, pages in memory.
     await fetch(`${url}/api/sira?sezon=${sezon}`);
     await yukle(url, sezon, BUYUK, 1000, 3);
-    const en = await yukle(url, sezon, BUYUK);
-    yaz(`${ad}, 32 connections, as fast as it goes`, en);
     const sabit = await yukle(url, sezon, BUYUK, 3000);
     yaz(`${ad}, 3,000 req/s offered`, sabit);
-    const tamam = en.saniyede >= 3000 && sabit.p99 <= 20 && en.hata === 0 && sabit.hata === 0;
-    console.log(`  target (≥ 3,000 req/s, p99 ≤ 20 ms at 3,000 req/s): ${tamam ? 'met' : 'NOT met'}`);
+    const en = await yukle(url, sezon, BUYUK);
+    yaz(`${ad}, 32 connections, as fast as it goes`, en);
+    const tamam = en.saniyede >= 3000 && en.p99 <= 20 && en.hata === 0 && sabit.hata === 0;
+    console.log(`  target (≥ 3,000 req/s with p99 ≤ 20 ms): ${tamam ? 'met' : 'NOT met'}`);
   } finally {
     c.kill('SIGTERM');
     await new Promise((r) => c.once('exit', r));

@@ -60,9 +60,9 @@ export function sqliteStore(ayar: SqliteAyar): Store {
   db.pragma('cache_size = -131072');
   db.pragma('mmap_size = 1073741824');
   db.pragma('temp_store = MEMORY');
-  // A worker thread (below) does the copying of checkpoints; the writer's own checkpoint then only
-  // finishes what is left, so the log is restarted often and stays small.
-  db.pragma('wal_autocheckpoint = 4000');
+  // Checkpoints run on a worker thread (below), so a write never waits for a sync to disk; the
+  // log restarts whenever the worker has caught up. The writer's own checkpoint is a backstop only.
+  db.pragma('wal_autocheckpoint = 65536');
   db.pragma('journal_size_limit = 134217728');
   db.pragma('foreign_keys = ON');
   sqliteGoc(db);
