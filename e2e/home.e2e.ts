@@ -102,15 +102,14 @@ async function oyun(page: Page): Promise<{ e: number; b: number }> {
   return { e: await oku('delil'), b: await oku('butce') };
 }
 
-const parcalar = (page: Page, emoji: string) =>
-  page.evaluate(
-    (e) =>
-      [...document.querySelectorAll('[aria-hidden="true"]')].filter(
-        (x) => x.textContent === e && getComputedStyle(x).position === 'absolute',
-      ).length,
-    emoji,
-  );
-const floatlar = (page: Page) => page.getByTestId('float').allTextContents();
+/** The effects layer is one canvas; it lists what it draws in two attributes. */
+const efekt = async (page: Page, ad: 'floatlar' | 'parcalar'): Promise<string[]> => {
+  const v = await page.getByTestId('efektler').getAttribute(`data-${ad}`);
+  return v ? v.split('|') : [];
+};
+const parcalar = async (page: Page, emoji: string) =>
+  (await efekt(page, 'parcalar')).filter((x) => x === emoji).length;
+const floatlar = (page: Page) => efekt(page, 'floatlar');
 
 describe('a new player', () => {
   it('is walked through the tutorial, and the header, banner and tabs read as they should', async () => {

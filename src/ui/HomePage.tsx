@@ -2,7 +2,7 @@
 // content, with the short-lived effects, the tip bubble, the badge toast and
 // the tutorial drawn over it.
 
-import { type ComponentType, memo, type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, memo, type ReactNode, useState } from 'react';
 import type { HomeState } from '../home/homeState';
 import { sesKur } from '../home/sfx';
 import { DrawerHost } from '../panels/menu/Drawer';
@@ -14,7 +14,6 @@ import { TabBar } from './ev/TabBar';
 import s from './HomePage.module.css';
 import { KonfetiKatmani } from './KonfetiKatmani';
 import { useHareketAz } from './ortak/hareket';
-import { FloatGorunum, ParcaGorunum } from './ortak/ParcaGorunum';
 import { tabHint } from './rehber/ipucu';
 import { TutorialOverlay } from './rehber/Rehber';
 import { TabGelistir } from './tabs/TabGelistir';
@@ -102,17 +101,7 @@ function TabIcerikIc({ home }: { home: HomeState; surum: number }) {
   );
 }
 
+/** The layer of floating numbers and particles; the screen state draws into it directly. */
 function Efektler({ home }: { home: HomeState }) {
-  const ek = ekran(home);
-  useSyncExternalStore(ek.hafifAbone, ek.hafifDeger);
-  return (
-    <div className={s.efektler}>
-      {ek.particles.map((p) => (
-        <ParcaGorunum key={`p${p.id}`} p={p} />
-      ))}
-      {ek.floats.map((fx) => (
-        <FloatGorunum key={`f${fx.id}`} fx={fx} />
-      ))}
-    </div>
-  );
+  return <canvas className={s.efektler} ref={ekran(home).katmanRef} data-testid="efektler" />;
 }

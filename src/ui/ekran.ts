@@ -5,6 +5,7 @@
 
 import type { Game } from '../game';
 import type { HomeState } from '../home/homeState';
+import { EfektTuvali } from './efektTuvali';
 import { hareketAzMi } from './motion';
 import type { FloatFx, ParcaFx } from './ortak/ParcaGorunum';
 
@@ -60,6 +61,8 @@ export class EkranDurumu {
   /** Bumped on every full redraw; the tab content redraws when it changes. */
   tabSurum = 0;
   private hafifBekliyor = false;
+  /** The effects layer of the screen. */
+  private katman: EfektTuvali | null = null;
   private sonGuide = -1;
   private sonTut = -1;
   /** The body layer, in whose coordinates effects and highlights are placed. */
@@ -91,8 +94,30 @@ export class EkranDurumu {
     },
     body: (el) => {
       this.body = el;
+      this.bodyKutu = null;
+      if (el && !this.boyutDinle && typeof window !== 'undefined') {
+        this.boyutDinle = true;
+        window.addEventListener('resize', () => {
+          this.bodyKutu = null;
+        });
+      }
     },
   };
+  /** Where the body layer sits on the screen; measured once, again after a resize. */
+  private bodyKutu: DOMRect | null = null;
+  private boyutDinle = false;
+
+  /** The effects layer mounts or goes away. */
+  readonly katmanRef = (el: HTMLCanvasElement | null): void => {
+    this.katman?.dispose();
+    this.katman = el ? new EfektTuvali(el) : null;
+    this.efektCiz();
+  };
+
+  /** Hands the two lists to the effects layer. */
+  private efektCiz(): void {
+    this.katman?.senkron(this.particles, this.floats);
+  }
 
   constructor(private readonly home: HomeState) {}
 
@@ -138,7 +163,9 @@ export class EkranDurumu {
   yerel(p: { x: number; y: number }): { x: number; y: number } {
     const b = this.body;
     if (!b?.isConnected) return { x: p.x, y: p.y };
-    const r = b.getBoundingClientRect();
+    // measuring on every tap would force a layout right after the DOM changed
+    if (!this.bodyKutu || this.bodyKutu.width === 0) this.bodyKutu = b.getBoundingClientRect();
+    const r = this.bodyKutu;
     return { x: p.x - r.left, y: p.y - r.top };
   }
 
@@ -157,10 +184,10 @@ export class EkranDurumu {
     const id = ++this.floatCounter;
     if (this.floats.length > FLOAT_AZAMI - 1) this.floats = this.floats.slice(1);
     this.floats = [...this.floats, { id, position: this.yerel(p), text, colour }];
+    this.efektCiz();
     this.home.sonra(FLOAT_OMUR, () => {
-      const n = this.floats.length;
       this.floats = this.floats.filter((x) => x.id !== id);
-      if (this.floats.length !== n) this.hafifCiz();
+      this.efektCiz();
     });
   }
 
@@ -187,13 +214,13 @@ export class EkranDurumu {
     }
     // the particles of one burst end together: one timer removes them all
     this.home.sonra(PARCA_OMUR, () => {
-      const n = this.particles.length;
       this.particles = this.particles.filter((x) => !idler.has(x.id));
-      if (this.particles.length !== n) this.hafifCiz();
+      this.efektCiz();
     });
     let l = [...this.particles, ...yeni];
     if (l.length > PARCA_AZAMI) l = l.slice(l.length - PARCA_AZAMI);
     this.particles = l;
+    this.efektCiz();
   }
 }
 
