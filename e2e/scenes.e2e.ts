@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Game } from '../src/game';
+import { Game, ROZETLER } from '../src/game';
 import { launch, newPage } from './browser';
 
 const KOK = join(import.meta.dirname, '..');
@@ -127,6 +127,7 @@ describe('city, map and confetti', () => {
 // ---- in the app, as `npm start` serves it ----
 
 const T0 = new Date(2026, 5, 10, 12, 0, 0).getTime();
+const ILK_ADIM = ROZETLER.findIndex((r) => r.title === 'İlk Adım');
 
 /** A save with five place kinds (the courthouse door and four more), each full and with five stars. */
 function beslikKayit(f?: (g: Game) => void): string {
@@ -144,6 +145,8 @@ function beslikKayit(f?: (g: Game) => void): string {
     g.yildiz[i] = 5;
   }
   for (const i of yerler) g.wk[i] = Math.floor(g.cap(i));
+  // every badge already won, unless a test wants one
+  g.bad.fill(true);
   f?.(g);
   return g.toJson();
 }
@@ -249,7 +252,7 @@ describe('in the app', () => {
   });
 
   it('a new badge is celebrated with confetti over the app, gone after 1.7 s', async () => {
-    const { page, kapat } = await uygulama(beslikKayit((g) => (g.lifeTe = 150)));
+    const { page, kapat } = await uygulama(beslikKayit((g) => (g.bad[ILK_ADIM] = false)));
     try {
       await page.clock.runFor(450);
       // the first burst (more badges may follow, each with its own)
@@ -271,7 +274,7 @@ describe('in the app', () => {
     const { page, kapat } = await uygulama(
       beslikKayit((g) => {
         g.reduceMotion = true;
-        g.lifeTe = 150;
+        g.bad[ILK_ADIM] = false;
       }),
     );
     try {

@@ -12,4 +12,12 @@ export {
   sahneAyni,
   sahneNo,
 } from './sahne';
-export { SEHIR_SURE, type SehirFaz, type SehirGirdi, SehirPainter, sehirAyni, sehirFaz } from './sehir';
+export {
+  SEHIR_SURE,
+  type SehirFaz,
+  type SehirGirdi,
+  SehirPainter,
+  sehirAdim,
+  sehirAyni,
+  sehirFaz,
+} from './sehir';

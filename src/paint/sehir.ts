@@ -71,6 +71,16 @@ const ARKA = '#1B2347';
 const ON = '#0E1430';
 const PENCERE = '#FFE082';
 
+/**
+ * Steps of the city clock per loop: the fastest cloud covers 1.35 × (W + 140)
+ * px per loop, so with this many steps nothing moves more than half a device
+ * pixel from one step to the next. A host repaints only when the step
+ * changes; the slow drift looks the same at a fraction of the cost.
+ */
+export function sehirAdim(w: number, dpr: number): number {
+  return Math.max(1, Math.ceil(1.35 * (w + 140) * dpr * 2));
+}
+
 /** True when the two inputs draw the same still picture (same clock and phase). */
 export function sehirAyni(a: Pick<SehirGirdi, 't' | 'saat'>, b: Pick<SehirGirdi, 't' | 'saat'>): boolean {
   return a.t === b.t && a.saat === b.saat;

@@ -8,7 +8,8 @@ import { useFrameClock } from './frameClock';
 import { useTuval } from './tuval';
 
 const KUTU: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', contain: 'strict' };
-const TUVAL: CSSProperties = { display: 'block', width: '100%', height: '100%' };
+// its own compositor layer: a frame leaves what lies around it alone
+const TUVAL: CSSProperties = { display: 'block', width: '100%', height: '100%', willChange: 'transform' };
 
 export function Konfeti() {
   const tuval = useRef<HTMLCanvasElement>(null);

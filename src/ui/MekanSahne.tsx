@@ -20,7 +20,8 @@ export interface MekanSahneProps {
 }
 
 const KUTU: CSSProperties = { display: 'block', width: '100%', height: SAHNE_H, contain: 'strict' };
-const TUVAL: CSSProperties = { display: 'block', width: '100%', height: SAHNE_H };
+// its own compositor layer: a frame of the strip leaves the card around it alone
+const TUVAL: CSSProperties = { display: 'block', width: '100%', height: SAHNE_H, willChange: 'transform' };
 
 export function MekanSahne({ mekan, doluluk, yildiz, renk }: MekanSahneProps) {
   const kutu = useRef<HTMLDivElement>(null);

@@ -31,10 +31,16 @@ function tablo(renk: string): Tablo {
   return t;
 }
 
+const yazilan = new WeakMap<HTMLElement, string>();
+
+/** Writes the look of step k; nothing when the element already shows it. */
 function uygula(el: HTMLElement, renk: string, v: number): void {
-  const k = Math.round(easeInOutCubic(v) * ADIM);
   const t = tablo(renk);
-  el.style.boxShadow = t.golge[k];
+  const k = Math.round(easeInOutCubic(v) * ADIM);
+  const golge = t.golge[k];
+  if (yazilan.get(el) === golge) return;
+  yazilan.set(el, golge);
+  el.style.boxShadow = golge;
   el.style.transform = t.olcek[k];
 }
 
@@ -55,6 +61,7 @@ export function Nefes({ children, renk }: { children: ReactNode; renk: string })
     const el = kutu.current;
     if (!el) return;
     if (az) {
+      yazilan.delete(el);
       el.style.boxShadow = 'none';
       el.style.transform = 'none';
     } else uygula(el, renk, saat.current?.value ?? 0);
@@ -63,7 +70,13 @@ export function Nefes({ children, renk }: { children: ReactNode; renk: string })
     <div
       ref={kutu}
       data-nefes=""
-      style={{ display: 'inline-flex', borderRadius: '50%', transformOrigin: 'center', flex: 'none' }}
+      style={{
+        display: 'inline-flex',
+        borderRadius: '50%',
+        transformOrigin: 'center',
+        flex: 'none',
+        willChange: 'transform',
+      }}
     >
       {children}
     </div>

@@ -1,15 +1,18 @@
 /**
  * `SehirArkaPlan`: the animated city behind the home header, filling its
  * box. The 90-second clock loops unless reduce motion is on; the local hour
- * is read at every rebuild, so the sky follows the device's clock.
+ * is read at every rebuild, so the sky follows the device's clock. The
+ * clouds drift slowly, so a frame repaints only when they have moved by half
+ * a device pixel.
  */
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { SEHIR_SURE, type SehirGirdi, SehirPainter } from '../paint';
+import { SEHIR_SURE, type SehirGirdi, SehirPainter, sehirAdim } from '../paint';
 import { useFrameClock } from './frameClock';
 import { useTuval } from './tuval';
 
 const KUTU: CSSProperties = { position: 'absolute', inset: 0, contain: 'strict', pointerEvents: 'none' };
-const TUVAL: CSSProperties = { display: 'block', width: '100%', height: '100%' };
+// its own compositor layer: a frame leaves what lies around it alone
+const TUVAL: CSSProperties = { display: 'block', width: '100%', height: '100%', willChange: 'transform' };
 
 export function SehirArkaPlan({ className }: { className?: string }) {
   const saatDeger = new Date().getHours();
@@ -35,7 +38,12 @@ export function SehirArkaPlan({ className }: { className?: string }) {
     kind: 'loop',
     autoStart: true,
     onTick: (v) => {
-      g.current.t = v;
+      // repaint only when the picture moves by half a device pixel or more
+      const x = g.current;
+      const n = sehirAdim(x.w, x.dpr);
+      const q = Math.floor(v * n) / n;
+      if (q === x.t) return;
+      x.t = q;
       boya();
     },
   });

@@ -33,21 +33,31 @@ export function sirenGolge(v: number): string {
 export function SirenHalo({ children }: { children: ReactNode }) {
   const az = useHareketAz();
   const kutu = useRef<HTMLDivElement>(null);
+  const son = useRef('');
   const saat = useFrameClock({
     duration: SIREN_SURE,
     kind: 'loop',
     autoStart: true,
     onTick: (v) => {
-      if (kutu.current) kutu.current.style.boxShadow = sirenGolge(v);
+      // the glow has 2 × 65 looks: write only when it changes
+      const golge = sirenGolge(v);
+      if (!kutu.current || golge === son.current) return;
+      son.current = golge;
+      kutu.current.style.boxShadow = golge;
     },
   });
   useLayoutEffect(() => {
     const el = kutu.current;
     if (!el) return;
-    el.style.boxShadow = az ? 'none' : sirenGolge(saat.current?.value ?? 0);
+    son.current = az ? 'none' : sirenGolge(saat.current?.value ?? 0);
+    el.style.boxShadow = son.current;
   }, [az, saat]);
   return (
-    <div ref={kutu} data-siren="" style={{ display: 'inline-flex', borderRadius: '50%', flex: 'none' }}>
+    <div
+      ref={kutu}
+      data-siren=""
+      style={{ display: 'inline-flex', borderRadius: '50%', flex: 'none', willChange: 'transform' }}
+    >
       {children}
     </div>
   );

@@ -113,6 +113,18 @@ describe('SehirArkaPlan', () => {
     expect(kayitlar[0]).toContain(gok);
   });
 
+  it('repaints as the clouds move half a device pixel, not on every frame', () => {
+    window.devicePixelRatio = 1;
+    vi.setSystemTime(new Date('2026-12-29T12:00:00'));
+    render(<SehirArkaPlan />);
+    const ilk = kareler();
+    ilerlet(1000);
+    // 320 px wide: 1.35 × 460 × 2 = 1242 steps in 90 s, about 14 a second
+    const n = kareler() - ilk;
+    expect(n).toBeGreaterThanOrEqual(12);
+    expect(n).toBeLessThanOrEqual(15);
+  });
+
   it('changes its sky when rebuilt after the hour turns', () => {
     vi.setSystemTime(new Date('2026-12-29T07:59:58'));
     hareketAzAyarla(true);

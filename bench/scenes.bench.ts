@@ -1,0 +1,190 @@
+// The places tab at its busiest, in Chromium with the CPU slowed down four
+// times: five place kinds at fill level 8 with five stars (five strips
+// running), the city behind the header and the siren halo. Over ten seconds
+// it reports the frame interval (median and 95th percentile; targets 16.7 ms
+// and 20 ms), the time the animation frame spends in our painting (the
+// requestAnimationFrame callbacks) and what the renderer spends per frame on
+// script, style, layout and the rest of its tasks.
+
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, chromium } from 'playwright-core';
+import { Game } from '../src/game';
+
+const KOK = join(import.meta.dirname, '..');
+const SURE_MS = 10_000;
+
+function bosPort(): Promise<number> {
+  return new Promise((res, rej) => {
+    const s = createServer();
+    s.once('error', rej);
+    s.listen(0, '127.0.0.1', () => {
+      const a = s.address();
+      s.close(() => res(typeof a === 'object' && a ? a.port : 0));
+    });
+  });
+}
+
+const yuzdelik = (a: number[], p: number) => {
+  const s = [...a].sort((x, y) => x - y);
+  return s.length ? s[Math.min(s.length - 1, Math.floor(p * s.length))] : Number.NaN;
+};
+
+function kayit(): string {
+  const g = new Game();
+  g.tutStep = 20;
+  g.seenTabs = 15;
+  g.soundOn = false;
+  Object.assign(g, { lifeTe: 50, lifeTb: 500, peakA: 1, peakW: 1, peakUp: 1 });
+  const yerler = [0, 2, 7, 8, 14];
+  g.ord = yerler;
+  g.everBuilt = 5;
+  for (const i of yerler) {
+    g.own[i] = 2;
+    g.yildiz[i] = 5;
+  }
+  for (const i of yerler) g.wk[i] = Math.floor(g.cap(i));
+  // every badge already won: no toasts and no confetti during the measurement
+  g.bad.fill(true);
+  return g.toJson();
+}
+
+interface Olcum {
+  aralik: number[];
+  boyama: number[];
+  seritler: number;
+  metrik: Record<string, number>;
+}
+
+async function olc(browser: Browser, url: string, yukseklik: number): Promise<Olcum> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: yukseklik },
+    deviceScaleFactor: 2,
+  });
+  try {
+    // tsx names the functions it compiles with a helper the page does not have
+    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    await context.addInitScript((s) => {
+      localStorage.setItem('save', s);
+      // time spent inside animation-frame callbacks, summed per frame
+      const w = window as unknown as { __boya: Map<number, number> };
+      w.__boya = new Map();
+      const asil = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (cb) =>
+        asil((t) => {
+          const t0 = performance.now();
+          try {
+            cb(t);
+          } finally {
+            w.__boya.set(t, (w.__boya.get(t) ?? 0) + performance.now() - t0);
+          }
+        });
+    }, kayit());
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('sekme-0').click();
+    await page.getByTestId('mekan-14').waitFor();
+    await page.waitForTimeout(1000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const seritler = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('[data-sahne]')].filter((e) => {
+          const r = e.getBoundingClientRect();
+          return r.bottom > 0 && r.top < innerHeight;
+        }).length,
+    );
+    const metrik = async () =>
+      Object.fromEntries(
+        (
+          (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
+        ).metrics.map((m) => [m.name, m.value]),
+      );
+    await page.evaluate(() => {
+      const w = window as unknown as { __kareler: number[]; __dur: boolean; __boya: Map<number, number> };
+      w.__kareler = [];
+      w.__dur = false;
+      w.__boya.clear();
+      const kare = (t: number) => {
+        w.__kareler.push(t);
+        if (!w.__dur) requestAnimationFrame(kare);
+      };
+      requestAnimationFrame(kare);
+    });
+    const m0 = await metrik();
+    await page.waitForTimeout(SURE_MS);
+    const m1 = await metrik();
+    const { kareler, boya } = await page.evaluate(() => {
+      const w = window as unknown as { __kareler: number[]; __dur: boolean; __boya: Map<number, number> };
+      w.__dur = true;
+      return { kareler: w.__kareler, boya: [...w.__boya.values()] };
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const aralik = kareler.slice(1).map((t, i) => t - kareler[i]);
+    const n = Math.max(1, aralik.length);
+    const fark: Record<string, number> = {};
+    for (const k of ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'])
+      fark[k] = ((m1[k] - m0[k]) * 1000) / n;
+    return { aralik, boyama: boya, seritler, metrik: fark };
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function scenesBench(): Promise<void> {
+  const dist = join(KOK, 'dist');
+  if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(dist, 'index.html'))) {
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: KOK, stdio: 'inherit' });
+  }
+  const port = await bosPort();
+  const veri = mkdtempSync(join(tmpdir(), 'veltora-bench-'));
+  const sunucu = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: KOK,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: veri, NODE_ENV: 'production' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  try {
+    for (let i = 0; i < 150; i++) {
+      try {
+        if ((await fetch(url)).ok) break;
+      } catch {
+        // not up yet
+      }
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    const yol =
+      process.env.CHROME_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
+    const browser = await chromium.launch({ executablePath: yol, args: ['--disable-gpu'] });
+    try {
+      // a screen tall enough for all five strips, and the phone's own screen
+      for (const [ad, h] of [
+        ['all five strips on screen (390 × 2200)', 2200],
+        ['phone screen (390 × 844)', 844],
+      ] as const) {
+        const o = await olc(browser, url, h);
+        const m = o.metrik;
+        console.log(
+          `places tab, ${ad}, CPU ×4, ${o.seritler} strips running + city + siren: ${o.aralik.length} frames, ` +
+            `interval median ${yuzdelik(o.aralik, 0.5).toFixed(1)} ms, p95 ${yuzdelik(o.aralik, 0.95).toFixed(1)} ms ` +
+            `(targets 16.7 / ≤ 20)`,
+        );
+        console.log(
+          `  painting (animation-frame callbacks) per frame: median ${yuzdelik(o.boyama, 0.5).toFixed(2)} ms, ` +
+            `p95 ${yuzdelik(o.boyama, 0.95).toFixed(2)} ms; renderer per frame: tasks ${m.TaskDuration.toFixed(2)} ms, ` +
+            `script ${m.ScriptDuration.toFixed(2)} ms, style ${m.RecalcStyleDuration.toFixed(2)} ms, ` +
+            `layout ${m.LayoutDuration.toFixed(2)} ms`,
+        );
+      }
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    sunucu.kill('SIGTERM');
+    rmSync(veri, { recursive: true, force: true });
+  }
+}
