@@ -18,7 +18,8 @@ interface Kayit<T> {
   t0: number;
 }
 
-const SPRITE_TABAN = 44;
+/** Emoji sprites are drawn at the largest particle size, in device pixels. */
+const SPRITE_TABAN = 22;
 
 export class EfektTuvali {
   private ctx: CanvasRenderingContext2D | null = null;
@@ -59,10 +60,13 @@ export class EfektTuvali {
     this.tuval.dataset.floatlar = floatlar.map((x) => x.text).join('|');
     this.tuval.dataset.parcalar = parcalar.map((x) => x.emoji).join('|');
     this.kutuHesapla();
+    // the running clock paints the next frame; an empty layer is cleared now
     if (p.size + f.size > 0) {
       if (!this.saat.running) this.saat.restart();
-    } else this.saat.stop();
-    this.ciz();
+    } else {
+      this.saat.stop();
+      this.ciz();
+    }
   }
 
   /** The union of every live effect's reach, in body coordinates. */
@@ -84,12 +88,20 @@ export class EfektTuvali {
       y0 = Math.min(y0, f.position.y - 56 - 64);
       y1 = Math.max(y1, f.position.y - 56 + 44);
     }
+    const k = this.kutu;
     if (!Number.isFinite(x0)) {
+      if (k.w === 0) return;
       this.kutu = { x: 0, y: 0, w: 0, h: 0 };
     } else {
-      const x = Math.floor(x0);
-      const y = Math.floor(y0);
-      this.kutu = { x, y, w: Math.ceil(x1) - x, h: Math.ceil(y1) - y };
+      // the box only grows while effects live, so a steady stream of taps
+      // does not resize (and reallocate) the canvas every time
+      const bos = k.w === 0;
+      const nx = Math.floor(bos ? x0 : Math.min(x0, k.x));
+      const ny = Math.floor(bos ? y0 : Math.min(y0, k.y));
+      const nx1 = Math.ceil(bos ? x1 : Math.max(x1, k.x + k.w));
+      const ny1 = Math.ceil(bos ? y1 : Math.max(y1, k.y + k.h));
+      if (!bos && nx === k.x && ny === k.y && nx1 === k.x + k.w && ny1 === k.y + k.h) return;
+      this.kutu = { x: nx, y: ny, w: nx1 - nx, h: ny1 - ny };
     }
     const st = this.tuval.style;
     st.left = `${this.kutu.x}px`;
@@ -113,12 +125,13 @@ export class EfektTuvali {
     let c = this.emojiSprite.get(e);
     if (!c) {
       c = document.createElement('canvas');
-      const n = Math.ceil(SPRITE_TABAN * 1.3);
+      const boy = Math.round(SPRITE_TABAN * this.dpr);
+      const n = Math.ceil(boy * 1.3);
       c.width = n;
       c.height = n;
       const x = c.getContext('2d');
       if (x) {
-        x.font = `${SPRITE_TABAN}px "Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", sans-serif`;
+        x.font = `${boy}px "Noto Color Emoji", "Apple Color Emoji", "Segoe UI Emoji", sans-serif`;
         x.textAlign = 'center';
         x.textBaseline = 'middle';
         x.fillText(e, n / 2, n / 2 + 2);
