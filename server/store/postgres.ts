@@ -95,19 +95,17 @@ export async function pgStore(url: string, havuz = 20): Promise<Store> {
   return {
     async gonder(g, simdi, aralikMs): Promise<GonderSonuc> {
       // The key is compared here in constant time; the function re-checks it under its lock.
-      const { rows } = await pool.query('SELECT anahtar FROM kimlik WHERE id = $1', [g.id]);
+      const { rows } = await pool.query({
+        name: 'anahtar',
+        text: 'SELECT anahtar FROM kimlik WHERE id = $1',
+        values: [g.id],
+      });
       if (rows[0] && !esit(rows[0].anahtar, g.anahtarHash)) return 'anahtar';
-      const r = await pool.query('SELECT veltora_gonder($1, $2, $3, $4, $5, $6, $7, $8, $9) AS s', [
-        g.id,
-        g.anahtarHash,
-        g.ad,
-        g.av,
-        g.k,
-        g.sezon,
-        g.puan,
-        simdi,
-        aralikMs,
-      ]);
+      const r = await pool.query({
+        name: 'gonder',
+        text: 'SELECT veltora_gonder($1, $2, $3, $4, $5, $6, $7, $8, $9) AS s',
+        values: [g.id, g.anahtarHash, g.ad, g.av, g.k, g.sezon, g.puan, simdi, aralikMs],
+      });
       return r.rows[0]?.s as GonderSonuc;
     },
 
@@ -124,7 +122,7 @@ export async function pgStore(url: string, havuz = 20): Promise<Store> {
       }),
 
     async tablo(sezon, id, boy) {
-      const { rows } = await pool.query(TABLO_SQL, [sezon, id, boy]);
+      const { rows } = await pool.query({ name: 'tablo', text: TABLO_SQL, values: [sezon, id, boy] });
       const r = rows[0];
       const liste: TabloSatiri[] = (r?.liste ?? []).map((x: TabloSatiri) => ({
         id: x.id,
