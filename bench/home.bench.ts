@@ -92,6 +92,10 @@ export default async function homeBench(): Promise<void> {
       await page.goto(url);
       await page.getByTestId('topla').waitFor();
       await page.waitForTimeout(1000);
+      // a first touch elsewhere, as any player has made before holding: it
+      // starts the audio output, which is a one-time cost of the first gesture
+      await page.getByText('Veltora', { exact: true }).first().click();
+      await page.waitForTimeout(500);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
