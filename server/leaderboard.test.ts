@@ -110,6 +110,7 @@ describe('leaderboard over HTTP', () => {
     ['/sira without a season', '/sira', 400, 'sezon'],
     ['/sira with a text season', '/sira?sezon=abc', 400, 'sezon'],
     ['/sira with a bad id', `/sira?sezon=${SEZON}&id=zz`, 400, 'istek'],
+    ['/sira for a season that has not begun', `/sira?sezon=${SEZON + 2}`, 400, 'sezon'],
     ['an unknown endpoint', '/yok', 404, 'bulunamadi'],
   ])('answers %s with an error code', async (_a, yol, durum, kod) => {
     expect(await s.get(yol)).toEqual({ durum, govde: { hata: kod } });
@@ -129,6 +130,13 @@ describe('leaderboard over HTTP', () => {
     expect(r.status).toBe(durum);
     expect(r.headers.get('content-type')).toMatch(/^application\/json/);
     expect(await r.json()).toEqual({ hata: kod });
+  });
+
+  it('reads a past board', async () => {
+    expect(await s.get(`/sira?sezon=${SEZON - 5}`)).toEqual({
+      durum: 200,
+      govde: { sezon: SEZON - 5, toplam: 0, liste: [] },
+    });
   });
 
   it('reports the beta flag, off by default', async () => {

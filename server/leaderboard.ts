@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { LISTE_BOY, type SatirWire, type SiraCevap } from '../src/net/protocol.ts';
 import type { Ctx } from './ctx.ts';
-import { sezonGecerli } from './season.ts';
+import { gecerliSezonlar, sezonGecerli } from './season.ts';
 import type { SiraTablo } from './store/store.ts';
 import * as v from './validate.ts';
 
@@ -40,7 +40,8 @@ export async function siraRotalari(app: FastifyInstance, { ctx }: { ctx: Ctx }) 
   app.get('/sira', async (req, reply) => {
     const q = (req.query ?? {}) as Record<string, unknown>;
     const sezon = v.sorguSayi(q.sezon);
-    if (sezon === null) return hata(reply, 400, 'sezon');
+    // Past boards can be read; a season that has not begun anywhere yet cannot.
+    if (sezon === null || sezon > (gecerliSezonlar(saat())[1] as number)) return hata(reply, 400, 'sezon');
     let id: string | null = null;
     if (q.id !== undefined) {
       id = v.siraId(q.id);

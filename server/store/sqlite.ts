@@ -160,7 +160,8 @@ export function sqliteStore(ayar: SqliteAyar): Store {
     toplam: number;
   }
   const sayimlar = new Map<number, Sayim>();
-  const SAYIM_EN_COK = 4;
+  // About 40 MB per season; the current one and its neighbours are what is asked for.
+  const SAYIM_EN_COK = 3;
   const sayimAl = (sezon: number): Sayim => {
     let c = sayimlar.get(sezon);
     if (c) {
@@ -240,6 +241,8 @@ export function sqliteStore(ayar: SqliteAyar): Store {
 
   const tablo = (sezon: number, id: string | null, boy: number): SiraTablo => {
     const liste = ustListe(sezon, boy);
+    // An empty board needs no counters (and costs no memory).
+    if (boy > 0 && liste.length === 0) return { sezon, toplam: 0, liste, sen: null };
     const c = sayimAl(sezon);
     const i = id === null ? -1 : liste.findIndex((r) => r.id === id);
     const ben = liste[i];
