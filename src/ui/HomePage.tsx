@@ -69,8 +69,9 @@ export function HomePage({ home }: { home: HomeState }) {
         <Efektler home={home} />
         <IhbarYuva home={home} />
         <RozetToastYuva home={home} />
-        <TutorialOverlay home={home} />
       </div>
+      {/* over the app bar too, so the menu button can be lit and ringed */}
+      <TutorialOverlay home={home} />
       <DrawerHost home={home} />
       <KonfetiKatmani id={home.konfeti} />
     </div>
