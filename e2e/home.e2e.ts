@@ -253,6 +253,26 @@ describe('effects', () => {
   });
 });
 
+describe('sound', () => {
+  it('a tap with sound on fetches the tap effect; with sound off nothing is fetched', async () => {
+    for (const acik of [true, false]) {
+      const page = await sayfa(
+        kayit((g) => {
+          g.tutStep = 20;
+          g.soundOn = acik;
+        }),
+      );
+      const istenen: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/sfx/')) istenen.push(new URL(r.url()).pathname);
+      });
+      await bas(page, 'topla');
+      await page.waitForTimeout(300);
+      expect(istenen).toEqual(acik ? ['/sfx/tap.wav'] : []);
+    }
+  });
+});
+
 describe('reduced motion', () => {
   it.each([
     [false, 3, true, true],
