@@ -216,7 +216,7 @@ async function calistir(ad: string, env: NodeJS.ProcessEnv, acStore: () => Promi
     const en = await yukle(url, sezon, BUYUK);
     yaz(`${ad}, 32 connections, as fast as it goes`, en);
     // Met when one run carries 3,000 req/s (the paced run within autocannon's pacing) with p99 ≤ 20 ms.
-    const ok = (y: Yuk, en: number) => y.saniyede >= en && y.p99 <= 20 && y.hata === 0;
+    const ok = (y: Yuk, hiz: number) => y.saniyede >= hiz && y.p99 <= 20 && y.hata === 0;
     const tamam = ok(en, 3000) || ok(sabit, 2950);
     console.log(`  target (3,000 req/s carried with p99 ≤ 20 ms): ${tamam ? 'met' : 'NOT met'}`);
   } finally {
