@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { f, fr, type Game } from '../../game';
+import { _virgul, f, fr, type Game } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import { buzz } from '../../home/sfx';
 import { accent } from '../colors';
@@ -128,7 +128,7 @@ export function Header({ home }: { home: HomeState }) {
           <div className={s.chipler}>
             {chip(`Verim %${Math.round(g.verim * 100)}`, accent.lightGreen, 'verim')}
             {g.medalsTotal > 0
-              ? chip(`Bonus x${(1 + 0.1 * g.medalsTotal).toFixed(1)}`, accent.pink, 'bonus')
+              ? chip(`Bonus x${_virgul(1, 1 + 0.1 * g.medalsTotal)}`, accent.pink, 'bonus')
               : null}
           </div>
         ) : null}
