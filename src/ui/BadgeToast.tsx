@@ -85,12 +85,27 @@ export function BadgeToast({
   const kutu = useRef<HTMLDivElement>(null);
   const madalya = useRef<HTMLDivElement>(null);
   const kart = useRef<HTMLDivElement>(null);
+  // The width is measured when the box changes size, never inside a frame:
+  // reading layout right after writing styles would force a layout every frame.
+  const genislik = useRef(-1);
+  useLayoutEffect(() => {
+    const k = kutu.current;
+    if (!k) return;
+    genislik.current = k.clientWidth;
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => {
+      genislik.current = k.clientWidth;
+    });
+    ro.observe(k);
+    return () => ro.disconnect();
+  }, []);
   const ciz = (v: number) => {
     const k = kutu.current;
     const m = madalya.current;
     const c = kart.current;
     if (!k || !m || !c) return;
-    const d = toastDurum(v, k.clientWidth);
+    if (genislik.current < 0) genislik.current = k.clientWidth;
+    const d = toastDurum(v, genislik.current);
     m.style.transform = `translateX(${d.madalyaSol.toFixed(1)}px) rotate(${d.donus.toFixed(3)}rad)`;
     c.style.left = `${d.kartSol.toFixed(1)}px`;
     c.style.opacity = String(d.kartOpak);
