@@ -52,7 +52,7 @@ async function izle(page: Page, ms: number): Promise<{ snacks: string[]; dialogs
   let dialogs = 0;
   for (let t = 0; t < ms; t += 100) {
     for (const x of await page.getByTestId('snack').allTextContents()) snacks.add(x);
-    dialogs = Math.max(dialogs, await page.getByRole('dialog').count());
+    dialogs = Math.max(dialogs, await page.locator('dialog').count());
     await page.waitForTimeout(100);
   }
   return { snacks: [...snacks], dialogs };
@@ -72,7 +72,7 @@ describe('the end of the beta', () => {
     const page = await kayitliSayfa(JSON.stringify(doc));
     await page.goto('/');
 
-    const dialog = page.getByRole('dialog');
+    const dialog = page.locator('dialog');
     await expect.poll(() => dialog.isVisible(), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => dialog.textContent()).toContain('🌟 Beta bitti, teşekkürler!');
     const metin = (await dialog.textContent()) ?? '';
