@@ -9,7 +9,7 @@ describe('reward packs', () => {
     expect(g.rate).toBe(0);
     expect(g.opDelilPack({ tavanli: false })).toBe(Math.floor(50 * g.tapv()));
     expect(g.opButcePack({ tavanli: false })).toBe(Math.floor(100 * g.price()));
-    const [e, b] = g.ihbarPaketi();
+    const [e, b] = g.ihbarPaketi;
     expect(e).toBe(6 * Math.floor(50 * g.tapv()));
     expect(b).toBe(6 * Math.floor(100 * g.price()));
   });
@@ -60,7 +60,7 @@ describe('reward packs', () => {
     const g = new Game();
     g.e = 1e9 + 19;
     g.b = 2e9 + 39;
-    expect(g.ihbarPaketi()).toEqual([Math.floor(0.05 * g.e), Math.floor(0.05 * g.b)]);
+    expect(g.ihbarPaketi).toEqual([Math.floor(0.05 * g.e), Math.floor(0.05 * g.b)]);
   });
 });
 

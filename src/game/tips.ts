@@ -11,7 +11,8 @@ declare module './game' {
     opDelilPack(o?: { tavanli?: boolean }): number;
     opButcePack(o?: { tavanli?: boolean }): number;
     readonly paketTavan: number;
-    ihbarPaketi(): [number, number];
+    /** Both tip amounts, [evidence, budget], worked out from the stocks now. */
+    readonly ihbarPaketi: [number, number];
     ihbarPaketiVer(x: number, y: number): void;
     balonPaketVer(x: number, y: number): void;
     balon2xVer(): string;
@@ -60,12 +61,12 @@ getter('paketTavan', function () {
   return t;
 });
 
-Game.prototype.ihbarPaketi = function (this: Game): [number, number] {
+getter('ihbarPaketi', function (): [number, number] {
   return [
     Math.floor(Math.max(6 * this.opDelilPack({ tavanli: false }), 0.05 * this.e)),
     Math.floor(Math.max(6 * this.opButcePack({ tavanli: false }), 0.05 * this.b)),
   ];
-};
+});
 
 Game.prototype.ihbarPaketiVer = function (this: Game, x: number, y: number): void {
   this.e += x;
