@@ -84,23 +84,26 @@ describe('weekly case', () => {
     [[34, 35], 0, 1.15 * 1.25],
     [[19, 34, 35, 36], 0, 1.2 * 1.15 * 1.25 * 1.4],
     [[36], 2, 1.5 * 1.4],
-  ])('sizes the budget goal from an hour of sales at base speed (research %j, shop %i)', (ups, shop1, factor) => {
-    saatli(2026, 1, 5);
-    const g = new Game();
-    g.own[1] = 1;
-    g.wk[1] = 1e6;
-    g.wk[0] = 40; // the assistants sell less than is produced
-    for (const u of ups) g.up[u] = true;
-    g.shop[1] = shop1;
-    g.addBoost(8, 3600); // a running speed boost does not size the goal
-    g.calc();
-    const S = 40 * 0.5 * g.dm();
-    expect(S).toBeLessThan(g.baseRate);
-    const V = Math.max(1, Math.floor(g.verim * 25 * factor));
-    expect(3600 * S * V).toBeGreaterThan(100000);
-    g.haftaYenile();
-    expect(g.davaHedefButce).toBe(Math.ceil(3600 * S * V));
-  });
+  ])(
+    'sizes the budget goal from an hour of sales at base speed (research %j, shop %i)',
+    (ups, shop1, factor) => {
+      saatli(2026, 1, 5);
+      const g = new Game();
+      g.own[1] = 1;
+      g.wk[1] = 1e6;
+      g.wk[0] = 40; // the assistants sell less than is produced
+      for (const u of ups) g.up[u] = true;
+      g.shop[1] = shop1;
+      g.addBoost(8, 3600); // a running speed boost does not size the goal
+      g.calc();
+      const S = 40 * 0.5 * g.dm();
+      expect(S).toBeLessThan(g.baseRate);
+      const V = Math.max(1, Math.floor(g.verim * 25 * factor));
+      expect(3600 * S * V).toBeGreaterThan(100000);
+      g.haftaYenile();
+      expect(g.davaHedefButce).toBe(Math.ceil(3600 * S * V));
+    },
+  );
 
   it('walks the five steps, each baseline taken when the step opens', () => {
     saatli(2026, 1, 5);
