@@ -3,11 +3,13 @@
  * with its own 14-second clock. It repaints every frame while its clock runs
  * and once when its inputs change; under reduce motion it holds still at the
  * clock's current value. Strips scrolled out of sight stop their clock.
+ * Where it can, the strip paints in the painting worker, which follows the
+ * clock's starts and stops.
  */
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { SAHNE_H, SAHNE_SURE, type SahneGirdi, SahnePainter, sahneAyni } from '../paint';
 import { useFrameClock } from './frameClock';
-import { useGorunurluk, useTuval } from './tuval';
+import { useGorunurluk, useTuval, useUzakTuval, uzakOlur } from './tuval';
 
 export interface MekanSahneProps {
   /** place index 0..16 */
@@ -22,6 +24,7 @@ export interface MekanSahneProps {
 const KUTU: CSSProperties = { display: 'block', width: '100%', height: SAHNE_H, contain: 'strict' };
 // its own compositor layer: a frame of the strip leaves the card around it alone
 const TUVAL: CSSProperties = { display: 'block', width: '100%', height: SAHNE_H, willChange: 'transform' };
+const YOK = { current: null };
 
 export function MekanSahne({ mekan, doluluk, yildiz, renk }: MekanSahneProps) {
   const kutu = useRef<HTMLDivElement>(null);
@@ -38,7 +41,9 @@ export function MekanSahne({ mekan, doluluk, yildiz, renk }: MekanSahneProps) {
     yildiz,
     renk,
   });
-  const boya = useTuval(tuval, (ctx, w, h, dpr) => {
+  const [uzakMi] = useState(uzakOlur);
+  const uzak = useUzakTuval(tuval, 'sahne', () => ({ mekan, doluluk, yildiz, renk }), uzakMi);
+  const boya = useTuval(uzakMi ? YOK : tuval, (ctx, w, h, dpr) => {
     const x = g.current;
     x.ctx = ctx;
     x.w = w;
@@ -52,16 +57,18 @@ export function MekanSahne({ mekan, doluluk, yildiz, renk }: MekanSahneProps) {
     autoStart: true,
     onTick: (v) => {
       g.current.t = v;
-      boya();
+      if (!uzakMi) boya();
     },
+    onRun: (calis, v) => uzak.current?.saat(calis, v),
   });
 
   useEffect(() => {
     const yeni = { mekan, doluluk, yildiz, renk };
     if (sahneAyni(g.current, yeni)) return;
     Object.assign(g.current, yeni);
-    boya();
-  }, [mekan, doluluk, yildiz, renk, boya]);
+    if (uzak.current) uzak.current.girdi(yeni);
+    else boya();
+  }, [mekan, doluluk, yildiz, renk, boya, uzak]);
 
   useGorunurluk(kutu, (acik) => {
     const c = saat.current;

@@ -3,16 +3,18 @@
  * box. The 90-second clock loops unless reduce motion is on; the local hour
  * is read at every rebuild, so the sky follows the device's clock. The
  * clouds drift slowly, so a frame repaints only when they have moved by half
- * a device pixel.
+ * a device pixel. Where it can, the city paints in the painting worker,
+ * which follows the clock's starts and stops.
  */
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { SEHIR_SURE, type SehirGirdi, SehirPainter, sehirAdim } from '../paint';
 import { useFrameClock } from './frameClock';
-import { useTuval } from './tuval';
+import { useTuval, useUzakTuval, uzakOlur } from './tuval';
 
 const KUTU: CSSProperties = { position: 'absolute', inset: 0, contain: 'strict', pointerEvents: 'none' };
 // its own compositor layer: a frame leaves what lies around it alone
 const TUVAL: CSSProperties = { display: 'block', width: '100%', height: '100%', willChange: 'transform' };
+const YOK = { current: null };
 
 export function SehirArkaPlan({ className }: { className?: string }) {
   const saatDeger = new Date().getHours();
@@ -25,7 +27,9 @@ export function SehirArkaPlan({ className }: { className?: string }) {
     t: 0,
     saat: saatDeger,
   });
-  const boya = useTuval(tuval, (ctx, w, h, dpr) => {
+  const [uzakMi] = useState(uzakOlur);
+  const uzak = useUzakTuval(tuval, 'sehir', () => ({ saat: saatDeger }), uzakMi);
+  const boya = useTuval(uzakMi ? YOK : tuval, (ctx, w, h, dpr) => {
     const x = g.current;
     x.ctx = ctx;
     x.w = w;
@@ -37,7 +41,9 @@ export function SehirArkaPlan({ className }: { className?: string }) {
     duration: SEHIR_SURE,
     kind: 'loop',
     autoStart: true,
+    onRun: (calis, v) => uzak.current?.saat(calis, v),
     onTick: (v) => {
+      if (uzakMi) return;
       // repaint only when the picture moves by half a device pixel or more
       const x = g.current;
       const n = sehirAdim(x.w, x.dpr);
@@ -50,8 +56,9 @@ export function SehirArkaPlan({ className }: { className?: string }) {
   useEffect(() => {
     if (g.current.saat === saatDeger) return;
     g.current.saat = saatDeger;
-    boya();
-  }, [saatDeger, boya]);
+    if (uzak.current) uzak.current.girdi({ saat: saatDeger });
+    else boya();
+  }, [saatDeger, boya, uzak]);
 
   return (
     <div className={className} style={KUTU} data-sehir-saat={saatDeger} aria-hidden="true">

@@ -27,6 +27,12 @@ export interface ClockOptions {
   onTick?: (value: number) => void;
   /** `once` clocks: called once when the value reaches 1. */
   onDone?: () => void;
+  /**
+   * Called when the clock starts or stops advancing, and when restart or
+   * seek moves it, with the value it goes on from: a painter that keeps its
+   * own clock elsewhere (the painting worker) follows it from these alone.
+   */
+  onRun?: (running: boolean, value: number) => void;
 }
 
 export interface FrameClock {
@@ -125,6 +131,7 @@ export function createClock(opt: ClockOptions): FrameClock {
       zamanBas = simdi();
       calisan.add(s);
       kareIste();
+      opt.onRun?.(true, deger());
     },
     restart() {
       if (atildi) return;
@@ -133,6 +140,7 @@ export function createClock(opt: ClockOptions): FrameClock {
       if (calis) {
         fazBas = 0;
         zamanBas = simdi();
+        opt.onRun?.(true, 0);
       }
       opt.onTick?.(deger());
       s.start();
@@ -142,6 +150,7 @@ export function createClock(opt: ClockOptions): FrameClock {
       if (!calis) return;
       calis = false;
       calisan.delete(s);
+      opt.onRun?.(false, deger());
     },
     seek(v: number) {
       if (atildi) return;
@@ -150,6 +159,7 @@ export function createClock(opt: ClockOptions): FrameClock {
       zamanBas = simdi();
       bitti = opt.kind === 'once' && faz >= 1;
       opt.onTick?.(deger());
+      opt.onRun?.(calis, deger());
     },
     dispose() {
       s.stop();
@@ -165,6 +175,7 @@ export function createClock(opt: ClockOptions): FrameClock {
         bitti = true;
         calisan.delete(s);
         opt.onTick?.(1);
+        opt.onRun?.(false, 1);
         opt.onDone?.();
         return;
       }
@@ -207,6 +218,7 @@ export function useFrameClock(opt: UseClockOptions): RefObject<FrameClock | null
       kind: opt.kind,
       onTick: (v) => son.current.onTick?.(v),
       onDone: () => son.current.onDone?.(),
+      onRun: (r, v) => son.current.onRun?.(r, v),
     });
     saat.current = c;
     if (son.current.autoStart) c.start();

@@ -3,8 +3,13 @@
  * the device pixel ratio and repaints on demand. The host decides when to
  * call the returned `boya()` (clock tick, input change); a resize repaints
  * by itself.
+ *
+ * Where the browser allows it, the animated strips and the city paint in a
+ * worker instead (`useUzakTuval`): the page's main thread then neither runs
+ * the painters nor rasterises their canvases.
  */
 import { type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
+import type { IsciMesaj, UzakGirdi, UzakTur } from './isciMesaj';
 
 export type Ciz = (ctx: CanvasRenderingContext2D, w: number, h: number, dpr: number) => void;
 
@@ -79,4 +84,87 @@ export function useGorunurluk(ref: RefObject<Element | null>, gorunur: (acik: bo
     io.observe(el);
     return () => io.disconnect();
   }, [ref]);
+}
+
+let isci: Worker | null = null;
+let sonId = 0;
+
+function isciAl(): Worker {
+  // a chunk of its own, loaded with the first canvas that paints there
+  isci ??= new Worker(new URL('./boyaIsci.ts', import.meta.url), { type: 'module' });
+  return isci;
+}
+
+/** True when this browser can hand a canvas to the painting worker. */
+export function uzakOlur(): boolean {
+  return (
+    typeof Worker !== 'undefined' &&
+    typeof OffscreenCanvas !== 'undefined' &&
+    typeof HTMLCanvasElement !== 'undefined' &&
+    'transferControlToOffscreen' in HTMLCanvasElement.prototype
+  );
+}
+
+/** A canvas that the painting worker paints. */
+export interface UzakTuval {
+  /** new painter inputs (only those that changed) */
+  girdi(g: UzakGirdi): void;
+  /** the host's clock starts or stops at value v */
+  saat(calis: boolean, v: number): void;
+}
+
+/**
+ * Hands the canvas to the painting worker when `acik` (decided once, before
+ * the canvas gets a context here) and keeps the worker told of its box size.
+ * The returned ref is null on the main-thread path.
+ */
+export function useUzakTuval(
+  ref: RefObject<HTMLCanvasElement | null>,
+  tur: UzakTur,
+  ilkGirdi: () => UzakGirdi,
+  acik: boolean,
+): RefObject<UzakTuval | null> {
+  const u = useRef<UzakTuval | null>(null);
+  const ilk = useRef(ilkGirdi);
+  ilk.current = ilkGirdi;
+  useLayoutEffect(() => {
+    const c = ref.current;
+    if (!acik || !c) return;
+    const tuval = c.transferControlToOffscreen();
+    const w = isciAl();
+    const id = ++sonId;
+    const gonder = (m: IsciMesaj, aktar?: Transferable[]) => w.postMessage(m, aktar ?? []);
+    gonder({ tip: 'ekle', id, tur, tuval, girdi: ilk.current() }, [tuval]);
+    let sw = -1;
+    let sh = -1;
+    let sd = -1;
+    const boyut = (bw: number, bh: number) => {
+      const dpr = window.devicePixelRatio || 1;
+      if (bw === sw && bh === sh && dpr === sd) return;
+      sw = bw;
+      sh = bh;
+      sd = dpr;
+      gonder({ tip: 'boyut', id, w: bw, h: bh, dpr });
+    };
+    const r = c.getBoundingClientRect();
+    boyut(r.width, r.height);
+    u.current = {
+      girdi: (girdi) => gonder({ tip: 'girdi', id, girdi }),
+      saat: (calis, v) => gonder({ tip: 'saat', id, calis, v }),
+    };
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((g) => {
+            const s = g[g.length - 1].contentRect;
+            boyut(s.width, s.height);
+          });
+    ro?.observe(c);
+    return () => {
+      ro?.disconnect();
+      u.current = null;
+      gonder({ tip: 'sil', id });
+    };
+  }, [ref, tur, acik]);
+  return u;
 }

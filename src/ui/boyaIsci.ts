@@ -1,0 +1,134 @@
+/**
+ * The painting worker: the place strips and the city paint here, on canvases
+ * handed over with `transferControlToOffscreen`, so neither the painters nor
+ * the browser's rasterising of their drawing run on the page's main thread.
+ * The painters are the same pure functions the main thread uses; this file
+ * only keeps each canvas's input object and clock and paints on the worker's
+ * own animation frames.
+ *
+ * A clock runs here from the value the page sends when it starts, and stops
+ * at the value sent when it stops (reduce motion, strip out of sight).
+ */
+import {
+  SAHNE_SURE,
+  type SahneGirdi,
+  SahnePainter,
+  SEHIR_SURE,
+  type SehirGirdi,
+  SehirPainter,
+  sehirAdim,
+} from '../paint';
+import type { IsciMesaj, UzakTur } from './isciMesaj';
+
+interface Kayit {
+  tur: UzakTur;
+  tuval: OffscreenCanvas;
+  g: SahneGirdi | SehirGirdi;
+  sure: number;
+  calis: boolean;
+  /** clock value and worker time at the last start */
+  v0: number;
+  z0: number;
+  kirli: boolean;
+}
+
+const kayitlar = new Map<number, Kayit>();
+
+interface IsciKapsam {
+  onmessage: ((e: MessageEvent<IsciMesaj>) => void) | null;
+  requestAnimationFrame?: (cb: (t: number) => void) => number;
+}
+const kapsam = self as unknown as IsciKapsam;
+let bekliyor = false;
+
+function kareIste(): void {
+  if (bekliyor) return;
+  bekliyor = true;
+  if (kapsam.requestAnimationFrame) kapsam.requestAnimationFrame(kare);
+  else setTimeout(kare, 16);
+}
+
+/** The clock value the picture shows: the city moves in steps of half a device pixel. */
+function adimla(k: Kayit, v: number): number {
+  if (k.tur !== 'sehir') return v;
+  const n = sehirAdim(k.g.w, k.g.dpr);
+  return Math.floor(v * n) / n;
+}
+
+function boya(k: Kayit): void {
+  const g = k.g;
+  if (g.w <= 0 || g.h <= 0) return;
+  if (k.tur === 'sahne') SahnePainter(g as SahneGirdi);
+  else SehirPainter(g as SehirGirdi);
+}
+
+function kare(): void {
+  bekliyor = false;
+  const simdi = performance.now();
+  let devam = false;
+  for (const k of kayitlar.values()) {
+    if (k.calis) {
+      devam = true;
+      const f = k.v0 + (simdi - k.z0) / k.sure;
+      const t = adimla(k, f - Math.floor(f));
+      if (t !== k.g.t) {
+        k.g.t = t;
+        k.kirli = true;
+      }
+    }
+    if (k.kirli) {
+      k.kirli = false;
+      boya(k);
+    }
+  }
+  if (devam) kareIste();
+}
+
+kapsam.onmessage = (e) => {
+  const m = e.data;
+  if (m.tip === 'ekle') {
+    const ctx = m.tuval.getContext('2d', { desynchronized: true });
+    if (!ctx) return;
+    const g = { ...m.girdi, ctx, w: 0, h: 0, dpr: 1, t: 0 } as unknown as SahneGirdi | SehirGirdi;
+    kayitlar.set(m.id, {
+      tur: m.tur,
+      tuval: m.tuval,
+      g,
+      sure: m.tur === 'sahne' ? SAHNE_SURE : SEHIR_SURE,
+      calis: false,
+      v0: 0,
+      z0: 0,
+      kirli: true,
+    });
+  } else {
+    const k = kayitlar.get(m.id);
+    if (!k) return;
+    switch (m.tip) {
+      case 'boyut': {
+        const pw = Math.max(1, Math.round(m.w * m.dpr));
+        const ph = Math.max(1, Math.round(m.h * m.dpr));
+        if (k.tuval.width !== pw) k.tuval.width = pw;
+        if (k.tuval.height !== ph) k.tuval.height = ph;
+        k.g.w = m.w;
+        k.g.h = m.h;
+        k.g.dpr = m.dpr;
+        if (!k.calis) k.g.t = adimla(k, k.g.t);
+        break;
+      }
+      case 'girdi':
+        Object.assign(k.g, m.girdi);
+        break;
+      case 'saat':
+        k.calis = m.calis;
+        k.v0 = m.v;
+        k.z0 = performance.now();
+        k.g.t = adimla(k, m.v - Math.floor(m.v));
+        break;
+      case 'sil':
+        kayitlar.delete(m.id);
+        return;
+    }
+    k.kirli = true;
+  }
+  kareIste();
+};
