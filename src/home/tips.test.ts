@@ -72,6 +72,31 @@ describe('tip schedule', () => {
   });
 });
 
+describe('device clock set back', () => {
+  it.each([
+    ['while a tip is shown', true],
+    ['while waiting for the next tip', false],
+  ])('%s, the next tip still comes 300–599 s from the new time', async (_, tipShown) => {
+    const { home } = await basla(() => 0.5);
+    rehberBitti(home);
+    if (tipShown) vi.advanceTimersByTime(450_100);
+    const d = ihbar(home);
+    expect(d.ihbarEndsAt !== null).toBe(tipShown);
+    const geri = Date.now() - 3_600_000;
+    vi.setSystemTime(geri);
+    vi.advanceTimersByTime(100);
+    expect(d.ihbarEndsAt).toBeNull();
+    expect(d.ihbarDueAt).toBe(geri + 100 + 450_000);
+    expect(home.game.lifeCases).toBe(0);
+    // and it does come then
+    vi.advanceTimersByTime(450_000);
+    expect(d.ihbarEndsAt).toBeNull();
+    vi.advanceTimersByTime(100);
+    expect(d.ihbarEndsAt).not.toBeNull();
+    home.dispose();
+  });
+});
+
 describe('catching a tip', () => {
   it('counts it, announces it and ends the tip when no ad can be offered', async () => {
     const { home, p } = await basla(() => 0);

@@ -28,6 +28,8 @@ export const IHBAR_METINLERI: readonly string[] = [
 
 export const IHBAR_ARA_MS = 300_000;
 export const IHBAR_SURE_MS = 10_000;
+/** The largest random addition to the 300 s between tips. */
+const IHBAR_EK_EN_COK_MS = 299_000;
 
 export class IhbarDurumu {
   /** When the next tip becomes due (ms since epoch). */
@@ -58,7 +60,7 @@ export function ihbar(home: HomeState): IhbarDurumu {
 
 /** The next tip is due 300 s plus a whole number of seconds in 0..299 from now. */
 export function scheduleIhbar(home: HomeState): void {
-  const ek = Math.min(299, Math.floor(home.uiRng() * 300));
+  const ek = Math.min(IHBAR_EK_EN_COK_MS / 1000, Math.floor(home.uiRng() * 300));
   ihbar(home).ihbarDueAt = Date.now() + IHBAR_ARA_MS + ek * 1000;
 }
 
@@ -66,12 +68,17 @@ export function scheduleIhbar(home: HomeState): void {
 export function ihbarAdim(home: HomeState, now: number): void {
   const d = ihbar(home);
   if (d.ihbarEndsAt !== null) {
-    if (now > d.ihbarEndsAt) {
+    // A window reaching further ahead than a tip lasts means the clock was set
+    // back: the tip ends like an expired one instead of sitting on screen.
+    if (now > d.ihbarEndsAt || d.ihbarEndsAt - now > IHBAR_SURE_MS) {
       d.ihbarEndsAt = null;
       scheduleIhbar(home);
     }
     return;
   }
+  // Likewise a due time further ahead than any schedule gives: it is drawn
+  // afresh, so the next tip still comes 300–599 s from now.
+  if (d.ihbarDueAt - now > IHBAR_ARA_MS + IHBAR_EK_EN_COK_MS) scheduleIhbar(home);
   if (home.game.guide > 5 && now > d.ihbarDueAt) {
     const i = Math.min(IHBAR_METINLERI.length - 1, Math.floor(home.uiRng() * IHBAR_METINLERI.length));
     d.ihbarText = IHBAR_METINLERI[i];
