@@ -53,19 +53,7 @@ export function TabRozet({ home }: { home: HomeState }) {
             </span>
           </div>
           {gridOf(
-            b.gorunen.map((i) => {
-              const k = rozetKare(g, i);
-              return tile({
-                colour: k.renk,
-                emoji: k.emoji,
-                title: k.rozet.title,
-                subtitle: k.alt,
-                progress: k.ilerleme,
-                glow: k.kazanildi,
-                testId: `rozet-${k.rozet.id}`,
-                onTap: () => void home.dialog<void>((p) => <RozetBilgi {...p} i={i} />),
-              });
-            }),
+            b.gorunen.map((i) => _rozetKare(home, i)),
             { cols: 4, ratio: 0.78 },
           )}
         </section>
@@ -84,6 +72,24 @@ export function TabRozet({ home }: { home: HomeState }) {
       ) : null}
     </div>
   );
+}
+
+/** The badge tab under its own name. */
+export const tabRozet = TabRozet;
+
+/** One badge square; a tap opens its information dialog. */
+export function _rozetKare(home: HomeState, i: number) {
+  const k = rozetKare(home.game, i);
+  return tile({
+    colour: k.renk,
+    emoji: k.emoji,
+    title: k.rozet.title,
+    subtitle: k.alt,
+    progress: k.ilerleme,
+    glow: k.kazanildi,
+    testId: `rozet-${k.rozet.id}`,
+    onTap: () => void home.dialog<void>((p) => <RozetBilgi {...p} i={i} />),
+  });
 }
 
 /** The information dialog of one badge. */
