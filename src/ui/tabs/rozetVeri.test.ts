@@ -58,8 +58,13 @@ describe('badge squares', () => {
 
   it('clamps a measure beyond the target and shows an awarded badge as done', () => {
     const g = new Game();
-    g.k = 5000;
-    expect(rozetKare(g, idx('dokun_100')).alt).toBe('100%');
+    for (const k of [5000, Number.POSITIVE_INFINITY]) {
+      g.k = k;
+      expect([rozetKare(g, idx('dokun_100')).alt, rozetKare(g, idx('dokun_100')).v], String(k)).toEqual([
+        '100%',
+        1000,
+      ]);
+    }
     g.bad[idx('dokun_100')] = true;
     g.k = 0;
     const k = rozetKare(g, idx('dokun_100'));

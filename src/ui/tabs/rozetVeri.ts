@@ -65,7 +65,7 @@ export function rozetKare(g: Game, i: number): RozetKare {
   const r = ROZETLER[i];
   const kazanildi = !!g.bad[i];
   const m = r.measure(g);
-  const v = kazanildi ? r.target : Math.min(Number.isFinite(m) ? m : 0, r.target);
+  const v = kazanildi ? r.target : Math.min(Number.isNaN(m) ? 0 : m, r.target);
   const p = Math.min(100, Math.max(0, Math.floor((100 * v) / r.target)));
   return {
     rozet: r,
