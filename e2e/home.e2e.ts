@@ -164,10 +164,13 @@ describe('a new player', () => {
     await bas(page, 'sat');
     expect(await floatlar(page)).toEqual([]);
 
+    await ilerle(page, 400);
+    await page.screenshot({ path: join(CIKTI, 'rehber-4.png') });
     for (const n of ['5 / 7', '6 / 7', '7 / 7']) {
       await page.getByRole('button', { name: 'İleri' }).click();
       expect(await sayac(page)).toBe(n);
-      if (n === '6 / 7') await page.screenshot({ path: join(CIKTI, 'rehber-6.png') });
+      await ilerle(page, 400);
+      await page.screenshot({ path: join(CIKTI, `rehber-${n[0]}.png`) });
     }
     expect(await page.getByRole('button', { name: 'Rehberi atla' }).count()).toBe(0);
     await page.getByRole('button', { name: 'Başla' }).click();
@@ -253,6 +256,39 @@ describe('effects', () => {
   });
 });
 
+describe('the header with huge amounts', () => {
+  it('shrinks the evidence and budget to fit their column instead of cutting them', async () => {
+    const page = await sayfa(
+      kayit((g) => {
+        g.tutStep = 20;
+        g.seenTabs = 15;
+        g.e = 9.99e47;
+        g.b = 9.99e47;
+        g.lifeTe = 1e48;
+        g.lifeTb = 1e48;
+        g.own[0] = 1;
+        g.wk[0] = 5;
+      }),
+    );
+    await ilerle(page, 1000);
+    // where the drawn text ends (a range measures the glyphs, scaled or cut)
+    const yaziSonu = (id: string) =>
+      page.getByTestId(id).evaluate((x) => {
+        const r = document.createRange();
+        r.selectNodeContents(x);
+        return r.getBoundingClientRect().right;
+      });
+    expect(await page.getByTestId('delil').textContent()).toBe('999,00 Katordesilyon delil');
+    expect(await page.getByTestId('butce').textContent()).toBe('$999,00 Katordesilyon');
+    // the evidence inside the header's 14 px margin, the budget left of the pause button
+    const baslik = await page.locator('section').first().boundingBox();
+    expect(await yaziSonu('delil')).toBeLessThanOrEqual((baslik?.x ?? 0) + (baslik?.width ?? 0) - 14);
+    const durdur = await page.getByRole('button', { name: 'Satış durdur' }).boundingBox();
+    expect(await yaziSonu('butce')).toBeLessThanOrEqual(durdur?.x ?? 0);
+    await page.screenshot({ path: join(CIKTI, 'buyuk-sayilar.png') });
+  });
+});
+
 describe('sound', () => {
   it('a tap with sound on fetches the tap effect; with sound off nothing is fetched', async () => {
     for (const acik of [true, false]) {
@@ -331,6 +367,8 @@ describe('the drawer and the promotion screen', () => {
     expect(await d.textContent()).toContain('🪙 42');
     expect(await d.textContent()).toContain('Sürüm 1.8.3 · Ornavi');
     expect(await page.getByTestId('nokta-Terfi').count()).toBe(1);
+    // the slide-in runs on the real clock
+    await page.waitForTimeout(400);
     await page.screenshot({ path: join(CIKTI, 'cekmece.png') });
 
     await page.getByTestId('madde-kaydet').click();
@@ -351,6 +389,7 @@ describe('the drawer and the promotion screen', () => {
     expect(await t.textContent()).toContain('Terfi hazır!');
     expect(await t.textContent()).toContain('Şimdi terfi olursan: +20 madalya');
     expect(await t.textContent()).toContain('Madalyaların: 3 (harcanabilir: 7)');
+    expect(await t.textContent()).toContain('Şu anki bonusun: x1,3.');
     expect(await page.getByTestId('madalya-3').count()).toBe(0);
     await page.screenshot({ path: join(CIKTI, 'terfi.png') });
 

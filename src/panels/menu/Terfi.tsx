@@ -1,7 +1,7 @@
 // The promotion screen: progress towards the next promotion, the promote
 // button with its confirmation, and the permanent medal tree.
 
-import { f } from '../../game';
+import { _virgul, f } from '../../game';
 import { DUKKAN_ACIKLAMA, DUKKAN_AD, DUKKAN_IKON, DUKKAN_SINIR, EMEKLI_DUKKAN } from '../../game/tables/shop';
 import type { HomeState } from '../../home/homeState';
 import { accent } from '../../ui/colors';
@@ -40,11 +40,19 @@ async function terfiOl(home: HomeState, kapat: () => void): Promise<void> {
   });
 }
 
-function TerfiGovde({ home, refresh, kapat }: { home: HomeState; refresh: () => void; kapat: () => void }) {
+export function TerfiGovde({
+  home,
+  refresh,
+  kapat,
+}: {
+  home: HomeState;
+  refresh: () => void;
+  kapat: () => void;
+}) {
   const g = home.game;
   const hazir = g.canPromote;
   const ev = ortakEv(home);
-  const bonus = (1 + 0.1 * g.medalsTotal).toFixed(1);
+  const bonus = _virgul(1, 1 + 0.1 * g.medalsTotal);
   return (
     <div className={s.terfi} data-testid="terfi">
       <h2 className={s.baslik}>🎖️ Terfi</h2>

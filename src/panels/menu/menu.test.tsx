@@ -5,7 +5,7 @@ import type { Game } from '../../game';
 import { HomeState } from '../../home/homeState';
 import { fakePlatform } from '../../platform';
 import { Drawer } from './Drawer';
-import { MADALYA_SLOTLARI, slotBaslik } from './Terfi';
+import { MADALYA_SLOTLARI, slotBaslik, TerfiGovde } from './Terfi';
 
 afterEach(cleanup);
 
@@ -48,5 +48,66 @@ describe('drawer', () => {
     expect(r.getByTestId('nokta-Terfi')).toBeTruthy();
     const dolu = r.container.querySelector('[class*="rutbeBar"] > div > div') as HTMLElement;
     expect(dolu.style.width).toBe('100%');
+  });
+});
+
+describe('promotion screen', () => {
+  async function ciz(f: (g: Game) => void) {
+    const home = new HomeState(fakePlatform());
+    await home.init();
+    f(home.game);
+    return render(<TerfiGovde home={home} refresh={() => {}} kapat={() => {}} />);
+  }
+
+  it.each<[string, (g: Game) => void, string[], boolean]>([
+    [
+      'not ready, three medals',
+      (g) => {
+        g.runTe = 1234;
+        g.medalsTotal = 3;
+        g.medalsPool = 7;
+      },
+      [
+        'Şu anki bonusun: x1,3.',
+        'Terfi için 1,00 Milyar delil gerekir (şu an 1,23 Bin)',
+        'Şimdi terfi olursan: +0 madalya',
+        'Madalyaların: 3 (harcanabilir: 7)',
+      ],
+      true,
+    ],
+    [
+      'ready, no medals yet',
+      (g) => {
+        g.runTe = 2e9;
+        g.runTb = 10;
+      },
+      [
+        'Şu anki bonusun: x1,0.',
+        'Terfi hazır!',
+        'Şimdi terfi olursan: +1 madalya',
+        'Madalyaların: 0 (harcanabilir: 0)',
+      ],
+      false,
+    ],
+  ])('%s', async (_, f, metinler, kapali) => {
+    const r = await ciz(f);
+    const t = r.getByTestId('terfi').textContent ?? '';
+    for (const m of metinler) expect(t).toContain(m);
+    expect((r.getByTestId('terfi-ol') as HTMLButtonElement).disabled).toBe(kapali);
+  });
+
+  it.each<[number, number, number, string, boolean]>([
+    [2, 23, 100, 'En üst seviye', true],
+    [0, 0, 0, 'Al · 1 madalya', true],
+    [0, 2, 3, 'Al · 3 madalya', false],
+    [4, 9, 100, 'Al · 15 madalya', false],
+  ])('slot %i at level %i with %i medals reads "%s" (disabled %s)', async (i, sev, havuz, etiket, kapali) => {
+    const r = await ciz((g) => {
+      g.shop[i] = sev;
+      g.medalsPool = havuz;
+    });
+    const b = r.getByTestId(`madalya-${i}`).querySelector('button') as HTMLButtonElement;
+    expect(b.textContent).toBe(etiket);
+    expect(b.disabled).toBe(kapali);
   });
 });

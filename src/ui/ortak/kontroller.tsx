@@ -7,6 +7,7 @@ import { Basma } from './Basma';
 import type { Nokta } from './hareket';
 import s from './ortak.module.css';
 import { AK, alfa } from './renk';
+import { Sigdir } from './Sigdir';
 import { TekrarBas } from './TekrarBas';
 
 /** What the controls need from the home state. */
@@ -80,13 +81,9 @@ export function statRow(o: StatRowOpts): ReactNode {
     <div className={s.statRow}>
       {bigBtn(o)}
       <div className={s.statCol}>
-        <AkanSayi
-          value={o.value}
-          format={o.format}
-          className={s.statDeger}
-          style={{ color: o.colour }}
-          testId={o.valueTestId}
-        />
+        <Sigdir className={s.statDeger} style={{ color: o.colour }}>
+          <AkanSayi value={o.value} format={o.format} testId={o.valueTestId} />
+        </Sigdir>
         <div className={s.statAlt}>{o.subtitle}</div>
       </div>
       {o.sag ? <div className={s.statSag}>{o.sag}</div> : null}
@@ -226,7 +223,11 @@ export function btn(
 ) {
   const inner =
     opts.tekrar && opts.ev ? (
-      tekrarDugme(opts.ev, onPress ?? null, (p) => dugme(label, colour, !!p, p))
+      onPress ? (
+        <Basma block>{tekrarDugme(opts.ev, onPress, (p) => dugme(label, colour, true, p))}</Basma>
+      ) : (
+        tekrarDugme(opts.ev, null, () => dugme(label, colour, false))
+      )
     ) : onPress ? (
       <Basma block>{dugme(label, colour, true, onPress)}</Basma>
     ) : (
