@@ -121,4 +121,31 @@ describe('frame clock', () => {
     expect(tick).not.toHaveBeenCalled();
     expect(runningClocks()).toBe(0);
   });
+
+  it('reports every start and stop with the value it goes on from, once per change', () => {
+    const runs: [boolean, number][] = [];
+    const rec = (r: boolean, v: number) => runs.push([r, Math.round(v * 10) / 10]);
+    const c = saat({ duration: 1000, kind: 'loop', onRun: rec });
+    c.start();
+    c.start();
+    vi.advanceTimersByTime(300);
+    c.stop();
+    c.stop();
+    c.seek(0.75);
+    hareketAzAyarla(true);
+    c.start();
+    hareketAzAyarla(false);
+    const o = saat({ duration: 100, kind: 'once', onRun: rec });
+    o.start();
+    vi.advanceTimersByTime(200);
+    expect(runs).toEqual([
+      [true, 0],
+      [false, 0.3],
+      [false, 0.8],
+      // frozen by reduce motion: it runs only once the flag is off
+      [true, 0.8],
+      [true, 0],
+      [false, 1],
+    ]);
+  });
 });

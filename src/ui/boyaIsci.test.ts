@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SAHNE_SURE, SahnePainter, SEHIR_SURE, SehirPainter, sehirAdim } from '../paint';
+import { kayitCtx } from '../paint/kayitCtx';
+import type { IsciMesaj } from './isciMesaj';
+
+// The painting worker, run in this thread: `self` gets the message handler
+// and a hand-driven animation frame; every canvas records its calls.
+let kareler: (() => void)[] = [];
+let simdi = 0;
+let gonder: (m: IsciMesaj) => void;
+
+interface Sahte {
+  tuval: OffscreenCanvas;
+  calls: string[];
+}
+
+function tuval(): Sahte {
+  const k = kayitCtx();
+  const t = { width: 300, height: 150, getContext: () => k.ctx };
+  return { tuval: t as unknown as OffscreenCanvas, calls: k.calls };
+}
+
+/** Runs the frames the worker asked for, `adim` ms apart. */
+function kos(n: number, adim = 16): void {
+  for (let i = 0; i < n; i++) {
+    simdi += adim;
+    const bu = kareler;
+    kareler = [];
+    for (const f of bu) f();
+  }
+}
+
+/** Paints of a recording: each starts by setting the transform. */
+const boyamalar = (calls: string[]) => calls.filter((c) => c.startsWith('setTransform(')).length;
+
+beforeEach(async () => {
+  vi.resetModules();
+  kareler = [];
+  simdi = 1000;
+  vi.spyOn(performance, 'now').mockImplementation(() => simdi);
+  const kapsam = {
+    onmessage: null as ((e: { data: IsciMesaj }) => void) | null,
+    requestAnimationFrame: (f: () => void) => kareler.push(f),
+  };
+  vi.stubGlobal('self', kapsam);
+  await import('./boyaIsci');
+  gonder = (m) => kapsam.onmessage?.({ data: m });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const GIRDI = { mekan: 7, doluluk: 8, yildiz: 5, renk: '#FFD740' };
+
+function sahneKaydi(t: number, girdi = GIRDI): string[] {
+  const k = kayitCtx();
+  SahnePainter({ ctx: k.ctx, w: 320, h: 38, dpr: 2, t, ...girdi });
+  return k.calls;
+}
+
+describe('painting worker', () => {
+  it('sizes the canvas by the pixel ratio and paints what the main thread would paint', () => {
+    const s = tuval();
+    gonder({ tip: 'ekle', id: 1, tur: 'sahne', tuval: s.tuval, girdi: GIRDI });
+    gonder({ tip: 'boyut', id: 1, w: 320, h: 38, dpr: 2 });
+    kos(1);
+    expect([s.tuval.width, s.tuval.height]).toEqual([640, 76]);
+    expect(s.calls).toEqual(sahneKaydi(0));
+    // still, it asks for no more frames
+    kos(5);
+    expect(boyamalar(s.calls)).toBe(1);
+    expect(kareler).toHaveLength(0);
+  });
+
+  it('runs the clock from the value it was started at and holds the value it was stopped at', () => {
+    const s = tuval();
+    gonder({ tip: 'ekle', id: 1, tur: 'sahne', tuval: s.tuval, girdi: GIRDI });
+    gonder({ tip: 'boyut', id: 1, w: 320, h: 38, dpr: 2 });
+    gonder({ tip: 'saat', id: 1, calis: true, v: 0.25 });
+    kos(1);
+    s.calls.length = 0;
+    kos(1, 0.1 * SAHNE_SURE - 16);
+    // 0.25 at the start, plus a tenth of the loop
+    expect(s.calls).toEqual(sahneKaydi(0.35));
+    gonder({ tip: 'saat', id: 1, calis: false, v: 0.5 });
+    s.calls.length = 0;
+    kos(1);
+    expect(s.calls).toEqual(sahneKaydi(0.5));
+    kos(10);
+    expect(boyamalar(s.calls)).toBe(1);
+    // starting again goes on from the held value, round the end of the loop
+    gonder({ tip: 'saat', id: 1, calis: true, v: 0.5 });
+    kos(1);
+    s.calls.length = 0;
+    kos(1, 0.6 * SAHNE_SURE - 16);
+    expect(s.calls).toEqual(sahneKaydi(0.1));
+  });
+
+  it('repaints for new inputs, and forgets a removed canvas', () => {
+    const s = tuval();
+    gonder({ tip: 'ekle', id: 3, tur: 'sahne', tuval: s.tuval, girdi: GIRDI });
+    gonder({ tip: 'boyut', id: 3, w: 320, h: 38, dpr: 2 });
+    kos(1);
+    s.calls.length = 0;
+    gonder({ tip: 'girdi', id: 3, girdi: { doluluk: 2, yildiz: 0 } });
+    kos(1);
+    expect(s.calls).toEqual(sahneKaydi(0, { ...GIRDI, doluluk: 2, yildiz: 0 }));
+    gonder({ tip: 'saat', id: 3, calis: true, v: 0 });
+    gonder({ tip: 'sil', id: 3 });
+    s.calls.length = 0;
+    kos(5);
+    expect(s.calls).toHaveLength(0);
+    expect(kareler).toHaveLength(0);
+  });
+
+  it('repaints the city only when the clock reaches its next half-device-pixel step', () => {
+    const s = tuval();
+    gonder({ tip: 'ekle', id: 2, tur: 'sehir', tuval: s.tuval, girdi: { saat: 21 } });
+    gonder({ tip: 'boyut', id: 2, w: 390, h: 212, dpr: 2 });
+    gonder({ tip: 'saat', id: 2, calis: true, v: 0 });
+    kos(1);
+    const n = sehirAdim(390, 2);
+    const adimMs = SEHIR_SURE / n;
+    // a frame of 16 ms is shorter than one step: 60 frames paint well under 60 times
+    kos(60);
+    const boya = boyamalar(s.calls);
+    expect(boya).toBeGreaterThan(Math.floor((60 * 16) / adimMs) - 1);
+    expect(boya).toBeLessThan(60);
+    // the picture is the step's, not the frame's
+    gonder({ tip: 'saat', id: 2, calis: false, v: 10.5 / n });
+    s.calls.length = 0;
+    kos(1);
+    const ref = kayitCtx();
+    SehirPainter({ ctx: ref.ctx, w: 390, h: 212, dpr: 2, t: 10 / n, saat: 21 });
+    expect(s.calls).toEqual(ref.calls);
+  });
+});
