@@ -2,9 +2,11 @@
 // times: five place kinds at fill level 8 with five stars (five strips
 // running), the city behind the header and the siren halo. Over ten seconds
 // it reports the frame interval (median and 95th percentile; targets 16.7 ms
-// and 20 ms), the time the animation frame spends in our painting (the
-// requestAnimationFrame callbacks) and what the renderer spends per frame on
-// script, style, layout and the rest of its tasks.
+// and 20 ms), the time the main thread's animation frame spends in callbacks
+// (the frame clocks and whatever they drive), the time the painting worker
+// spends painting the strips and the city per frame of its own, and what the
+// renderer spends per frame on script, style, layout and the rest of its
+// tasks.
 
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -55,6 +57,8 @@ function kayit(): string {
 interface Olcum {
   aralik: number[];
   boyama: number[];
+  /** per worker frame, ms; empty when the canvases paint on the main thread */
+  isci: number[];
   seritler: number;
   metrik: Record<string, number>;
 }
@@ -115,9 +119,29 @@ async function olc(browser: Browser, url: string, yukseklik: number): Promise<Ol
       };
       requestAnimationFrame(kare);
     });
+    // the painting worker, when the browser has one: time its animation frames
+    const isci = page.workers()[0];
+    await isci?.evaluate(() => {
+      const w = self as unknown as {
+        __boya: number[];
+        requestAnimationFrame: (cb: (t: number) => void) => number;
+      };
+      w.__boya = [];
+      const asil = w.requestAnimationFrame.bind(w);
+      w.requestAnimationFrame = (cb) =>
+        asil((t) => {
+          const t0 = performance.now();
+          try {
+            cb(t);
+          } finally {
+            w.__boya.push(performance.now() - t0);
+          }
+        });
+    });
     const m0 = await metrik();
     await page.waitForTimeout(SURE_MS);
     const m1 = await metrik();
+    const isciBoya = (await isci?.evaluate(() => (self as unknown as { __boya: number[] }).__boya)) ?? [];
     const { kareler, boya } = await page.evaluate(() => {
       const w = window as unknown as { __kareler: number[]; __dur: boolean; __boya: Map<number, number> };
       w.__dur = true;
@@ -129,7 +153,7 @@ async function olc(browser: Browser, url: string, yukseklik: number): Promise<Ol
     const fark: Record<string, number> = {};
     for (const k of ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'])
       fark[k] = ((m1[k] - m0[k]) * 1000) / n;
-    return { aralik, boyama: boya, seritler, metrik: fark };
+    return { aralik, boyama: boya, isci: isciBoya, seritler, metrik: fark };
   } finally {
     await context.close();
   }
@@ -146,6 +170,8 @@ export default async function scenesBench(): Promise<void> {
     cwd: KOK,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: veri, NODE_ENV: 'production' },
     stdio: ['ignore', 'ignore', 'inherit'],
+    // its own process group: npx runs the server as a child that must go too
+    detached: true,
   });
   const url = `http://127.0.0.1:${port}/`;
   try {
@@ -174,7 +200,13 @@ export default async function scenesBench(): Promise<void> {
             `(targets 16.7 / ≤ 20)`,
         );
         console.log(
-          `  painting (animation-frame callbacks) per frame: median ${yuzdelik(o.boyama, 0.5).toFixed(2)} ms, ` +
+          o.isci.length
+            ? `  painting in the worker: ${o.isci.length} frames, per frame median ` +
+                `${yuzdelik(o.isci, 0.5).toFixed(2)} ms, p95 ${yuzdelik(o.isci, 0.95).toFixed(2)} ms`
+            : '  no painting worker (the canvases paint on the main thread)',
+        );
+        console.log(
+          `  main-thread animation-frame callbacks per frame: median ${yuzdelik(o.boyama, 0.5).toFixed(2)} ms, ` +
             `p95 ${yuzdelik(o.boyama, 0.95).toFixed(2)} ms; renderer per frame: tasks ${m.TaskDuration.toFixed(2)} ms, ` +
             `script ${m.ScriptDuration.toFixed(2)} ms, style ${m.RecalcStyleDuration.toFixed(2)} ms, ` +
             `layout ${m.LayoutDuration.toFixed(2)} ms`,
@@ -184,7 +216,7 @@ export default async function scenesBench(): Promise<void> {
       await browser.close();
     }
   } finally {
-    sunucu.kill('SIGTERM');
+    if (sunucu.pid) process.kill(-sunucu.pid, 'SIGTERM');
     rmSync(veri, { recursive: true, force: true });
   }
 }
