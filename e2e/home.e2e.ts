@@ -289,7 +289,122 @@ describe('the header with huge amounts', () => {
   });
 });
 
+/** Records every effect the page starts or stops through Web Audio, with its volume and clock time. */
+function sesKaydi(page: Page): Promise<void> {
+  return page.addInitScript(() => {
+    const w = window as unknown as { __ses: [string, number, number][] };
+    w.__ses = [];
+    type Kaynak = AudioBufferSourceNode & { __kazanc?: GainNode };
+    const baglan = AudioNode.prototype.connect as (this: AudioNode, ...a: unknown[]) => AudioNode;
+    AudioNode.prototype.connect = function (this: Kaynak, hedef: unknown, ...r: unknown[]) {
+      if (hedef instanceof GainNode) this.__kazanc = hedef;
+      return baglan.call(this, hedef, ...r);
+    } as typeof AudioNode.prototype.connect;
+    const basla = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: Kaynak, ...a: Parameters<typeof basla>) {
+      w.__ses.push(['start', this.__kazanc?.gain.value ?? -1, performance.now()]);
+      return basla.apply(this, a);
+    };
+    const dur = AudioBufferSourceNode.prototype.stop;
+    AudioBufferSourceNode.prototype.stop = function (this: Kaynak, ...a: Parameters<typeof dur>) {
+      w.__ses.push(['stop', 0, performance.now()]);
+      return dur.apply(this, a);
+    };
+  });
+}
+
+/** The effects started so far, once the page's audio work (fetch, decode) has settled. */
+async function sesler(page: Page, beklenen: number): Promise<[string, number, number][]> {
+  let l: [string, number, number][] = [];
+  for (let i = 0; i < 40; i++) {
+    l = await page.evaluate(() => (window as unknown as { __ses: [string, number, number][] }).__ses);
+    if (l.filter((x) => x[0] === 'start').length >= beklenen) break;
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(150);
+  return page.evaluate(() => (window as unknown as { __ses: [string, number, number][] }).__ses);
+}
+
 describe('sound', () => {
+  it('plays at volume 0.6, the tap at most once per 70 ms, restarting; another effect plays alongside', async () => {
+    const { context, page } = await newPage(browser);
+    acik.push(context);
+    await page.clock.install({ time: T0 });
+    await page.clock.pauseAt(T0);
+    await sesKaydi(page);
+    const doc = kayit((g) => {
+      g.tutStep = 20;
+      g.seenTabs = 15;
+      g.soundOn = true;
+      g.lifeTe = 10;
+      g.lifeTb = 10;
+    });
+    await page.addInitScript((d) => {
+      if (sessionStorage.getItem('e2e-tohum')) return;
+      sessionStorage.setItem('e2e-tohum', '1');
+      localStorage.setItem('save', d);
+    }, doc);
+    await page.goto('/');
+    await page.getByTestId('sekme-3').waitFor();
+
+    // the first touch unlocks the audio and is heard
+    await bas(page, 'topla');
+    let l = await sesler(page, 1);
+    expect(l.map((x) => x[0])).toEqual(['start']);
+    expect(l[0][1]).toBeCloseTo(0.6, 5);
+
+    // three more taps within 70 ms of it: counted, not heard
+    const delil0 = (await oyun(page)).e;
+    const t = await page.evaluate(() => performance.now());
+    expect(t - l[0][2]).toBeGreaterThanOrEqual(70); // oyun() let the clock run
+    await bas(page, 'topla'); // heard: restarts the tap sound
+    for (let i = 0; i < 3; i++) await bas(page, 'topla'); // 20, 40, 60 ms later
+    l = await sesler(page, 2);
+    expect(l.map((x) => x[0])).toEqual(['start', 'stop', 'start']);
+    expect((await oyun(page)).e).toBe(delil0 + 4);
+
+    // a sale's coin plays on its own player: nothing is stopped
+    await bas(page, 'sat');
+    l = await sesler(page, 3);
+    expect(l.map((x) => x[0])).toEqual(['start', 'stop', 'start', 'start']);
+  });
+
+  it.each([
+    [true, [12]],
+    [false, []],
+  ])('vibOn %s: a dimmed sell tap and a collect tap vibrate %j ms', async (vib, beklenen) => {
+    const { context, page } = await newPage(browser);
+    acik.push(context);
+    await page.clock.install({ time: T0 });
+    await page.clock.pauseAt(T0);
+    await page.addInitScript(() => {
+      const w = window as unknown as { __titresim: number[] };
+      w.__titresim = [];
+      navigator.vibrate = (p: VibratePattern) => {
+        w.__titresim.push(Number(p));
+        return true;
+      };
+    });
+    await page.addInitScript(
+      (d) => {
+        if (sessionStorage.getItem('e2e-tohum')) return;
+        sessionStorage.setItem('e2e-tohum', '1');
+        localStorage.setItem('save', d);
+      },
+      kayit((g) => {
+        g.tutStep = 20;
+        g.vibOn = vib;
+      }),
+    );
+    await page.goto('/');
+    await page.getByTestId('sekme-3').waitFor();
+    await bas(page, 'sat'); // dimmed before the first evidence
+    await bas(page, 'topla');
+    expect(await page.evaluate(() => (window as unknown as { __titresim: number[] }).__titresim)).toEqual(
+      beklenen,
+    );
+  });
+
   it('a tap with sound on fetches the tap effect; with sound off nothing is fetched', async () => {
     for (const acik of [true, false]) {
       const page = await sayfa(
