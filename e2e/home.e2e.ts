@@ -198,6 +198,8 @@ describe('a new player', () => {
     await basiliTut(page, 'topla', (g) => g.e >= 40);
     await basiliTut(page, 'sat', (g) => g.b >= 200);
     await page.getByTestId('sekme-0').click();
+    await page.getByTestId('ipucu-0').waitFor();
+    await page.screenshot({ path: join(CIKTI, 'ipucu-0.png') });
     await page.getByRole('button', { name: 'Anladım' }).click();
     expect(await page.getByTestId('mekan-0').textContent()).toContain(
       'Savcı Yardımcısı 0 / 1,00 Bin · her biri 0,5 delil/sn satar. Yardımcı alınca satış otomatik olur.',
@@ -494,6 +496,7 @@ describe('the drawer and the promotion screen', () => {
     await page.getByTestId('madde-hakkimizda').click();
     const a = page.getByTestId('hakkimizda');
     expect(await a.textContent()).toContain('Bu oyun tamamen kurgusaldır.');
+    await page.screenshot({ path: join(CIKTI, 'hakkimizda.png') });
     await page.getByRole('button', { name: 'Tamam' }).click();
     expect(await a.count()).toBe(0);
 
