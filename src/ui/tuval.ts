@@ -160,7 +160,20 @@ export function useUzakTuval(
             boyut(s.width, s.height);
           });
     ro?.observe(c);
+    // the page may move to a screen of another density: size the canvas anew
+    let mq: MediaQueryList | null = null;
+    const yogunluk = () => {
+      mq?.removeEventListener('change', yogunluk);
+      boyut(sw, sh);
+      mq =
+        typeof matchMedia === 'function'
+          ? matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`)
+          : null;
+      mq?.addEventListener('change', yogunluk);
+    };
+    yogunluk();
     return () => {
+      mq?.removeEventListener('change', yogunluk);
       ro?.disconnect();
       u.current = null;
       gonder({ tip: 'sil', id });

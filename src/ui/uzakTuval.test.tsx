@@ -105,4 +105,20 @@ describe('canvases painted in the worker', () => {
     act(() => hareketAzAyarla(true));
     expect(son('saat')).toMatchObject({ calis: false });
   });
+
+  it('a move to a screen of another density sizes the canvas anew', () => {
+    const dinleyiciler: (() => void)[] = [];
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      () =>
+        ({
+          addEventListener: (_: string, f: () => void) => dinleyiciler.push(f),
+          removeEventListener: () => {},
+        }) as unknown as MediaQueryList,
+    );
+    render(<MekanSahne mekan={2} doluluk={3} yildiz={0} renk="#536DFE" />);
+    expect(son('boyut')).toMatchObject({ w: 320, h: 38, dpr: 2 });
+    window.devicePixelRatio = 3;
+    act(() => dinleyiciler.at(-1)?.());
+    expect(son('boyut')).toMatchObject({ w: 320, h: 38, dpr: 3 });
+  });
 });
