@@ -96,8 +96,7 @@ Game.prototype.promote = function (this: Game): void {
   this.medalsPool += d;
   this.prestiges += 1;
   this.gold += 5;
-  if (typeof this.sezonEkle === 'function') this.sezonEkle(TERFI_PUANI);
-  else (this as Game).sezonPuan += TERFI_PUANI;
+  this.sezonEkle(TERFI_PUANI);
   this.resetRun();
 };
 
