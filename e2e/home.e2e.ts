@@ -292,7 +292,7 @@ describe('the header with huge amounts', () => {
 });
 
 /** Records every effect the page starts or stops through Web Audio, with its volume and clock time. */
-function sesKaydi(page: Page): Promise<void> {
+function sesKaydi(page: Page): Promise<unknown> {
   return page.addInitScript(() => {
     const w = window as unknown as { __ses: [string, number, number][] };
     w.__ses = [];
@@ -382,10 +382,10 @@ describe('sound', () => {
     await page.addInitScript(() => {
       const w = window as unknown as { __titresim: number[] };
       w.__titresim = [];
-      navigator.vibrate = (p: VibratePattern) => {
+      navigator.vibrate = ((p: number) => {
         w.__titresim.push(Number(p));
         return true;
-      };
+      }) as typeof navigator.vibrate;
     });
     await page.addInitScript(
       (d) => {
