@@ -245,6 +245,45 @@ describe('a new player', () => {
   }, 180_000);
 });
 
+describe('a place card', () => {
+  it('shows its milestone and stars, buys a star with evidence and sells the place at once', async () => {
+    const page = await sayfa(
+      kayit((g) => {
+        g.tutStep = 20;
+        g.seenTabs = 15;
+        g.lifeTe = 1e6;
+        g.lifeTb = 1e6;
+        g.peakA = 1;
+        g.peakW = 1;
+        g.peakUp = 1;
+        g.e = 600;
+        g.b = 100;
+        g.own[1] = 24;
+        g.wk[1] = 30;
+        g.ord = [0, 1];
+        g.everBuilt = 3;
+        g.yildiz[1] = 1;
+      }),
+    );
+    await page.getByTestId('sekme-0').click();
+    const km = page.getByTestId('km-1');
+    expect(await km.textContent()).toBe('🏁 Sonraki hedef: 25 mekân → üretim x1.69 (şu an x1.30)');
+    const y = page.getByTestId('yildiz-1');
+    expect(await y.textContent()).toBe('★☆☆☆☆Üretim +%20 · sonraki yıldız +%20★ 540 delil');
+    await page.screenshot({ path: join(CIKTI, 'mekan-kart.png') });
+    await y.getByRole('button').click();
+    await ilerle(page, 400);
+    expect(await y.textContent()).toContain('★★☆☆☆Üretim +%40 · sonraki yıldız +%20★ 3,24 Bin delil');
+    expect(await y.getByRole('button').isDisabled()).toBe(true);
+
+    const sat = page.getByTestId('mekan-1').getByRole('button', { name: /^Mekânı sat \(\+\$/ });
+    await sat.click();
+    await ilerle(page, 400);
+    expect(await page.getByTestId('mekan-1').count()).toBe(0);
+    expect((await oyun(page)).b).toBeGreaterThan(1e5);
+  });
+});
+
 describe('effects', () => {
   it('keeps at most 14 floating numbers and 40 particles', async () => {
     const page = await sayfa(kayit((g) => (g.tutStep = 20)));
