@@ -130,8 +130,8 @@ describe('a new player', () => {
     expect(await page.getByText('Önce 🚔 ile delil topla', { exact: true }).count()).toBe(1);
     for (const i of [0, 1, 2]) expect(await page.getByTestId(`sekme-${i}`).textContent()).toBe('🔒');
     expect(await page.getByTestId('sekme-3').textContent()).toBe('ROZET');
-    expect(await page.getByTestId('kilitli').textContent()).toContain(
-      'Önce 🚔 ile delil topla, sonra ⚖️ ile satŞu anki görev: Delil topla: 🚔 butonuna dokun'.slice(0, 40),
+    expect(await page.getByTestId('kilitli').textContent()).toBe(
+      '🔒KilitliÖnce 🚔 ile delil topla, sonra ⚖️ ile sat\n\nŞu anki görev: Delil topla: 🚔 butonuna dokun',
     );
     await page.screenshot({ path: join(CIKTI, 'rehber-1.png') });
 
