@@ -284,6 +284,47 @@ describe('a place card', () => {
   });
 });
 
+describe('assistants and the sales switch', () => {
+  it('"Maks" hires as many as the budget allows; pausing sales stops the sell button until resumed', async () => {
+    const page = await sayfa(
+      kayit((g) => {
+        g.tutStep = 20;
+        g.seenTabs = 15;
+        g.lifeTe = 50;
+        g.lifeTb = 50;
+        g.e = 30;
+        g.b = 650;
+      }),
+    );
+    await page.getByTestId('sekme-0').click();
+    const satir = page.getByTestId('isci-al-0');
+    await satir.getByRole('combobox').selectOption({ label: 'Maks' });
+    await ilerle(page, 100);
+    const al = satir.getByRole('button').last();
+    expect(await al.textContent()).toBe('Satın al · 3 adet · $600');
+    await al.click();
+    await ilerle(page, 400);
+    expect(await page.getByTestId('mekan-0').textContent()).toContain('Savcı Yardımcısı 3 / 1,00 Bin');
+    // the chosen amount stays on the card
+    expect(await satir.getByRole('combobox').inputValue()).toBe('0');
+
+    await page.getByRole('button', { name: 'Satış durdur' }).click();
+    expect(await snack(page)).toBe('⏸ Satış durduruldu');
+    await ilerle(page, 400);
+    expect(await page.getByText(/^⏸ Satış durdu · delil birikiyor · delil başına \$\d+$/).count()).toBe(1);
+    const b0 = (await oyun(page)).b;
+    await bas(page, 'sat');
+    expect(await snack(page)).toBe(
+      'Satış durduruldu, delil birikiyor. Satmak için önce ▶ ile satışı başlatın.',
+    );
+    expect((await oyun(page)).b).toBe(b0);
+    await page.getByRole('button', { name: 'Satış başlat' }).click();
+    expect(await snack(page)).toBe('▶ Satış yeniden başladı');
+    await ilerle(page, 400);
+    expect(await page.getByText(/otomatik satış · delil başına/).count()).toBe(1);
+  });
+});
+
 describe('effects', () => {
   it('keeps at most 14 floating numbers and 40 particles', async () => {
     const page = await sayfa(kayit((g) => (g.tutStep = 20)));
