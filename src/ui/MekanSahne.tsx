@@ -9,7 +9,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { SAHNE_H, SAHNE_SURE, type SahneGirdi, SahnePainter, sahneAyni } from '../paint';
 import { useFrameClock } from './frameClock';
-import { useGorunurluk, useTuval, useUzakTuval, uzakOlur } from './tuval';
+import { isciBozulunca, useGorunurluk, useTuval, useUzakTuval, uzakOlur } from './tuval';
 
 export interface MekanSahneProps {
   /** place index 0..16 */
@@ -41,7 +41,8 @@ export function MekanSahne({ mekan, doluluk, yildiz, renk }: MekanSahneProps) {
     yildiz,
     renk,
   });
-  const [uzakMi] = useState(uzakOlur);
+  const [uzakMi, uzakBirak] = useState(uzakOlur);
+  useEffect(() => (uzakMi ? isciBozulunca(() => uzakBirak(false)) : undefined), [uzakMi]);
   const uzak = useUzakTuval(tuval, 'sahne', () => ({ mekan, doluluk, yildiz, renk }), uzakMi);
   const boya = useTuval(uzakMi ? YOK : tuval, (ctx, w, h, dpr) => {
     const x = g.current;
@@ -79,7 +80,7 @@ export function MekanSahne({ mekan, doluluk, yildiz, renk }: MekanSahneProps) {
 
   return (
     <div ref={kutu} style={KUTU} data-sahne={mekan} aria-hidden="true">
-      <canvas ref={tuval} style={TUVAL} />
+      <canvas key={uzakMi ? 'isci' : 'burada'} ref={tuval} style={TUVAL} />
     </div>
   );
 }

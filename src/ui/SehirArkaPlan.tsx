@@ -9,7 +9,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { SEHIR_SURE, type SehirGirdi, SehirPainter, sehirAdim } from '../paint';
 import { useFrameClock } from './frameClock';
-import { useTuval, useUzakTuval, uzakOlur } from './tuval';
+import { isciBozulunca, useTuval, useUzakTuval, uzakOlur } from './tuval';
 
 const KUTU: CSSProperties = { position: 'absolute', inset: 0, contain: 'strict', pointerEvents: 'none' };
 // its own compositor layer: a frame leaves what lies around it alone
@@ -27,7 +27,8 @@ export function SehirArkaPlan({ className }: { className?: string }) {
     t: 0,
     saat: saatDeger,
   });
-  const [uzakMi] = useState(uzakOlur);
+  const [uzakMi, uzakBirak] = useState(uzakOlur);
+  useEffect(() => (uzakMi ? isciBozulunca(() => uzakBirak(false)) : undefined), [uzakMi]);
   const uzak = useUzakTuval(tuval, 'sehir', () => ({ saat: saatDeger }), uzakMi);
   const boya = useTuval(uzakMi ? YOK : tuval, (ctx, w, h, dpr) => {
     const x = g.current;
@@ -62,7 +63,7 @@ export function SehirArkaPlan({ className }: { className?: string }) {
 
   return (
     <div className={className} style={KUTU} data-sehir-saat={saatDeger} aria-hidden="true">
-      <canvas ref={tuval} style={TUVAL} />
+      <canvas key={uzakMi ? 'isci' : 'burada'} ref={tuval} style={TUVAL} />
     </div>
   );
 }

@@ -88,16 +88,35 @@ export function useGorunurluk(ref: RefObject<Element | null>, gorunur: (acik: bo
 
 let isci: Worker | null = null;
 let sonId = 0;
+let isciBozuk = false;
+const bozulunca = new Set<() => void>();
 
 function isciAl(): Worker {
-  // a chunk of its own, loaded with the first canvas that paints there
-  isci ??= new Worker(new URL('./boyaIsci.ts', import.meta.url), { type: 'module' });
+  if (!isci) {
+    // a chunk of its own, loaded with the first canvas that paints there
+    isci = new Worker(new URL('./boyaIsci.ts', import.meta.url), { type: 'module' });
+    // the chunk could not be loaded (offline before it was ever cached):
+    // the hosts go back to painting here, on fresh canvases
+    isci.addEventListener('error', () => {
+      isciBozuk = true;
+      for (const f of [...bozulunca]) f();
+    });
+  }
   return isci;
+}
+
+/** Runs `f` once if the painting worker fails; returns the release function. */
+export function isciBozulunca(f: () => void): () => void {
+  bozulunca.add(f);
+  return () => {
+    bozulunca.delete(f);
+  };
 }
 
 /** True when this browser can hand a canvas to the painting worker. */
 export function uzakOlur(): boolean {
   return (
+    !isciBozuk &&
     typeof Worker !== 'undefined' &&
     typeof OffscreenCanvas !== 'undefined' &&
     typeof HTMLCanvasElement !== 'undefined' &&

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { kayitCtx } from '../paint/kayitCtx';
 import type { IsciMesaj } from './isciMesaj';
 import { MekanSahne } from './MekanSahne';
 import { hareketAzAyarla } from './motion';
@@ -9,6 +10,7 @@ import { SehirArkaPlan } from './SehirArkaPlan';
 // A browser with OffscreenCanvas: the hosts hand their canvases to the
 // painting worker (a fake that keeps what it is told) and paint nothing here.
 const mesajlar: IsciMesaj[] = [];
+const hatalar: (() => void)[] = [];
 const ilerlet = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const son = (tip: IsciMesaj['tip']) => mesajlar.filter((m) => m.tip === tip).at(-1);
 
@@ -18,6 +20,9 @@ beforeAll(() => {
     class {
       postMessage(m: IsciMesaj) {
         mesajlar.push(m);
+      }
+      addEventListener(tip: string, f: () => void) {
+        if (tip === 'error') hatalar.push(f);
       }
     },
   );
@@ -120,5 +125,34 @@ describe('canvases painted in the worker', () => {
     window.devicePixelRatio = 3;
     act(() => dinleyiciler.at(-1)?.());
     expect(son('boyut')).toMatchObject({ w: 320, h: 38, dpr: 3 });
+  });
+
+  // last: after it the worker counts as broken for the rest of this file
+  it('when the worker cannot load, the strip and the city paint here on fresh canvases', () => {
+    const r = render(
+      <>
+        <MekanSahne mekan={2} doluluk={3} yildiz={0} renk="#536DFE" />
+        <SehirArkaPlan />
+      </>,
+    );
+    const eski = [...r.container.querySelectorAll('canvas')];
+    const kayitlar: string[][] = [];
+    vi.mocked(HTMLCanvasElement.prototype.getContext).mockImplementation(() => {
+      const k = kayitCtx();
+      kayitlar.push(k.calls);
+      return k.ctx as never;
+    });
+    act(() => {
+      for (const f of hatalar) f();
+    });
+    const yeni = [...r.container.querySelectorAll('canvas')];
+    expect(yeni).toHaveLength(2);
+    for (const c of yeni) expect(eski).not.toContain(c);
+    expect(kayitlar).toHaveLength(2);
+    const ilk = kayitlar[0].length;
+    ilerlet(500);
+    // the strip paints frame after frame on the main thread now
+    expect(kayitlar[0].length).toBeGreaterThan(ilk);
+    expect(yeni[0].width).toBe(640);
   });
 });
