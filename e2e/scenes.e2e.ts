@@ -213,12 +213,24 @@ describe('in the app', () => {
   it('the siren flashes red, then blue, once each per 1.4 s', async () => {
     const { page, kapat } = await uygulama(beslikKayit());
     try {
-      const golge = () => page.locator('[data-siren]').evaluate((e) => (e as HTMLElement).style.boxShadow);
+      // the lit lamp: its glow colour and opacity as the browser computes them
+      const isik = () =>
+        page
+          .locator('[data-siren]')
+          .evaluate((e) =>
+            [...e.querySelectorAll<HTMLElement>('[data-siren-isik]')]
+              .map((l) => ({ g: getComputedStyle(l).boxShadow, o: Number(getComputedStyle(l).opacity) }))
+              .filter((l) => l.o > 0.5),
+          );
       await page.clock.runFor(1400 * 3 + 350);
-      expect(await golge()).toMatch(/rgba\(255, ?23, ?68/);
+      expect(await isik()).toEqual([
+        { g: expect.stringMatching(/rgba\(255, ?23, ?68/), o: expect.any(Number) },
+      ]);
       await page.locator('[data-siren]').screenshot({ path: join(CIKTI, 'siren-kirmizi.png') });
       await page.clock.runFor(700);
-      expect(await golge()).toMatch(/rgba\(41, ?121, ?255/);
+      expect(await isik()).toEqual([
+        { g: expect.stringMatching(/rgba\(41, ?121, ?255/), o: expect.any(Number) },
+      ]);
       await page.locator('[data-siren]').screenshot({ path: join(CIKTI, 'siren-mavi.png') });
     } finally {
       await kapat();
@@ -297,9 +309,11 @@ describe('in the app', () => {
       expect(
         await page.locator('[data-sehir-saat] canvas').evaluate((c) => (c as HTMLCanvasElement).toDataURL()),
       ).toBe(sehir1);
-      expect(await page.locator('[data-siren]').evaluate((e) => (e as HTMLElement).style.boxShadow)).toBe(
-        'none',
-      );
+      expect(
+        await page
+          .locator('[data-siren] [data-siren-isik]')
+          .evaluateAll((ls) => ls.map((l) => getComputedStyle(l).opacity)),
+      ).toEqual(['0', '0']);
       await page.screenshot({ path: join(CIKTI, 'uygulama-az-hareket.png') });
     } finally {
       await kapat();

@@ -2,62 +2,84 @@
  * `SirenHalo`: a red-then-blue flashing glow around the collect button,
  * once each per 1.4 s. Under reduce motion the child is shown without a halo
  * and the clock stands still; it runs again when reduce motion is turned off.
+ *
+ * Each lamp is its own layer behind the child with its glow drawn once at
+ * full strength; a frame only changes the layers' opacity, which the
+ * compositor does without repainting the blur.
  */
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { ADIM } from './egri';
 import { useFrameClock } from './frameClock';
 import { useHareketAz } from './ortak/hareket';
 
 export const SIREN_SURE = 1400;
 
-function tablo(rgb: string): string[] {
-  const out: string[] = [];
-  for (let k = 0; k <= ADIM; k++) {
-    const s = k / ADIM;
-    out.push(`0 0 22px ${(3 * s).toFixed(2)}px rgba(${rgb},${(0.55 * s).toFixed(3)})`);
-  }
-  return out;
-}
-// the glow strings for every intensity step, built once
-const KIRMIZI = tablo('255,23,68'); // #FF1744
-const MAVI = tablo('41,121,255'); // #2979FF
+/** The full-strength glow of each lamp: blur 22, spread 3, opacity 0.55. */
+export const SIREN_KIRMIZI = '0 0 22px 3px rgba(255,23,68,0.55)'; // #FF1744
+export const SIREN_MAVI = '0 0 22px 3px rgba(41,121,255,0.55)'; // #2979FF
 
-/** The box-shadow of the halo at clock value v. */
-export function sirenGolge(v: number): string {
+/** The opacity of the red and the blue lamp at clock value v, in ADIM steps. */
+export function sirenIsik(v: number): [kirmizi: number, mavi: number] {
   const yarim = v < 0.5 ? v : v - 0.5;
-  const s = Math.sin((Math.PI * yarim) / 0.5);
-  const k = Math.round(Math.max(0, s) * ADIM);
-  return (v < 0.5 ? KIRMIZI : MAVI)[k];
+  const s = Math.round(Math.max(0, Math.sin((Math.PI * yarim) / 0.5)) * ADIM) / ADIM;
+  return v < 0.5 ? [s, 0] : [0, s];
 }
+
+const katman: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  borderRadius: '50%',
+  pointerEvents: 'none',
+  zIndex: -1,
+  opacity: 0,
+  willChange: 'opacity',
+};
 
 export function SirenHalo({ children }: { children: ReactNode }) {
   const az = useHareketAz();
-  const kutu = useRef<HTMLDivElement>(null);
-  const son = useRef('');
+  const kirmizi = useRef<HTMLSpanElement>(null);
+  const mavi = useRef<HTMLSpanElement>(null);
+  const son = useRef<[number, number]>([-1, -1]);
+  const yaz = (k: number, m: number) => {
+    const [sk, sm] = son.current;
+    if (kirmizi.current && k !== sk) kirmizi.current.style.opacity = String(k);
+    if (mavi.current && m !== sm) mavi.current.style.opacity = String(m);
+    son.current = [k, m];
+  };
   const saat = useFrameClock({
     duration: SIREN_SURE,
     kind: 'loop',
     autoStart: true,
     onTick: (v) => {
-      // the glow has 2 × 65 looks: write only when it changes
-      const golge = sirenGolge(v);
-      if (!kutu.current || golge === son.current) return;
-      son.current = golge;
-      kutu.current.style.boxShadow = golge;
+      const [k, m] = sirenIsik(v);
+      yaz(k, m);
     },
   });
   useLayoutEffect(() => {
-    const el = kutu.current;
-    if (!el) return;
-    son.current = az ? 'none' : sirenGolge(saat.current?.value ?? 0);
-    el.style.boxShadow = son.current;
-  }, [az, saat]);
+    if (az) yaz(0, 0);
+    else {
+      const [k, m] = sirenIsik(saat.current?.value ?? 0);
+      yaz(k, m);
+    }
+  });
   return (
     <div
-      ref={kutu}
       data-siren=""
-      style={{ display: 'inline-flex', borderRadius: '50%', flex: 'none', willChange: 'transform' }}
+      style={{
+        position: 'relative',
+        display: 'inline-flex',
+        borderRadius: '50%',
+        flex: 'none',
+        willChange: 'transform',
+      }}
     >
+      <span
+        data-siren-isik="kirmizi"
+        ref={kirmizi}
+        aria-hidden
+        style={{ ...katman, boxShadow: SIREN_KIRMIZI }}
+      />
+      <span data-siren-isik="mavi" ref={mavi} aria-hidden style={{ ...katman, boxShadow: SIREN_MAVI }} />
       {children}
     </div>
   );

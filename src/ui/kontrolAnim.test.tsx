@@ -6,7 +6,7 @@ import { runningClocks } from './frameClock';
 import { hareketAzAyarla } from './motion';
 import { Nefes } from './Nefes';
 import { PopKutu } from './PopKutu';
-import { SirenHalo, sirenGolge } from './SirenHalo';
+import { SirenHalo, sirenIsik } from './SirenHalo';
 import { balonYeri, ilkKelime, WanderBubble, yeniGezinti } from './WanderBubble';
 
 const ilerlet = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -25,12 +25,14 @@ afterEach(() => {
 
 describe('SirenHalo', () => {
   it.each([
-    [0.25, '255,23,68', '3.00px', '0.550'],
-    [0.75, '41,121,255', '3.00px', '0.550'],
-    [0, '255,23,68', '0.00px', '0.000'],
-    [0.5, '41,121,255', '0.00px', '0.000'],
-  ])('at v = %f the glow is rgba(%s) with spread %s at opacity %s', (v, rgb, spread, a) => {
-    expect(sirenGolge(v)).toBe(`0 0 22px ${spread} rgba(${rgb},${a})`);
+    [0.25, 1, 0],
+    [0.75, 0, 1],
+    [0, 0, 0],
+    [0.5, 0, 0],
+    [0.125, Math.round(Math.SQRT1_2 * 64) / 64, 0],
+    [0.875, 0, Math.round(Math.SQRT1_2 * 64) / 64],
+  ])('at v = %f the red lamp shows at %f and the blue at %f', (v, k, m) => {
+    expect(sirenIsik(v)).toEqual([k, m]);
   });
 
   it('flashes while running, has no halo under reduce motion, and flashes again when it is turned off', () => {
@@ -39,17 +41,25 @@ describe('SirenHalo', () => {
         <button type="button">🚔</button>
       </SirenHalo>,
     );
-    const kutu = r.container.querySelector<HTMLElement>('[data-siren]')!;
+    const isik = (ad: string) =>
+      r.container.querySelector<HTMLElement>(`[data-siren] [data-siren-isik="${ad}"]`)!;
+    // each lamp is a circular glow in its colour: blur 22, spread 3, opacity 0.55 at full strength
+    expect(isik('kirmizi').style.boxShadow).toBe('0 0 22px 3px rgba(255,23,68,0.55)');
+    expect(isik('mavi').style.boxShadow).toBe('0 0 22px 3px rgba(41,121,255,0.55)');
     ilerlet(350);
-    expect(kutu.style.boxShadow).toContain('rgba(255,23,68');
+    expect(Number(isik('kirmizi').style.opacity)).toBeCloseTo(1, 2);
+    expect(Number(isik('mavi').style.opacity)).toBe(0);
     act(() => hareketAzAyarla(true));
-    expect(kutu.style.boxShadow).toBe('none');
+    expect(isik('kirmizi').style.opacity).toBe('0');
+    expect(isik('mavi').style.opacity).toBe('0');
     ilerlet(700);
-    expect(kutu.style.boxShadow).toBe('none');
+    expect(isik('kirmizi').style.opacity).toBe('0');
+    expect(isik('mavi').style.opacity).toBe('0');
     expect(runningClocks()).toBe(0);
     act(() => hareketAzAyarla(false));
     ilerlet(700);
-    expect(kutu.style.boxShadow).toContain('rgba(41,121,255');
+    expect(Number(isik('kirmizi').style.opacity)).toBe(0);
+    expect(Number(isik('mavi').style.opacity)).toBeGreaterThan(0.5);
   });
 });
 
@@ -61,15 +71,28 @@ describe('Nefes', () => {
       </Nefes>,
     );
     const kutu = r.container.querySelector<HTMLElement>('[data-nefes]')!;
+    const dis = kutu.querySelector<HTMLElement>('[data-nefes-isik="dis"]')!;
+    const ic = kutu.querySelector<HTMLElement>('[data-nefes-isik="ic"]')!;
+    // the two ends of a breath: blur 6 at 0.15 and blur 14 at 0.45, in the icon's colour
+    expect(dis.style.boxShadow).toBe('0 0 6px rgba(255,64,129,0.15)');
+    expect(ic.style.boxShadow).toBe('0 0 14px rgba(255,64,129,0.45)');
     ilerlet(2600);
     // the end of the in-breath: the full swell and glow
     expect(kutu.style.transform).toBe('scale(1.0700)');
-    expect(kutu.style.boxShadow).toContain('rgba(255,64,129,0.450)');
-    ilerlet(2600);
+    expect(ic.style.opacity).toBe('1');
+    expect(dis.style.opacity).toBe('0');
+    ilerlet(1300);
+    // halfway out: half of each look
+    expect(Number(ic.style.opacity)).toBeCloseTo(0.5, 1);
+    expect(Number(ic.style.opacity) + Number(dis.style.opacity)).toBe(1);
+    ilerlet(1300);
     expect(kutu.style.transform).toBe('scale(1.0000)');
+    expect(ic.style.opacity).toBe('0');
+    expect(dis.style.opacity).toBe('1');
     act(() => hareketAzAyarla(true));
     expect(kutu.style.transform).toBe('none');
-    expect(kutu.style.boxShadow).toBe('none');
+    expect(ic.style.opacity).toBe('0');
+    expect(dis.style.opacity).toBe('0');
   });
 });
 

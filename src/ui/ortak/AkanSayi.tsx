@@ -44,8 +44,14 @@ export function AkanSayi({
     const yaz = (v: number) => {
       x.shown = v;
       const s = x.fmt(v);
-      // most frames of a roll show the same text: skip the write (and the layout it costs)
-      if (el.current && el.current.textContent !== s) el.current.textContent = s;
+      const e = el.current;
+      if (!e) return;
+      // one text node, changed in place; most frames of a roll show the same
+      // text, so the write (and the layout it costs) is skipped for them
+      const d = e.firstChild;
+      if (d && d.nodeType === 3 && d === e.lastChild) {
+        if ((d as Text).data !== s) (d as Text).data = s;
+      } else e.textContent = s;
     };
     if (az || !Number.isFinite(value) || !Number.isFinite(x.shown)) {
       x.clock?.stop();
