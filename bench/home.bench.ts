@@ -60,6 +60,8 @@ export default async function homeBench(): Promise<void> {
     cwd: KOK,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: veri, NODE_ENV: 'production' },
     stdio: ['ignore', 'ignore', 'inherit'],
+    // its own process group: npx runs the server as a child that must go too
+    detached: true,
   });
   const url = `http://127.0.0.1:${port}/`;
   try {
@@ -154,7 +156,11 @@ export default async function homeBench(): Promise<void> {
       await browser.close();
     }
   } finally {
-    sunucu.kill('SIGTERM');
+    try {
+      if (sunucu.pid) process.kill(-sunucu.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
     rmSync(veri, { recursive: true, force: true });
   }
 }
