@@ -3,28 +3,13 @@
 // at one display frame (16.7 ms). Also reports the first-load size of the app
 // (HTML, JS and CSS, gzip), whose budget is 150 KB.
 
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { Game } from '../src/game';
+import { DIST, derle, uygulamaIle } from './uygulama';
 
-const KOK = join(import.meta.dirname, '..');
 const SURE_MS = 10_000;
-
-function bosPort(): Promise<number> {
-  return new Promise((res, rej) => {
-    const s = createServer();
-    s.once('error', rej);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      s.close(() => res(typeof a === 'object' && a ? a.port : 0));
-    });
-  });
-}
 
 /** gzip size of what the first load fetches: index.html and the JS and CSS it links. */
 export function ilkYuk(dist: string): { dosya: string; ham: number; gz: number }[] {
@@ -42,11 +27,8 @@ const ortanca = (a: number[]) => {
 };
 
 export default async function homeBench(): Promise<void> {
-  const dist = join(KOK, 'dist');
-  if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(dist, 'index.html'))) {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: KOK, stdio: 'inherit' });
-  }
-  const yuk = ilkYuk(dist);
+  derle();
+  const yuk = ilkYuk(DIST);
   const toplam = yuk.reduce((s, x) => s + x.gz, 0);
   for (const y of yuk)
     console.log(
@@ -54,57 +36,35 @@ export default async function homeBench(): Promise<void> {
     );
   console.log(`first load (HTML+JS+CSS, gzip): ${(toplam / 1024).toFixed(1)} KB (budget 150 KB)`);
 
-  const port = await bosPort();
-  const veri = mkdtempSync(join(tmpdir(), 'veltora-bench-'));
-  const sunucu = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: KOK,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: veri, NODE_ENV: 'production' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    // its own process group: npx runs the server as a child that must go too
-    detached: true,
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  try {
-    for (let i = 0; i < 150; i++) {
-      try {
-        if ((await fetch(url)).ok) break;
-      } catch {
-        // not up yet
-      }
-      await new Promise((r) => setTimeout(r, 200));
-    }
-    const yol =
-      process.env.CHROME_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
-    const browser = await chromium.launch({ executablePath: yol, args: ['--disable-gpu'] });
-    try {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-      const g = new Game();
-      g.tutStep = 20;
-      g.seenTabs = 15;
-      g.soundOn = false;
-      Object.assign(g, { lifeTe: 2000, lifeTb: 500, peakA: 1, peakW: 1, peakUp: 1 });
-      g.own[1] = 3;
-      g.wk[1] = 20;
-      g.wk[0] = 5;
-      g.ord = [0, 1];
-      g.everBuilt = 2;
-      if (process.env.BENCH_AZ) g.reduceMotion = true;
-      await context.addInitScript((s) => localStorage.setItem('save', s), g.toJson());
-      const page = await context.newPage();
-      await page.goto(url);
-      await page.getByTestId('topla').waitFor();
-      await page.waitForTimeout(1000);
-      // a first touch elsewhere, as any player has made before holding: it
-      // starts the audio output, which is a one-time cost of the first gesture
-      await page.getByText('Veltora', { exact: true }).first().click();
-      await page.waitForTimeout(500);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await uygulamaIle(async (url, browser) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    const g = new Game();
+    g.tutStep = 20;
+    g.seenTabs = 15;
+    g.soundOn = false;
+    Object.assign(g, { lifeTe: 2000, lifeTb: 500, peakA: 1, peakW: 1, peakUp: 1 });
+    g.own[1] = 3;
+    g.wk[1] = 20;
+    g.wk[0] = 5;
+    g.ord = [0, 1];
+    g.everBuilt = 2;
+    if (process.env.BENCH_AZ) g.reduceMotion = true;
+    await context.addInitScript((s) => localStorage.setItem('save', s), g.toJson());
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('topla').waitFor();
+    await page.waitForTimeout(1000);
+    // a first touch elsewhere, as any player has made before holding: it
+    // starts the audio output, which is a one-time cost of the first gesture
+    await page.getByText('Veltora', { exact: true }).first().click();
+    await page.waitForTimeout(500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-      const b = await page.getByTestId('topla').boundingBox();
-      if (!b) throw new Error('collect button not on screen');
-      const olc = async (ms: number, bas: boolean): Promise<number[]> => {
-        await page.evaluate(`(() => {
+    const b = await page.getByTestId('topla').boundingBox();
+    if (!b) throw new Error('collect button not on screen');
+    const olc = async (ms: number, bas: boolean): Promise<number[]> => {
+      await page.evaluate(`(() => {
           window.__kareler = [];
           window.__dur = false;
           const kare = (t) => {
@@ -113,21 +73,21 @@ export default async function homeBench(): Promise<void> {
           };
           requestAnimationFrame(kare);
         })()`);
-        if (bas) await page.mouse.down();
-        await page.waitForTimeout(ms);
-        if (bas) await page.mouse.up();
-        const k = (await page.evaluate(
-          '(() => { window.__dur = true; return window.__kareler; })()',
-        )) as number[];
-        return k.slice(1).map((t, i) => t - k[i]);
-      };
-      await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
-      const bos = await olc(3000, false);
-      console.log(
-        `idle 3 s, CPU ×4: median ${ortanca(bos).toFixed(1)} ms, longest ${Math.max(...bos).toFixed(1)} ms`,
-      );
-      // a string, not a function: the bench runs through a loader that decorates functions
-      await page.evaluate(`(() => {
+      if (bas) await page.mouse.down();
+      await page.waitForTimeout(ms);
+      if (bas) await page.mouse.up();
+      const k = (await page.evaluate(
+        '(() => { window.__dur = true; return window.__kareler; })()',
+      )) as number[];
+      return k.slice(1).map((t, i) => t - k[i]);
+    };
+    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+    const bos = await olc(3000, false);
+    console.log(
+      `idle 3 s, CPU ×4: median ${ortanca(bos).toFixed(1)} ms, longest ${Math.max(...bos).toFixed(1)} ms`,
+    );
+    // a string, not a function: the bench runs through a loader that decorates functions
+    await page.evaluate(`(() => {
         window.__kareler = [];
         window.__dur = false;
         const kare = (t) => {
@@ -136,31 +96,21 @@ export default async function homeBench(): Promise<void> {
         };
         requestAnimationFrame(kare);
       })()`);
-      await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
-      await page.mouse.down();
-      await page.waitForTimeout(SURE_MS);
-      await page.mouse.up();
-      const kareler = (await page.evaluate(
-        '(() => { window.__dur = true; return window.__kareler; })()',
-      )) as number[];
-      const delil = await page.getByTestId('delil').textContent();
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      const aralik = kareler.slice(1).map((t, i) => t - kareler[i]);
-      const enUzun = Math.max(...aralik);
-      const uzunlar = aralik.filter((x) => x >= 50).length;
-      console.log(
-        `hold collect 10 s, CPU ×4: ${aralik.length} frames, median ${ortanca(aralik).toFixed(1)} ms, ` +
-          `longest ${enUzun.toFixed(1)} ms, frames ≥ 50 ms: ${uzunlar} (evidence shown after: ${delil})`,
-      );
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    try {
-      if (sunucu.pid) process.kill(-sunucu.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-    rmSync(veri, { recursive: true, force: true });
-  }
+    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(SURE_MS);
+    await page.mouse.up();
+    const kareler = (await page.evaluate(
+      '(() => { window.__dur = true; return window.__kareler; })()',
+    )) as number[];
+    const delil = await page.getByTestId('delil').textContent();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const aralik = kareler.slice(1).map((t, i) => t - kareler[i]);
+    const enUzun = Math.max(...aralik);
+    const uzunlar = aralik.filter((x) => x >= 50).length;
+    console.log(
+      `hold collect 10 s, CPU ×4: ${aralik.length} frames, median ${ortanca(aralik).toFixed(1)} ms, ` +
+        `longest ${enUzun.toFixed(1)} ms, frames ≥ 50 ms: ${uzunlar} (evidence shown after: ${delil})`,
+    );
+  });
 }

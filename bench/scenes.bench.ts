@@ -8,27 +8,11 @@
 // renderer spends per frame on script, style, layout and the rest of its
 // tasks.
 
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { Game } from '../src/game';
+import { derle, uygulamaIle } from './uygulama';
 
-const KOK = join(import.meta.dirname, '..');
 const SURE_MS = 10_000;
-
-function bosPort(): Promise<number> {
-  return new Promise((res, rej) => {
-    const s = createServer();
-    s.once('error', rej);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      s.close(() => res(typeof a === 'object' && a ? a.port : 0));
-    });
-  });
-}
 
 const yuzdelik = (a: number[], p: number) => {
   const s = [...a].sort((x, y) => x - y);
@@ -160,63 +144,32 @@ async function olc(browser: Browser, url: string, yukseklik: number): Promise<Ol
 }
 
 export default async function scenesBench(): Promise<void> {
-  const dist = join(KOK, 'dist');
-  if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(dist, 'index.html'))) {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: KOK, stdio: 'inherit' });
-  }
-  const port = await bosPort();
-  const veri = mkdtempSync(join(tmpdir(), 'veltora-bench-'));
-  const sunucu = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: KOK,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: veri, NODE_ENV: 'production' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    // its own process group: npx runs the server as a child that must go too
-    detached: true,
+  derle();
+  await uygulamaIle(async (url, browser) => {
+    // a screen tall enough for all five strips, and the phone's own screen
+    for (const [ad, h] of [
+      ['all five strips on screen (390 × 2200)', 2200],
+      ['phone screen (390 × 844)', 844],
+    ] as const) {
+      const o = await olc(browser, url, h);
+      const m = o.metrik;
+      console.log(
+        `places tab, ${ad}, CPU ×4, ${o.seritler} strips running + city + siren: ${o.aralik.length} frames, ` +
+          `interval median ${yuzdelik(o.aralik, 0.5).toFixed(1)} ms, p95 ${yuzdelik(o.aralik, 0.95).toFixed(1)} ms ` +
+          `(targets 16.7 / ≤ 20)`,
+      );
+      console.log(
+        o.isci.length
+          ? `  painting in the worker: ${o.isci.length} frames, per frame median ` +
+              `${yuzdelik(o.isci, 0.5).toFixed(2)} ms, p95 ${yuzdelik(o.isci, 0.95).toFixed(2)} ms`
+          : '  no painting worker (the canvases paint on the main thread)',
+      );
+      console.log(
+        `  main-thread animation-frame callbacks per frame: median ${yuzdelik(o.boyama, 0.5).toFixed(2)} ms, ` +
+          `p95 ${yuzdelik(o.boyama, 0.95).toFixed(2)} ms; renderer per frame: tasks ${m.TaskDuration.toFixed(2)} ms, ` +
+          `script ${m.ScriptDuration.toFixed(2)} ms, style ${m.RecalcStyleDuration.toFixed(2)} ms, ` +
+          `layout ${m.LayoutDuration.toFixed(2)} ms`,
+      );
+    }
   });
-  const url = `http://127.0.0.1:${port}/`;
-  try {
-    for (let i = 0; i < 150; i++) {
-      try {
-        if ((await fetch(url)).ok) break;
-      } catch {
-        // not up yet
-      }
-      await new Promise((r) => setTimeout(r, 200));
-    }
-    const yol =
-      process.env.CHROME_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
-    const browser = await chromium.launch({ executablePath: yol, args: ['--disable-gpu'] });
-    try {
-      // a screen tall enough for all five strips, and the phone's own screen
-      for (const [ad, h] of [
-        ['all five strips on screen (390 × 2200)', 2200],
-        ['phone screen (390 × 844)', 844],
-      ] as const) {
-        const o = await olc(browser, url, h);
-        const m = o.metrik;
-        console.log(
-          `places tab, ${ad}, CPU ×4, ${o.seritler} strips running + city + siren: ${o.aralik.length} frames, ` +
-            `interval median ${yuzdelik(o.aralik, 0.5).toFixed(1)} ms, p95 ${yuzdelik(o.aralik, 0.95).toFixed(1)} ms ` +
-            `(targets 16.7 / ≤ 20)`,
-        );
-        console.log(
-          o.isci.length
-            ? `  painting in the worker: ${o.isci.length} frames, per frame median ` +
-                `${yuzdelik(o.isci, 0.5).toFixed(2)} ms, p95 ${yuzdelik(o.isci, 0.95).toFixed(2)} ms`
-            : '  no painting worker (the canvases paint on the main thread)',
-        );
-        console.log(
-          `  main-thread animation-frame callbacks per frame: median ${yuzdelik(o.boyama, 0.5).toFixed(2)} ms, ` +
-            `p95 ${yuzdelik(o.boyama, 0.95).toFixed(2)} ms; renderer per frame: tasks ${m.TaskDuration.toFixed(2)} ms, ` +
-            `script ${m.ScriptDuration.toFixed(2)} ms, style ${m.RecalcStyleDuration.toFixed(2)} ms, ` +
-            `layout ${m.LayoutDuration.toFixed(2)} ms`,
-        );
-      }
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    if (sunucu.pid) process.kill(-sunucu.pid, 'SIGTERM');
-    rmSync(veri, { recursive: true, force: true });
-  }
 }

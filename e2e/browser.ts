@@ -1,7 +1,5 @@
 // Finds the Debian Chromium (or the one named by CHROME_PATH) and opens pages
 // the size of a phone held upright.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import {
   type Browser,
   type BrowserContext,
@@ -10,26 +8,9 @@ import {
   type Page,
 } from 'playwright-core';
 import { inject } from 'vitest';
+import { chromiumPath } from './chromium';
 
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROME_PATH points at ${fromEnv}, which does not exist.`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'No Chromium found on PATH and CHROME_PATH is not set. Install it with ' +
-      '`apt-get install -y chromium fonts-noto-color-emoji` (Debian), or set CHROME_PATH.',
-  );
-}
+export { chromiumPath };
 
 export function launch(): Promise<Browser> {
   return chromium.launch({

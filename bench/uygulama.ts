@@ -1,0 +1,72 @@
+// The app as `npm start` serves it, with a Chromium to measure it in: shared by
+// the browser benchmarks.
+
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, chromium } from 'playwright-core';
+import { chromiumPath } from '../e2e/chromium';
+
+export const KOK = join(import.meta.dirname, '..');
+export const DIST = join(KOK, 'dist');
+
+function bosPort(): Promise<number> {
+  return new Promise((res, rej) => {
+    const s = createServer();
+    s.once('error', rej);
+    s.listen(0, '127.0.0.1', () => {
+      const a = s.address();
+      s.close(() => res(typeof a === 'object' && a ? a.port : 0));
+    });
+  });
+}
+
+/** Builds the app unless `BENCH_SKIP_BUILD` is set and a build exists. */
+export function derle(): void {
+  if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(DIST, 'index.html'))) {
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+      cwd: KOK,
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production' },
+    });
+  }
+}
+
+/** Starts the game server on a free port, runs `fn` with its address and a browser, then stops both. */
+export async function uygulamaIle<T>(fn: (url: string, browser: Browser) => Promise<T>): Promise<T> {
+  const port = await bosPort();
+  const veri = mkdtempSync(join(tmpdir(), 'veltora-bench-'));
+  const sunucu = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: KOK,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: veri, NODE_ENV: 'production' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    // its own process group: npx runs the server as a child that must go too
+    detached: true,
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  try {
+    for (let i = 0; i < 150; i++) {
+      try {
+        if ((await fetch(url)).ok) break;
+      } catch {
+        // not up yet
+      }
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+    try {
+      return await fn(url, browser);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    try {
+      if (sunucu.pid) process.kill(-sunucu.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+    rmSync(veri, { recursive: true, force: true });
+  }
+}
