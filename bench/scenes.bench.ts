@@ -9,7 +9,7 @@
 // tasks.
 
 import type { Browser } from 'playwright-core';
-import { Game } from '../src/game';
+import { beslikKayit } from '../e2e/kayitlar';
 import { derle, uygulamaIle } from './uygulama';
 
 const SURE_MS = 10_000;
@@ -18,25 +18,6 @@ const yuzdelik = (a: number[], p: number) => {
   const s = [...a].sort((x, y) => x - y);
   return s.length ? s[Math.min(s.length - 1, Math.floor(p * s.length))] : Number.NaN;
 };
-
-function kayit(): string {
-  const g = new Game();
-  g.tutStep = 20;
-  g.seenTabs = 15;
-  g.soundOn = false;
-  Object.assign(g, { lifeTe: 50, lifeTb: 500, peakA: 1, peakW: 1, peakUp: 1 });
-  const yerler = [0, 2, 7, 8, 14];
-  g.ord = yerler;
-  g.everBuilt = 5;
-  for (const i of yerler) {
-    g.own[i] = 2;
-    g.yildiz[i] = 5;
-  }
-  for (const i of yerler) g.wk[i] = Math.floor(g.cap(i));
-  // every badge already won: no toasts and no confetti during the measurement
-  g.bad.fill(true);
-  return g.toJson();
-}
 
 interface Olcum {
   aralik: number[];
@@ -70,7 +51,7 @@ async function olc(browser: Browser, url: string, yukseklik: number): Promise<Ol
             w.__boya.set(t, (w.__boya.get(t) ?? 0) + performance.now() - t0);
           }
         });
-    }, kayit());
+    }, beslikKayit());
     const page = await context.newPage();
     await page.goto(url);
     await page.getByTestId('sekme-0').click();

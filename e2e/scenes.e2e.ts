@@ -6,8 +6,9 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Game, ROZETLER } from '../src/game';
+import { type Game, ROZETLER } from '../src/game';
 import { launch, newPage } from './browser';
+import { beslikKayit as kayitBes } from './kayitlar';
 
 const KOK = join(import.meta.dirname, '..');
 const CIKTI = join(KOK, 'test-results', 'scenes');
@@ -129,27 +130,12 @@ describe('city, map and confetti', () => {
 const T0 = new Date(2026, 5, 10, 12, 0, 0).getTime();
 const ILK_ADIM = ROZETLER.findIndex((r) => r.title === 'İlk Adım');
 
-/** A save with five place kinds (the courthouse door and four more), each full and with five stars. */
-function beslikKayit(f?: (g: Game) => void): string {
-  const g = new Game();
-  g.tutStep = 20;
-  g.seenTabs = 15;
-  g.soundOn = false;
-  g.t = T0;
-  Object.assign(g, { lifeTe: 50, lifeTb: 500, peakA: 1, peakW: 1, peakUp: 1 });
-  const yerler = [0, 2, 7, 8, 14];
-  g.ord = yerler;
-  g.everBuilt = 5;
-  for (const i of yerler) {
-    g.own[i] = 2;
-    g.yildiz[i] = 5;
-  }
-  for (const i of yerler) g.wk[i] = Math.floor(g.cap(i));
-  // every badge already won, unless a test wants one
-  g.bad.fill(true);
-  f?.(g);
-  return g.toJson();
-}
+/** The five-place save, stamped with the tests' start time. */
+const beslikKayit = (f?: (g: Game) => void): string =>
+  kayitBes((g) => {
+    g.t = T0;
+    f?.(g);
+  });
 
 async function uygulama(kayit: string, zaman = T0): Promise<{ page: Page; kapat: () => Promise<void> }> {
   const { context, page } = await newPage(browser);
