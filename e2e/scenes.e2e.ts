@@ -196,28 +196,37 @@ describe('in the app', () => {
     }
   });
 
-  it('the siren flashes red, then blue, once each per 1.4 s', async () => {
+  it('the siren flashes red, then blue, once each per 1.4 s, animated by the compositor', async () => {
     const { page, kapat } = await uygulama(beslikKayit());
     try {
-      // the lit lamp: its glow colour and opacity as the browser computes them
-      const isik = () =>
+      // the lamps' animations, held at `ms` of the cycle: the lit lamp's glow colour as Chromium computes it
+      const isik = (ms: number) =>
+        page.locator('[data-siren]').evaluate((e, t) => {
+          const lambalar = [...e.querySelectorAll<HTMLElement>('[data-siren-isik]')];
+          for (const l of lambalar)
+            for (const a of l.getAnimations()) {
+              a.pause();
+              a.currentTime = t;
+            }
+          return lambalar
+            .map((l) => ({ g: getComputedStyle(l).boxShadow, o: Number(getComputedStyle(l).opacity) }))
+            .filter((l) => l.o > 0.5);
+        }, ms);
+      const calisiyor = () =>
         page
-          .locator('[data-siren]')
-          .evaluate((e) =>
-            [...e.querySelectorAll<HTMLElement>('[data-siren-isik]')]
-              .map((l) => ({ g: getComputedStyle(l).boxShadow, o: Number(getComputedStyle(l).opacity) }))
-              .filter((l) => l.o > 0.5),
-          );
-      await page.clock.runFor(1400 * 3 + 350);
-      expect(await isik()).toEqual([
-        { g: expect.stringMatching(/rgba\(255, ?23, ?68/), o: expect.any(Number) },
-      ]);
+          .locator('[data-siren] [data-siren-isik]')
+          .evaluateAll((ls) => ls.map((l) => l.getAnimations().map((a) => a.playState)));
+      await page.clock.runFor(100);
+      expect(await calisiyor()).toEqual([['running'], ['running']]);
+      const kirmizi = [{ g: expect.stringMatching(/rgba\(255, ?23, ?68/), o: expect.any(Number) }];
+      const mavi = [{ g: expect.stringMatching(/rgba\(41, ?121, ?255/), o: expect.any(Number) }];
+      expect(await isik(350)).toEqual(kirmizi);
       await page.locator('[data-siren]').screenshot({ path: join(CIKTI, 'siren-kirmizi.png') });
-      await page.clock.runFor(700);
-      expect(await isik()).toEqual([
-        { g: expect.stringMatching(/rgba\(41, ?121, ?255/), o: expect.any(Number) },
-      ]);
+      expect(await isik(1050)).toEqual(mavi);
       await page.locator('[data-siren]').screenshot({ path: join(CIKTI, 'siren-mavi.png') });
+      // between the flashes both lamps are dark, and the next cycle flashes red again
+      expect(await isik(700)).toEqual([]);
+      expect(await isik(1400 + 350)).toEqual(kirmizi);
     } finally {
       await kapat();
     }

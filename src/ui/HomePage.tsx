@@ -2,7 +2,7 @@
 // content, with the short-lived effects, the tip bubble, the badge toast and
 // the tutorial drawn over it.
 
-import { type ComponentType, memo, type ReactNode, useState } from 'react';
+import { type ComponentType, memo, type ReactNode, useEffect, useState } from 'react';
 import type { HomeState } from '../home/homeState';
 import { sesKur } from '../home/sfx';
 import { DrawerHost } from '../panels/menu/Drawer';
@@ -20,6 +20,7 @@ import { TabGelistir } from './tabs/TabGelistir';
 import { TabInsa } from './tabs/TabInsa';
 import { TabMekan } from './tabs/TabMekan';
 import { TabRozetBos } from './tabs/TabRozetBos';
+import { isciBozulunca, uzakOlur } from './tuval';
 import { IhbarYuva, ReklamYuva, RozetToastYuva } from './yuvalar';
 
 type TabView = ComponentType<{ home: HomeState }>;
@@ -102,7 +103,20 @@ function TabIcerikIc({ home }: { home: HomeState; surum: number }) {
   );
 }
 
-/** The layer of floating numbers and particles; the screen state draws into it directly. */
+/**
+ * The layer of floating numbers and particles; the screen state draws into it
+ * directly (or has the painting worker draw it). Should the worker fail, a
+ * fresh canvas takes its place and the page paints it.
+ */
 function Efektler({ home }: { home: HomeState }) {
-  return <canvas className={s.efektler} ref={ekran(home).katmanRef} data-testid="efektler" />;
+  const [uzakMi, uzakBirak] = useState(uzakOlur);
+  useEffect(() => (uzakMi ? isciBozulunca(() => uzakBirak(false)) : undefined), [uzakMi]);
+  return (
+    <canvas
+      key={uzakMi ? 'isci' : 'burada'}
+      className={s.efektler}
+      ref={ekran(home).katmanRef}
+      data-testid="efektler"
+    />
+  );
 }

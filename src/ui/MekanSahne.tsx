@@ -56,10 +56,13 @@ export function MekanSahne({ mekan, doluluk, yildiz, renk }: MekanSahneProps) {
     duration: SAHNE_SURE,
     kind: 'loop',
     autoStart: true,
-    onTick: (v) => {
-      g.current.t = v;
-      if (!uzakMi) boya();
-    },
+    // in the worker the strip keeps its own time: no frames are needed here
+    onTick: uzakMi
+      ? undefined
+      : (v) => {
+          g.current.t = v;
+          boya();
+        },
     onRun: (calis, v) => uzak.current?.saat(calis, v),
   });
 

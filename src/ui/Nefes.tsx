@@ -5,12 +5,14 @@
  *
  * The glow is two layers behind the icon, drawn once: the breathed-out look
  * (blur 6, opacity 0.15) and the breathed-in look (blur 14, opacity 0.45).
- * A frame cross-fades them by opacity and scales the box by transform, both
- * done by the compositor without repainting a blur.
+ * The breath cross-fades them by opacity and scales the box by transform,
+ * animated by the compositor along keyframes sampled from the curve and
+ * placed by the clock: nothing is redrawn on the page while it breathes.
  */
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
-import { ADIM, easeInOutCubic, rgbParca } from './egri';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { easeInOutCubic, rgbParca } from './egri';
 import { useFrameClock } from './frameClock';
+import { Izleyici, ornekle } from './izleyici';
 import { useHareketAz } from './ortak/hareket';
 
 export const NEFES_SURE = 2600;
@@ -21,16 +23,22 @@ export function nefesGolge(renk: string): { dis: string; ic: string } {
   return { dis: `0 0 6px rgba(${rgb},0.15)`, ic: `0 0 14px rgba(${rgb},0.45)` };
 }
 
-/** The step of the breath at clock value v: e = ease-in-out(v) in ADIM steps. */
-export function nefesAdim(v: number): number {
-  return Math.round(easeInOutCubic(v) * ADIM);
+/** How far in the breath is at `yer` of the whole 5.2 s cycle (in, then out): e = ease-in-out. */
+export function nefesE(yer: number): number {
+  const v = yer <= 0.5 ? 2 * yer : 2 - 2 * yer;
+  return easeInOutCubic(Math.min(1, Math.max(0, v)));
 }
 
-const OLCEK: string[] = [];
-const ACIK: string[] = [];
-for (let k = 0; k <= ADIM; k++) {
-  OLCEK.push(`scale(${(1 + (0.07 * k) / ADIM).toFixed(4)})`);
-  ACIK.push(String(k / ADIM));
+/** Samples per breath: 24 on the way in, 24 on the way out. */
+const ORNEK = 48;
+
+/** Keyframes of one breath for the box (scale), the breathed-out and the breathed-in glow. */
+export function nefesKareleri(): { kutu: Keyframe[]; dis: Keyframe[]; ic: Keyframe[] } {
+  return {
+    kutu: ornekle(ORNEK, (y) => ({ transform: `scale(${(1 + 0.07 * nefesE(y)).toFixed(4)})` })),
+    dis: ornekle(ORNEK, (y) => ({ opacity: 1 - nefesE(y) })),
+    ic: ornekle(ORNEK, (y) => ({ opacity: nefesE(y) })),
+  };
 }
 
 const katman: CSSProperties = {
@@ -48,24 +56,28 @@ export function Nefes({ children, renk }: { children: ReactNode; renk: string })
   const kutu = useRef<HTMLDivElement>(null);
   const dis = useRef<HTMLSpanElement>(null);
   const ic = useRef<HTMLSpanElement>(null);
-  const son = useRef(-2);
-  // k = -1 is the plain icon
-  const yaz = (k: number) => {
-    if (k === son.current || !kutu.current || !dis.current || !ic.current) return;
-    son.current = k;
-    kutu.current.style.transform = k < 0 ? 'none' : OLCEK[k];
-    dis.current.style.opacity = k < 0 ? '0' : ACIK[ADIM - k];
-    ic.current.style.opacity = k < 0 ? '0' : ACIK[k];
-  };
-  const saat = useFrameClock({
+  const [iz] = useState(() => {
+    const k = nefesKareleri();
+    return new Izleyici(
+      () => [
+        { el: kutu.current, kareler: k.kutu },
+        { el: dis.current, kareler: k.dis },
+        { el: ic.current, kareler: k.ic },
+      ],
+      2 * NEFES_SURE,
+    );
+  });
+  useFrameClock({
     duration: NEFES_SURE,
     kind: 'pingpong',
     autoStart: true,
-    onTick: (v) => yaz(nefesAdim(v)),
+    onRun: (calis, _v, yer) => iz.saat(calis, yer),
   });
   useLayoutEffect(() => {
-    yaz(az ? -1 : nefesAdim(saat.current?.value ?? 0));
-  });
+    iz.ac();
+    return () => iz.dispose();
+  }, [iz]);
+  useLayoutEffect(() => iz.sondur(az));
   const g = nefesGolge(renk);
   return (
     <div

@@ -43,16 +43,18 @@ export function SehirArkaPlan({ className }: { className?: string }) {
     kind: 'loop',
     autoStart: true,
     onRun: (calis, v) => uzak.current?.saat(calis, v),
-    onTick: (v) => {
-      if (uzakMi) return;
-      // repaint only when the picture moves by half a device pixel or more
-      const x = g.current;
-      const n = sehirAdim(x.w, x.dpr);
-      const q = Math.floor(v * n) / n;
-      if (q === x.t) return;
-      x.t = q;
-      boya();
-    },
+    // in the worker the city keeps its own time: no frames are needed here
+    onTick: uzakMi
+      ? undefined
+      : (v) => {
+          // repaint only when the picture moves by half a device pixel or more
+          const x = g.current;
+          const n = sehirAdim(x.w, x.dpr);
+          const q = Math.floor(v * n) / n;
+          if (q === x.t) return;
+          x.t = q;
+          boya();
+        },
   });
   useEffect(() => {
     if (g.current.saat === saatDeger) return;

@@ -4,12 +4,12 @@
  * and the clock stands still; it runs again when reduce motion is turned off.
  *
  * Each lamp is its own layer behind the child with its glow drawn once at
- * full strength; a frame only changes the layers' opacity, which the
- * compositor does without repainting the blur.
+ * full strength; the flash is the layers' opacity, animated by the compositor
+ * along keyframes sampled from the lamp curve and placed by the clock.
  */
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
-import { ADIM } from './egri';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useFrameClock } from './frameClock';
+import { Izleyici, ornekle } from './izleyici';
 import { useHareketAz } from './ortak/hareket';
 
 export const SIREN_SURE = 1400;
@@ -18,11 +18,19 @@ export const SIREN_SURE = 1400;
 export const SIREN_KIRMIZI = '0 0 22px 3px rgba(255,23,68,0.55)'; // #FF1744
 export const SIREN_MAVI = '0 0 22px 3px rgba(41,121,255,0.55)'; // #2979FF
 
-/** The opacity of the red and the blue lamp at clock value v, in ADIM steps. */
+/** The opacity of the red and the blue lamp at clock value v: s = sin(π × (v mod 0.5) ÷ 0.5). */
 export function sirenIsik(v: number): [kirmizi: number, mavi: number] {
   const yarim = v < 0.5 ? v : v - 0.5;
-  const s = Math.round(Math.max(0, Math.sin((Math.PI * yarim) / 0.5)) * ADIM) / ADIM;
+  const s = Math.max(0, Math.sin((Math.PI * yarim) / 0.5));
   return v < 0.5 ? [s, 0] : [0, s];
+}
+
+/** Samples per cycle: each flash is drawn through 24 points. */
+const ORNEK = 48;
+
+/** The keyframes of the red (0) and the blue (1) lamp over one 1.4 s cycle. */
+export function sirenKareleri(lamba: 0 | 1): Keyframe[] {
+  return ornekle(ORNEK, (v) => ({ opacity: sirenIsik(v)[lamba] }));
 }
 
 const katman: CSSProperties = {
@@ -39,29 +47,27 @@ export function SirenHalo({ children }: { children: ReactNode }) {
   const az = useHareketAz();
   const kirmizi = useRef<HTMLSpanElement>(null);
   const mavi = useRef<HTMLSpanElement>(null);
-  const son = useRef<[number, number]>([-1, -1]);
-  const yaz = (k: number, m: number) => {
-    const [sk, sm] = son.current;
-    if (kirmizi.current && k !== sk) kirmizi.current.style.opacity = String(k);
-    if (mavi.current && m !== sm) mavi.current.style.opacity = String(m);
-    son.current = [k, m];
-  };
-  const saat = useFrameClock({
+  const [iz] = useState(
+    () =>
+      new Izleyici(
+        () => [
+          { el: kirmizi.current, kareler: sirenKareleri(0) },
+          { el: mavi.current, kareler: sirenKareleri(1) },
+        ],
+        SIREN_SURE,
+      ),
+  );
+  useFrameClock({
     duration: SIREN_SURE,
     kind: 'loop',
     autoStart: true,
-    onTick: (v) => {
-      const [k, m] = sirenIsik(v);
-      yaz(k, m);
-    },
+    onRun: (calis, _v, yer) => iz.saat(calis, yer),
   });
   useLayoutEffect(() => {
-    if (az) yaz(0, 0);
-    else {
-      const [k, m] = sirenIsik(saat.current?.value ?? 0);
-      yaz(k, m);
-    }
-  });
+    iz.ac();
+    return () => iz.dispose();
+  }, [iz]);
+  useLayoutEffect(() => iz.sondur(az));
   return (
     <div
       data-siren=""

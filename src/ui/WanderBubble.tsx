@@ -3,9 +3,13 @@
  * for its lifetime. Its path is drawn at creation from an unseeded
  * generator, so every tip wanders differently. It always moves (it carries
  * information), also under reduce motion. Only the bubble takes touches.
+ *
+ * The path is sampled into keyframes of a compositor animation that the
+ * bubble's clock places; they are drawn anew when the layer is resized.
  */
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { useFrameClock } from './frameClock';
+import { Izleyici, ornekle } from './izleyici';
 
 export const BALON = 96;
 
@@ -29,6 +33,17 @@ export function balonYeri(g: Gezinti, v: number, W: number, H: number): { left: 
     left: cx + 0.92 * cx * Math.sin(2 * Math.PI * g.f1 * v + g.p1),
     top: cy + 130 + 0.92 * cy * Math.sin(2 * Math.PI * g.f2 * v + g.p2),
   };
+}
+
+/** Points of the path per second of the bubble's life. */
+const ORNEK_SN = 8;
+
+/** The keyframes of the whole path (transform) over a life of `sure` s in a layer of W × H. */
+export function balonKareleri(g: Gezinti, sure: number, W: number, H: number): Keyframe[] {
+  return ornekle(Math.max(8, Math.ceil(sure * ORNEK_SN)), (v) => {
+    const { left, top } = balonYeri(g, v, W, H);
+    return { transform: `translate(${left.toFixed(1)}px, ${top.toFixed(1)}px)` };
+  });
 }
 
 /** The emoji shown in the bubble: the tip text up to its first space. */
@@ -75,29 +90,39 @@ export function WanderBubble({
   const katman = useRef<HTMLDivElement>(null);
   const balon = useRef<HTMLButtonElement>(null);
   const boyut = useRef({ w: 0, h: 0 });
-  const yerles = (v: number) => {
-    const el = balon.current;
-    if (!el) return;
-    const { left, top } = balonYeri(yol, v, boyut.current.w, boyut.current.h);
-    el.style.transform = `translate(${left.toFixed(1)}px, ${top.toFixed(1)}px)`;
-  };
-  const saat = useFrameClock({ duration: sure * 1000, kind: 'once', autoStart: true, onTick: yerles });
-  const son = useRef(yerles);
-  son.current = yerles;
+  const [iz] = useState(
+    () =>
+      new Izleyici(
+        () => [{ el: balon.current, kareler: balonKareleri(yol, sure, boyut.current.w, boyut.current.h) }],
+        sure * 1000,
+        true,
+      ),
+  );
+  const saat = useFrameClock({
+    duration: sure * 1000,
+    kind: 'once',
+    autoStart: true,
+    onRun: (calis, v) => iz.saat(calis, v),
+  });
   useLayoutEffect(() => {
     const el = katman.current;
     if (!el) return;
+    iz.ac();
     const olc = () => {
+      if (el.clientWidth === boyut.current.w && el.clientHeight === boyut.current.h) return;
       boyut.current.w = el.clientWidth;
       boyut.current.h = el.clientHeight;
-      son.current(saat.current?.value ?? 0);
+      iz.yenile(saat.current?.value ?? 0);
     };
     olc();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') return () => iz.dispose();
     const ro = new ResizeObserver(olc);
     ro.observe(el);
-    return () => ro.disconnect();
-  }, [saat]);
+    return () => {
+      ro.disconnect();
+      iz.dispose();
+    };
+  }, [saat, iz]);
   return (
     <div ref={katman} style={KATMAN} data-ihbar="">
       <button ref={balon} type="button" style={BALON_STIL} onClick={onTap} aria-label={metin}>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAHNE_SURE, SahnePainter, SEHIR_SURE, SehirPainter, sehirAdim } from '../paint';
-import { kayitCtx } from '../paint/kayitCtx';
+import { kayitCtx, sayi } from '../paint/kayitCtx';
 import type { IsciMesaj } from './isciMesaj';
 
 // The painting worker, run in this thread: `self` gets the message handler
@@ -134,5 +134,88 @@ describe('painting worker', () => {
     const ref = kayitCtx();
     SehirPainter({ ctx: ref.ctx, w: 390, h: 212, dpr: 2, t: 10 / n, saat: 21 });
     expect(s.calls).toEqual(ref.calls);
+  });
+});
+
+describe('painting worker: the effects layer', () => {
+  // sprites are drawn on canvases of the worker's own
+  beforeEach(() => {
+    const spriteCtx = new Proxy(
+      {},
+      { get: (_t, ad) => (ad === 'measureText' ? () => ({ width: 40 }) : () => undefined), set: () => true },
+    );
+    class Sahte {
+      constructor(
+        public width: number,
+        public height: number,
+      ) {}
+      getContext() {
+        return spriteCtx;
+      }
+    }
+    vi.stubGlobal('OffscreenCanvas', Sahte);
+  });
+
+  const ortak = () => performance.timeOrigin + simdi;
+  const parca = { id: 1, origin: { x: 100, y: 200 }, emoji: '📄', angle: -1.5, distance: 60, size: 18 };
+  const float = { id: 2, position: { x: 100, y: 200 }, text: '+1,0', colour: '#FF5252' };
+
+  it('paints what flies on every frame from when the page started it, then clears and rests', () => {
+    const s = tuval();
+    gonder({ tip: 'ekle', id: 9, tur: 'efekt', tuval: s.tuval, girdi: {} });
+    gonder({ tip: 'boyut', id: 9, w: 390, h: 700, dpr: 2 });
+    // the float began 400 ms ago on the page: it is halfway through its 800 ms
+    gonder({
+      tip: 'efekt',
+      id: 9,
+      parcalar: [{ fx: parca, t0: ortak() }],
+      floatlar: [{ fx: float, t0: ortak() - 400 }],
+    });
+    kos(1);
+    expect([s.tuval.width, s.tuval.height]).toEqual([780, 1400]);
+    expect(sayi(s.calls, 'drawImage')).toBe(2);
+    expect(s.calls).toContain('globalAlpha=0.480');
+    // each frame clears what the one before painted, and nothing more
+    s.calls.length = 0;
+    kos(1);
+    expect(s.calls.filter((c) => c.startsWith('clearRect('))).toHaveLength(1);
+    expect(sayi(s.calls, 'drawImage')).toBe(2);
+    // the float ends first (800 ms), the particle after 750 ms of its own
+    kos(25);
+    expect(kareler).toHaveLength(1);
+    kos(30);
+    // once all have landed, the last paint is cleared and no more frames are asked for
+    const son = s.calls.findLastIndex((c) => c.startsWith('drawImage('));
+    expect(s.calls.slice(son + 1).filter((c) => c.startsWith('clearRect('))).toHaveLength(1);
+    expect(kareler).toHaveLength(0);
+  });
+
+  it('draws sprites ahead when asked, and forgets a layer that is gone', () => {
+    const s = tuval();
+    gonder({ tip: 'ekle', id: 9, tur: 'efekt', tuval: s.tuval, girdi: {} });
+    gonder({ tip: 'boyut', id: 9, w: 390, h: 700, dpr: 1 });
+    const olusan = vi.fn();
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          public width: number,
+          public height: number,
+        ) {
+          olusan(width, height);
+        }
+        getContext() {
+          return { measureText: () => ({ width: 40 }), fillText: () => {} };
+        }
+      },
+    );
+    gonder({ tip: 'hazirla', id: 9, emojiler: ['📄', '💵'], yazilar: [] });
+    expect(olusan).toHaveBeenCalledTimes(2);
+    kos(2);
+    gonder({ tip: 'sil', id: 9 });
+    gonder({ tip: 'efekt', id: 9, parcalar: [{ fx: parca, t0: ortak() }], floatlar: [] });
+    s.calls.length = 0;
+    kos(3);
+    expect(s.calls).toEqual([]);
   });
 });

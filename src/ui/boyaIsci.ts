@@ -1,5 +1,6 @@
 /**
- * The painting worker: the place strips and the city paint here, on canvases
+ * The painting worker: the place strips, the city and the effects layer
+ * (floating numbers and particles) paint here, on canvases
  * handed over with `transferControlToOffscreen`, so neither the painters nor
  * the browser's rasterising of their drawing run on the page's main thread.
  * The painters are the same pure functions the main thread uses; this file
@@ -18,6 +19,7 @@ import {
   SehirPainter,
   sehirAdim,
 } from '../paint';
+import { EfektCizer, type Kutu } from './efektCizer';
 import type { IsciMesaj, UzakTur } from './isciMesaj';
 
 interface Kayit {
@@ -33,6 +35,39 @@ interface Kayit {
 }
 
 const kayitlar = new Map<number, Kayit>();
+
+/** An effects layer: its painter, and the box painted last (cleared before the next paint). */
+interface EfektKayit {
+  tuval: OffscreenCanvas;
+  ctx: OffscreenCanvasRenderingContext2D;
+  cizer: EfektCizer;
+  dpr: number;
+  son: Kutu | null;
+  kirli: boolean;
+}
+const efektler = new Map<number, EfektKayit>();
+
+/** The page's and the worker's common time (see `ortakZaman`). */
+const ortakZaman = (): number => performance.timeOrigin + performance.now();
+
+/** Paints an effects layer; true while something is still in flight. */
+function efektBoya(k: EfektKayit, now: number): boolean {
+  const c = k.ctx;
+  const ucuyor = k.cizer.ucuyor(now);
+  if (!ucuyor && !k.kirli && !k.son) return false;
+  k.kirli = false;
+  if (k.son) {
+    // what was painted last is cleared, with a pixel of margin for smoothing
+    const s = k.son;
+    c.setTransform(k.dpr, 0, 0, k.dpr, 0, 0);
+    c.clearRect(s.x - 1, s.y - 1, s.w + 2, s.h + 2);
+    k.son = null;
+  }
+  if (!ucuyor) return false;
+  k.son = k.cizer.erisim();
+  k.cizer.ciz(c, 0, 0, k.dpr, now);
+  return true;
+}
 
 interface IsciKapsam {
   onmessage: ((e: MessageEvent<IsciMesaj>) => void) | null;
@@ -66,6 +101,10 @@ function kare(): void {
   bekliyor = false;
   const simdi = performance.now();
   let devam = false;
+  if (efektler.size > 0) {
+    const now = ortakZaman();
+    for (const k of efektler.values()) if (efektBoya(k, now)) devam = true;
+  }
   for (const k of kayitlar.values()) {
     if (k.calis) {
       devam = true;
@@ -84,8 +123,49 @@ function kare(): void {
   if (devam) kareIste();
 }
 
+/** Messages for an effects layer; false when `m` is not for one. */
+function efektMesaji(m: IsciMesaj): boolean {
+  if (m.tip === 'ekle') {
+    if (m.tur !== 'efekt') return false;
+    const ctx = m.tuval.getContext('2d', { desynchronized: true });
+    if (!ctx) return true;
+    const cizer = new EfektCizer((w, h) => new OffscreenCanvas(w, h));
+    efektler.set(m.id, { tuval: m.tuval, ctx, cizer, dpr: 1, son: null, kirli: true });
+    return true;
+  }
+  const k = efektler.get(m.id);
+  if (!k) return false;
+  switch (m.tip) {
+    case 'boyut': {
+      const pw = Math.max(1, Math.round(m.w * m.dpr));
+      const ph = Math.max(1, Math.round(m.h * m.dpr));
+      // a new size clears the canvas
+      if (k.tuval.width !== pw) k.tuval.width = pw;
+      if (k.tuval.height !== ph) k.tuval.height = ph;
+      k.dpr = m.dpr;
+      k.son = null;
+      break;
+    }
+    case 'efekt':
+      k.cizer.kayitlar(m.parcalar, m.floatlar);
+      break;
+    case 'hazirla':
+      k.cizer.hazirla(m.emojiler, m.yazilar, k.dpr);
+      return true;
+    case 'sil':
+      efektler.delete(m.id);
+      return true;
+    default:
+      return true;
+  }
+  k.kirli = true;
+  kareIste();
+  return true;
+}
+
 kapsam.onmessage = (e) => {
   const m = e.data;
+  if (efektMesaji(m)) return;
   if (m.tip === 'ekle') {
     const ctx = m.tuval.getContext('2d', { desynchronized: true });
     if (!ctx) return;

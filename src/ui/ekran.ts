@@ -111,6 +111,8 @@ export class EkranDurumu {
   readonly katmanRef = (el: HTMLCanvasElement | null): void => {
     this.katman?.dispose();
     this.katman = el ? new EfektTuvali(el) : null;
+    // the bursts of the two big buttons
+    this.katman?.hazirla(['📄', '💵']);
     this.efektCiz();
   };
 

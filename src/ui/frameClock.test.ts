@@ -11,7 +11,9 @@ function saat(...a: Parameters<typeof createClock>): FrameClock {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'],
+  });
 });
 afterEach(() => {
   for (const c of acik.splice(0)) c.dispose();
@@ -147,5 +149,39 @@ describe('frame clock', () => {
       [true, 0],
       [false, 1],
     ]);
+  });
+
+  it('a clock nobody draws from every frame asks for no frames, yet tells its value and its end', () => {
+    const raf = vi.spyOn(globalThis, 'requestAnimationFrame');
+    const runs: [boolean, number][] = [];
+    const loop = saat({ duration: 1000, kind: 'loop' });
+    const once = saat({ duration: 500, kind: 'once', onRun: (r, v) => runs.push([r, v]) });
+    loop.start();
+    once.start();
+    expect(raf).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1300);
+    expect(loop.value).toBeCloseTo(0.3, 5);
+    expect(once.done).toBe(true);
+    // the end is told when it comes, not when somebody next looks
+    expect(runs).toEqual([
+      [true, 0],
+      [false, 1],
+    ]);
+    expect(runningClocks()).toBe(1);
+    raf.mockRestore();
+  });
+
+  it.each([
+    [400, 0.4, 0.2],
+    [1400, 0.6, 0.7],
+    [2400, 0.4, 0.2],
+  ])('a pingpong clock of 1 s stopped after %i ms is at %f, %f of its whole cycle', (ms, v, yer) => {
+    let son: [number, number] = [-1, -1];
+    const c = saat({ duration: 1000, kind: 'pingpong', onRun: (_r, a, b) => (son = [a, b]) });
+    c.start();
+    vi.advanceTimersByTime(ms);
+    c.stop();
+    expect(son[0]).toBeCloseTo(v, 5);
+    expect(son[1]).toBeCloseTo(yer, 5);
   });
 });

@@ -11,8 +11,11 @@
  * when it is turned off. Once clocks always run (the tip bubble and the badge
  * toast carry information).
  *
- * The loop requests frames only while some clock runs, so an idle screen
- * costs nothing.
+ * The loop requests frames only while some clock with a per-frame callback
+ * (`onTick` or `onDone`) runs, so an idle screen costs nothing. A clock
+ * without them is followed elsewhere (the painting worker, or a compositor
+ * animation, see `izleyici.ts`): it needs no frames of its own and works out
+ * its value from the time when asked.
  */
 import { type RefObject, useEffect, useRef } from 'react';
 import { hareketAzMi, hareketDinle } from './motion';
@@ -29,10 +32,12 @@ export interface ClockOptions {
   onDone?: () => void;
   /**
    * Called when the clock starts or stops advancing, and when restart or
-   * seek moves it, with the value it goes on from: a painter that keeps its
-   * own clock elsewhere (the painting worker) follows it from these alone.
+   * seek moves it, with the value it goes on from and the position in its
+   * whole cycle (0..1; for `pingpong` the way out is 0..½ and the way back
+   * ½..1): a painter that keeps its own clock elsewhere (the painting
+   * worker, a compositor animation) follows it from these alone.
    */
-  onRun?: (running: boolean, value: number) => void;
+  onRun?: (running: boolean, value: number, cycle: number) => void;
 }
 
 export interface FrameClock {
@@ -63,6 +68,8 @@ interface Saat extends FrameClock {
 }
 
 const calisan = new Set<Saat>();
+/** The running clocks that want a callback every frame. */
+const kareli = new Set<Saat>();
 const donguler = new Set<Saat>();
 let kareNo = 0;
 
@@ -72,8 +79,8 @@ function simdi(): number {
 
 function kare(now: number): void {
   kareNo = 0;
-  for (const s of calisan) s._kare(now);
-  if (calisan.size > 0) kareIste();
+  for (const s of kareli) s._kare(now);
+  if (kareli.size > 0) kareIste();
 }
 
 function kareIste(): void {
@@ -94,6 +101,8 @@ hareketDinle((az) => {
 export function createClock(opt: ClockOptions): FrameClock {
   const sure = Math.max(1, opt.duration);
   const dongu = opt.kind !== 'once';
+  // a clock nobody draws from every frame, and whose end nobody waits for, needs no frames
+  const kareIster = opt.onTick !== undefined || opt.onDone !== undefined;
   // `faz` counts runs since the start: value derives from it by kind.
   let faz = 0;
   let fazBas = 0; // faz at the moment of (re)start
@@ -108,30 +117,70 @@ export function createClock(opt: ClockOptions): FrameClock {
     const r = faz - 2 * Math.floor(faz / 2);
     return r <= 1 ? r : 2 - r;
   };
+  const donguYeri = (): number => {
+    if (opt.kind === 'pingpong') return (faz - 2 * Math.floor(faz / 2)) / 2;
+    return deger();
+  };
+  const bildir = (r: boolean) => opt.onRun?.(r, deger(), donguYeri());
+  const ilerle = (now: number) => {
+    faz = fazBas + Math.max(0, now - zamanBas) / sure;
+  };
+  // a `once` clock without frames learns of its end from a timer
+  let bitis: ReturnType<typeof setTimeout> | undefined;
+  const bitisBirak = () => {
+    if (bitis !== undefined) clearTimeout(bitis);
+    bitis = undefined;
+  };
+  const bitir = () => {
+    bitisBirak();
+    faz = 1;
+    calis = false;
+    bitti = true;
+    calisan.delete(s);
+    bildir(false);
+  };
+  const bitisKur = () => {
+    bitisBirak();
+    if (!calis || kareIster || opt.kind !== 'once') return;
+    bitis = setTimeout(() => yetis(), Math.max(0, (1 - faz) * sure));
+  };
+  /** A clock without frames catches up with the time when it is read. */
+  const yetis = () => {
+    if (!calis || kareIster) return;
+    ilerle(simdi());
+    if (opt.kind === 'once' && faz >= 1) bitir();
+  };
 
   const s: Saat = {
     _istek: false,
     _dongu: dongu,
     get value() {
+      yetis();
       return deger();
     },
     get running() {
+      yetis();
       return calis;
     },
     get done() {
+      yetis();
       return bitti;
     },
     start() {
       if (atildi) return;
       s._istek = true;
+      yetis();
       if (calis || bitti) return;
       if (dongu && hareketAzMi()) return;
       calis = true;
       fazBas = faz;
       zamanBas = simdi();
       calisan.add(s);
-      kareIste();
-      opt.onRun?.(true, deger());
+      if (kareIster) {
+        kareli.add(s);
+        kareIste();
+      } else bitisKur();
+      bildir(true);
     },
     restart() {
       if (atildi) return;
@@ -140,17 +189,21 @@ export function createClock(opt: ClockOptions): FrameClock {
       if (calis) {
         fazBas = 0;
         zamanBas = simdi();
-        opt.onRun?.(true, 0);
+        bitisKur();
+        bildir(true);
       }
       opt.onTick?.(deger());
       s.start();
     },
     stop() {
       s._istek = false;
+      yetis();
       if (!calis) return;
+      bitisBirak();
       calis = false;
       calisan.delete(s);
-      opt.onRun?.(false, deger());
+      kareli.delete(s);
+      bildir(false);
     },
     seek(v: number) {
       if (atildi) return;
@@ -158,8 +211,14 @@ export function createClock(opt: ClockOptions): FrameClock {
       fazBas = faz;
       zamanBas = simdi();
       bitti = opt.kind === 'once' && faz >= 1;
+      if (bitti && calis && !kareIster) {
+        faz = 1;
+        bitir();
+        return;
+      }
+      bitisKur();
       opt.onTick?.(deger());
-      opt.onRun?.(calis, deger());
+      bildir(calis);
     },
     dispose() {
       s.stop();
@@ -168,14 +227,15 @@ export function createClock(opt: ClockOptions): FrameClock {
     },
     _kare(now: number) {
       if (!calis) return;
-      faz = fazBas + Math.max(0, now - zamanBas) / sure;
+      ilerle(now);
       if (opt.kind === 'once' && faz >= 1) {
         faz = 1;
         calis = false;
         bitti = true;
         calisan.delete(s);
+        kareli.delete(s);
         opt.onTick?.(1);
-        opt.onRun?.(false, 1);
+        bildir(false);
         opt.onDone?.();
         return;
       }
@@ -212,13 +272,16 @@ export function useFrameClock(opt: UseClockOptions): RefObject<FrameClock | null
   const saat = useRef<FrameClock | null>(null);
   const son = useRef(opt);
   son.current = opt;
+  const tikli = opt.onTick !== undefined;
+  const sonlu = opt.onDone !== undefined;
   useEffect(() => {
     const c = createClock({
       duration: opt.duration,
       kind: opt.kind,
-      onTick: (v) => son.current.onTick?.(v),
-      onDone: () => son.current.onDone?.(),
-      onRun: (r, v) => son.current.onRun?.(r, v),
+      // a clock made without `onTick` and `onDone` asks for no frames (see `createClock`)
+      onTick: tikli ? (v) => son.current.onTick?.(v) : undefined,
+      onDone: sonlu ? () => son.current.onDone?.() : undefined,
+      onRun: (r, v, y) => son.current.onRun?.(r, v, y),
     });
     saat.current = c;
     if (son.current.autoStart) c.start();
@@ -226,6 +289,6 @@ export function useFrameClock(opt: UseClockOptions): RefObject<FrameClock | null
       c.dispose();
       if (saat.current === c) saat.current = null;
     };
-  }, [opt.duration, opt.kind]);
+  }, [opt.duration, opt.kind, tikli, sonlu]);
   return saat;
 }

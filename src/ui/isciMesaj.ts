@@ -1,5 +1,8 @@
 /** What the page tells the painting worker (`boyaIsci.ts`). */
-export type UzakTur = 'sahne' | 'sehir';
+import type { Kayit } from './efektCizer';
+import type { FloatFx, ParcaFx } from './ortak/ParcaGorunum';
+
+export type UzakTur = 'sahne' | 'sehir' | 'efekt';
 
 /** The inputs of a painter other than the canvas, its size and its clock. */
 export type UzakGirdi = Record<string, string | number>;
@@ -11,4 +14,8 @@ export type IsciMesaj =
   | { tip: 'girdi'; id: number; girdi: UzakGirdi }
   /** the clock starts (calis) or stops at value v */
   | { tip: 'saat'; id: number; calis: boolean; v: number }
+  /** the effects layer: what flies now and since when (page and worker time alike, see `ortakZaman`) */
+  | { tip: 'efekt'; id: number; parcalar: Kayit<ParcaFx>[]; floatlar: Kayit<FloatFx>[] }
+  /** the effects layer: sprites to draw ahead of their first use */
+  | { tip: 'hazirla'; id: number; emojiler: string[]; yazilar: [string, string][] }
   | { tip: 'sil'; id: number };

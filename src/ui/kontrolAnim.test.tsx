@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BadgeToast, toastDurum } from './BadgeToast';
 import { runningClocks } from './frameClock';
 import { hareketAzAyarla } from './motion';
-import { Nefes } from './Nefes';
+import { Nefes, nefesE } from './Nefes';
 import { PopKutu } from './PopKutu';
 import { SirenHalo, sirenIsik } from './SirenHalo';
-import { balonYeri, ilkKelime, WanderBubble, yeniGezinti } from './WanderBubble';
+import { balonKareleri, balonYeri, ilkKelime, WanderBubble, yeniGezinti } from './WanderBubble';
 
 const ilerlet = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
@@ -23,19 +23,44 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The one animation of an element: its keyframes, where it is and whether it runs. */
+function animOf(el: Element) {
+  const a = el.getAnimations();
+  expect(a).toHaveLength(1);
+  const k = (a[0].effect as KeyframeEffect).getKeyframes();
+  return { k, t: Number(a[0].currentTime), durum: a[0].playState };
+}
+
+/** The value a keyframe list gives at offset `o` (between two samples: linear). */
+function kareDeger(k: ComputedKeyframe[], o: number, ad: 'opacity' | 'transform'): number {
+  const sayi = (x: ComputedKeyframe) =>
+    ad === 'opacity' ? Number(x.opacity) : Number(/scale\(([\d.]+)\)/.exec(String(x.transform))?.[1]);
+  for (let i = 1; i < k.length; i++) {
+    const a = k[i - 1];
+    const b = k[i];
+    if (o <= Number(b.computedOffset)) {
+      const f = (o - Number(a.computedOffset)) / (Number(b.computedOffset) - Number(a.computedOffset));
+      return sayi(a) + (sayi(b) - sayi(a)) * f;
+    }
+  }
+  return sayi(k[k.length - 1]);
+}
+
 describe('SirenHalo', () => {
   it.each([
     [0.25, 1, 0],
     [0.75, 0, 1],
     [0, 0, 0],
     [0.5, 0, 0],
-    [0.125, Math.round(Math.SQRT1_2 * 64) / 64, 0],
-    [0.875, 0, Math.round(Math.SQRT1_2 * 64) / 64],
+    [0.125, Math.SQRT1_2, 0],
+    [0.875, 0, Math.SQRT1_2],
   ])('at v = %f the red lamp shows at %f and the blue at %f', (v, k, m) => {
-    expect(sirenIsik(v)).toEqual([k, m]);
+    const [a, b] = sirenIsik(v);
+    expect(a).toBeCloseTo(k, 9);
+    expect(b).toBeCloseTo(m, 9);
   });
 
-  it('flashes while running, has no halo under reduce motion, and flashes again when it is turned off', () => {
+  it('the lamps follow the curve: red in the first half, blue in the second', () => {
     const r = render(
       <SirenHalo>
         <button type="button">🚔</button>
@@ -46,25 +71,46 @@ describe('SirenHalo', () => {
     // each lamp is a circular glow in its colour: blur 22, spread 3, opacity 0.55 at full strength
     expect(isik('kirmizi').style.boxShadow).toBe('0 0 22px 3px rgba(255,23,68,0.55)');
     expect(isik('mavi').style.boxShadow).toBe('0 0 22px 3px rgba(41,121,255,0.55)');
+    const kirmizi = animOf(isik('kirmizi')).k;
+    const mavi = animOf(isik('mavi')).k;
+    for (let v = 0; v <= 1; v += 1 / 64) {
+      const [a, b] = sirenIsik(v);
+      expect(kareDeger(kirmizi, v, 'opacity')).toBeCloseTo(a, 2);
+      expect(kareDeger(mavi, v, 'opacity')).toBeCloseTo(b, 2);
+    }
+  });
+
+  it('runs with its clock, has no halo under reduce motion, and goes on from where it stood', () => {
+    const r = render(
+      <SirenHalo>
+        <button type="button">🚔</button>
+      </SirenHalo>,
+    );
+    const isik = (ad: string) =>
+      r.container.querySelector<HTMLElement>(`[data-siren] [data-siren-isik="${ad}"]`)!;
+    ilerlet(0);
+    expect(animOf(isik('kirmizi'))).toMatchObject({ t: 0, durum: 'running' });
+    expect(animOf(isik('mavi'))).toMatchObject({ t: 0, durum: 'running' });
     ilerlet(350);
-    expect(Number(isik('kirmizi').style.opacity)).toBeCloseTo(1, 2);
-    expect(Number(isik('mavi').style.opacity)).toBe(0);
     act(() => hareketAzAyarla(true));
+    expect(isik('kirmizi').getAnimations()).toEqual([]);
+    expect(isik('mavi').getAnimations()).toEqual([]);
     expect(isik('kirmizi').style.opacity).toBe('0');
     expect(isik('mavi').style.opacity).toBe('0');
     ilerlet(700);
-    expect(isik('kirmizi').style.opacity).toBe('0');
-    expect(isik('mavi').style.opacity).toBe('0');
     expect(runningClocks()).toBe(0);
     act(() => hareketAzAyarla(false));
-    ilerlet(700);
-    expect(Number(isik('kirmizi').style.opacity)).toBe(0);
-    expect(Number(isik('mavi').style.opacity)).toBeGreaterThan(0.5);
+    // the clock stood at 350 ms of its 1.4 s: the flash goes on from there
+    for (const ad of ['kirmizi', 'mavi']) {
+      const a = animOf(isik(ad));
+      expect(a.durum).toBe('running');
+      expect(a.t).toBeCloseTo(350, 0);
+    }
   });
 });
 
 describe('Nefes', () => {
-  it('breathes in its colour, and shows the plain icon under reduce motion', () => {
+  it('breathes in its colour along ease-in-out, in and out every 5.2 s', () => {
     const r = render(
       <Nefes renk="#FF4081">
         <img alt="" />
@@ -76,23 +122,42 @@ describe('Nefes', () => {
     // the two ends of a breath: blur 6 at 0.15 and blur 14 at 0.45, in the icon's colour
     expect(dis.style.boxShadow).toBe('0 0 6px rgba(255,64,129,0.15)');
     expect(ic.style.boxShadow).toBe('0 0 14px rgba(255,64,129,0.45)');
-    ilerlet(2600);
-    // the end of the in-breath: the full swell and glow
-    expect(kutu.style.transform).toBe('scale(1.0700)');
-    expect(ic.style.opacity).toBe('1');
-    expect(dis.style.opacity).toBe('0');
-    ilerlet(1300);
-    // halfway out: half of each look
-    expect(Number(ic.style.opacity)).toBeCloseTo(0.5, 1);
-    expect(Number(ic.style.opacity) + Number(dis.style.opacity)).toBe(1);
-    ilerlet(1300);
-    expect(kutu.style.transform).toBe('scale(1.0000)');
-    expect(ic.style.opacity).toBe('0');
-    expect(dis.style.opacity).toBe('1');
+    const k = animOf(kutu).k;
+    const d = animOf(dis).k;
+    const i = animOf(ic).k;
+    expect(animOf(kutu).t).toBe(0);
+    for (let y = 0; y <= 1; y += 1 / 40) {
+      const e = nefesE(y);
+      expect(kareDeger(k, y, 'transform')).toBeCloseTo(1 + 0.07 * e, 3);
+      expect(kareDeger(i, y, 'opacity')).toBeCloseTo(e, 2);
+      expect(kareDeger(d, y, 'opacity')).toBeCloseTo(1 - e, 2);
+    }
+    // fully in halfway through the cycle, half in at a quarter and at three quarters
+    expect(nefesE(0.5)).toBe(1);
+    expect(nefesE(0.25)).toBeCloseTo(0.5, 9);
+    expect(nefesE(0.75)).toBeCloseTo(0.5, 9);
+  });
+
+  it('shows the plain icon under reduce motion, and breathes on from where it stood', () => {
+    const r = render(
+      <Nefes renk="#FF4081">
+        <img alt="" />
+      </Nefes>,
+    );
+    const kutu = r.container.querySelector<HTMLElement>('[data-nefes]')!;
+    const isiklar = [...kutu.querySelectorAll<HTMLElement>('[data-nefes-isik]')];
+    ilerlet(3900);
     act(() => hareketAzAyarla(true));
-    expect(kutu.style.transform).toBe('none');
-    expect(ic.style.opacity).toBe('0');
-    expect(dis.style.opacity).toBe('0');
+    for (const el of [kutu, ...isiklar]) expect(el.getAnimations()).toEqual([]);
+    expect(kutu.style.transform).toBe('');
+    for (const el of isiklar) expect(el.style.opacity).toBe('0');
+    act(() => hareketAzAyarla(false));
+    // 3.9 s is halfway out: three quarters of the whole cycle
+    for (const el of [kutu, ...isiklar]) {
+      const a = animOf(el);
+      expect(a.durum).toBe('running');
+      expect(a.t).toBeCloseTo(3900, 0);
+    }
   });
 });
 
@@ -209,16 +274,30 @@ describe('WanderBubble', () => {
     expect(yeniGezinti()).not.toEqual(yeniGezinti());
   });
 
-  it('keeps moving under reduce motion and runs on-tap when tapped', () => {
+  it('its keyframes follow the path it drew', () => {
+    const g = yeniGezinti();
+    const k = balonKareleri(g, 10, 390, 700);
+    for (const x of k) {
+      const { left, top } = balonYeri(g, Number(x.offset), 390, 700);
+      expect(x.transform).toBe(`translate(${left.toFixed(1)}px, ${top.toFixed(1)}px)`);
+    }
+    // at least 8 points a second
+    expect(k.length).toBeGreaterThanOrEqual(81);
+  });
+
+  it('keeps moving under reduce motion, holds at the end of its life and runs on-tap when tapped', () => {
     hareketAzAyarla(true);
     const tap = vi.fn();
     const r = render(<WanderBubble sure={10} metin="🚨 Soygun ihbarı!" onTap={tap} />);
     const b = r.getByRole('button');
     expect(b.textContent).toBe('🚨Dokun!');
     ilerlet(1000);
-    const once = b.style.transform;
-    ilerlet(1000);
-    expect(b.style.transform).not.toBe(once);
+    expect(animOf(b).durum).toBe('running');
+    ilerlet(9500);
+    // the life is over: it stands at its last point
+    const son = animOf(b);
+    expect(son.durum).not.toBe('running');
+    expect(son.t).toBe(10_000);
     fireEvent.click(b);
     expect(tap).toHaveBeenCalledTimes(1);
   });

@@ -132,6 +132,68 @@ export interface UzakTuval {
   saat(calis: boolean, v: number): void;
 }
 
+/** A canvas handed to the painting worker: its id there and the way to talk to it. */
+export interface IsciKanali {
+  readonly id: number;
+  gonder(m: IsciMesaj): void;
+  /** The canvas goes away: the worker forgets it. */
+  kapat(): void;
+}
+
+/**
+ * Hands `c` to the painting worker as a canvas of kind `tur` and keeps the
+ * worker told of its box size and the screen's pixel density.
+ */
+export function isciKanali(c: HTMLCanvasElement, tur: UzakTur, girdi: UzakGirdi = {}): IsciKanali {
+  const tuval = c.transferControlToOffscreen();
+  const w = isciAl();
+  const id = ++sonId;
+  const gonder = (m: IsciMesaj, aktar?: Transferable[]) => w.postMessage(m, aktar ?? []);
+  gonder({ tip: 'ekle', id, tur, tuval, girdi }, [tuval]);
+  let sw = -1;
+  let sh = -1;
+  let sd = -1;
+  const boyut = (bw: number, bh: number) => {
+    const dpr = window.devicePixelRatio || 1;
+    if (bw === sw && bh === sh && dpr === sd) return;
+    sw = bw;
+    sh = bh;
+    sd = dpr;
+    gonder({ tip: 'boyut', id, w: bw, h: bh, dpr });
+  };
+  const r = c.getBoundingClientRect();
+  boyut(r.width, r.height);
+  const ro =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((g) => {
+          const s = g[g.length - 1].contentRect;
+          boyut(s.width, s.height);
+        });
+  ro?.observe(c);
+  // the page may move to a screen of another density: size the canvas anew
+  let mq: MediaQueryList | null = null;
+  const yogunluk = () => {
+    mq?.removeEventListener('change', yogunluk);
+    boyut(sw, sh);
+    mq =
+      typeof matchMedia === 'function'
+        ? matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`)
+        : null;
+    mq?.addEventListener('change', yogunluk);
+  };
+  yogunluk();
+  return {
+    id,
+    gonder: (m) => gonder(m),
+    kapat: () => {
+      mq?.removeEventListener('change', yogunluk);
+      ro?.disconnect();
+      gonder({ tip: 'sil', id });
+    },
+  };
+}
+
 /**
  * Hands the canvas to the painting worker when `acik` (decided once, before
  * the canvas gets a context here) and keeps the worker told of its box size.
@@ -149,53 +211,14 @@ export function useUzakTuval(
   useLayoutEffect(() => {
     const c = ref.current;
     if (!acik || !c) return;
-    const tuval = c.transferControlToOffscreen();
-    const w = isciAl();
-    const id = ++sonId;
-    const gonder = (m: IsciMesaj, aktar?: Transferable[]) => w.postMessage(m, aktar ?? []);
-    gonder({ tip: 'ekle', id, tur, tuval, girdi: ilk.current() }, [tuval]);
-    let sw = -1;
-    let sh = -1;
-    let sd = -1;
-    const boyut = (bw: number, bh: number) => {
-      const dpr = window.devicePixelRatio || 1;
-      if (bw === sw && bh === sh && dpr === sd) return;
-      sw = bw;
-      sh = bh;
-      sd = dpr;
-      gonder({ tip: 'boyut', id, w: bw, h: bh, dpr });
-    };
-    const r = c.getBoundingClientRect();
-    boyut(r.width, r.height);
+    const k = isciKanali(c, tur, ilk.current());
     u.current = {
-      girdi: (girdi) => gonder({ tip: 'girdi', id, girdi }),
-      saat: (calis, v) => gonder({ tip: 'saat', id, calis, v }),
+      girdi: (girdi) => k.gonder({ tip: 'girdi', id: k.id, girdi }),
+      saat: (calis, v) => k.gonder({ tip: 'saat', id: k.id, calis, v }),
     };
-    const ro =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver((g) => {
-            const s = g[g.length - 1].contentRect;
-            boyut(s.width, s.height);
-          });
-    ro?.observe(c);
-    // the page may move to a screen of another density: size the canvas anew
-    let mq: MediaQueryList | null = null;
-    const yogunluk = () => {
-      mq?.removeEventListener('change', yogunluk);
-      boyut(sw, sh);
-      mq =
-        typeof matchMedia === 'function'
-          ? matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`)
-          : null;
-      mq?.addEventListener('change', yogunluk);
-    };
-    yogunluk();
     return () => {
-      mq?.removeEventListener('change', yogunluk);
-      ro?.disconnect();
       u.current = null;
-      gonder({ tip: 'sil', id });
+      k.kapat();
     };
   }, [ref, tur, acik]);
   return u;

@@ -1,0 +1,114 @@
+/**
+ * A compositor animation that follows a frame clock. The glows and the
+ * breathing of the decorations change only opacity and transform, which the
+ * compositor can animate on its own: a page that rewrote them from script on
+ * every frame paid a style pass, a property update and a commit per frame on
+ * the main thread (the breathing icons alone cost a quarter of the frames of
+ * a throttled phone while the collect button was held).
+ *
+ * So the control's curve is sampled once into keyframes for one whole cycle
+ * of its clock, the animation loops on the document timeline, and the clock
+ * (`onRun`) only places it: where it goes on from when it starts, where it
+ * holds when it stops. Under reduce motion the animations are taken away and
+ * the elements show their own (still) style.
+ */
+
+/** Keyframes of one whole cycle, sampled from `deger` at `n` + 1 evenly spaced points. */
+export function ornekle(n: number, deger: (yer: number) => Keyframe): Keyframe[] {
+  const k: Keyframe[] = [];
+  for (let i = 0; i <= n; i++) k.push({ ...deger(i / n), offset: i / n });
+  return k;
+}
+
+export interface Hedef {
+  el: HTMLElement | null;
+  kareler: Keyframe[];
+}
+
+export class Izleyici {
+  private animler: Animation[] = [];
+  private calisiyor = false;
+  private yer = 0;
+  private sonuk = false;
+  private kapali = false;
+
+  /**
+   * `hedefler` is asked when the animations are made (the elements exist by
+   * then). A `kez` animation runs once and holds its last keyframe, like a
+   * `once` clock; otherwise it loops.
+   */
+  constructor(
+    private readonly hedefler: () => readonly Hedef[],
+    private readonly donemMs: number,
+    private readonly kez = false,
+  ) {}
+
+  /** The clock's `onRun`: running or not, from `cycle` (0..1 of the whole cycle). */
+  saat(running: boolean, cycle: number): void {
+    this.calisiyor = running;
+    this.yer = this.kez ? Math.min(1, Math.max(0, cycle)) : cycle - Math.floor(cycle);
+    this.uygula();
+  }
+
+  /** Reduce motion on: no animation, the still look; off: follow the clock again. */
+  sondur(az: boolean): void {
+    if (az === this.sonuk && (az || this.animler.length > 0)) return;
+    this.sonuk = az;
+    this.uygula();
+  }
+
+  /** The keyframes have changed (the control was resized): make the animations anew at `cycle`. */
+  yenile(cycle: number): void {
+    this.yer = this.kez ? Math.min(1, Math.max(0, cycle)) : cycle - Math.floor(cycle);
+    this.temizle();
+    this.uygula();
+  }
+
+  /** The control is on screen (again): follow the clock. */
+  ac(): void {
+    this.kapali = false;
+  }
+
+  /** The control is gone (its clock may still report its last stop). */
+  dispose(): void {
+    this.kapali = true;
+    this.temizle();
+  }
+
+  private temizle(): void {
+    for (const a of this.animler) a.cancel();
+    this.animler = [];
+  }
+
+  /** True while a compositor animation runs (for tests). */
+  get oynuyor(): boolean {
+    return this.animler.some((a) => a.playState === 'running');
+  }
+
+  private uygula(): void {
+    if (this.kapali) return;
+    if (this.sonuk) {
+      this.temizle();
+      return;
+    }
+    if (this.animler.length === 0) {
+      for (const h of this.hedefler()) {
+        if (!h.el || typeof h.el.animate !== 'function') continue;
+        const a = h.el.animate(h.kareler, {
+          duration: this.donemMs,
+          iterations: this.kez ? 1 : Number.POSITIVE_INFINITY,
+          fill: this.kez ? 'forwards' : 'none',
+        });
+        // taking an animation away rejects its `finished`: that is no fault
+        a.finished?.catch(() => {});
+        this.animler.push(a);
+      }
+    }
+    const t = this.yer * this.donemMs;
+    for (const a of this.animler) {
+      a.currentTime = t;
+      if (this.calisiyor) a.play();
+      else a.pause();
+    }
+  }
+}
