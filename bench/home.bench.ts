@@ -21,6 +21,22 @@ export function ilkYuk(dist: string): { dosya: string; ham: number; gz: number }
   });
 }
 
+// Records the time of every frame. Each measurement has its own loop: one
+// that was told to stop may still run once more, and must not go on alongside
+// the next one. (A string, not a function: the bench runs through a loader
+// that decorates functions.)
+const OLC_BASLA = `(() => {
+  const nesil = (window.__nesil = (window.__nesil || 0) + 1);
+  window.__kareler = [];
+  const kare = (t) => {
+    if (window.__nesil !== nesil) return;
+    window.__kareler.push(t);
+    requestAnimationFrame(kare);
+  };
+  requestAnimationFrame(kare);
+})()`;
+const OLC_BITIR = '(() => { window.__nesil++; return window.__kareler; })()';
+
 const ortanca = (a: number[]) => {
   const s = [...a].sort((x, y) => x - y);
   return s.length ? s[Math.floor(s.length / 2)] : Number.NaN;
@@ -64,21 +80,11 @@ export default async function homeBench(): Promise<void> {
     const b = await page.getByTestId('topla').boundingBox();
     if (!b) throw new Error('collect button not on screen');
     const olc = async (ms: number, bas: boolean): Promise<number[]> => {
-      await page.evaluate(`(() => {
-          window.__kareler = [];
-          window.__dur = false;
-          const kare = (t) => {
-            window.__kareler.push(t);
-            if (!window.__dur) requestAnimationFrame(kare);
-          };
-          requestAnimationFrame(kare);
-        })()`);
+      await page.evaluate(OLC_BASLA);
       if (bas) await page.mouse.down();
       await page.waitForTimeout(ms);
       if (bas) await page.mouse.up();
-      const k = (await page.evaluate(
-        '(() => { window.__dur = true; return window.__kareler; })()',
-      )) as number[];
+      const k = (await page.evaluate(OLC_BITIR)) as number[];
       return k.slice(1).map((t, i) => t - k[i]);
     };
     await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
@@ -86,31 +92,26 @@ export default async function homeBench(): Promise<void> {
     console.log(
       `idle 3 s, CPU ×4: median ${ortanca(bos).toFixed(1)} ms, longest ${Math.max(...bos).toFixed(1)} ms`,
     );
-    // a string, not a function: the bench runs through a loader that decorates functions
-    await page.evaluate(`(() => {
-        window.__kareler = [];
-        window.__dur = false;
-        const kare = (t) => {
-          window.__kareler.push(t);
-          if (!window.__dur) requestAnimationFrame(kare);
-        };
-        requestAnimationFrame(kare);
-      })()`);
+    await page.evaluate(OLC_BASLA);
     await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(SURE_MS);
     await page.mouse.up();
-    const kareler = (await page.evaluate(
-      '(() => { window.__dur = true; return window.__kareler; })()',
-    )) as number[];
+    const kareler = (await page.evaluate(OLC_BITIR)) as number[];
     const delil = await page.getByTestId('delil').textContent();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const aralik = kareler.slice(1).map((t, i) => t - kareler[i]);
     const enUzun = Math.max(...aralik);
     const uzunlar = aralik.filter((x) => x >= 50).length;
+    // where the long ones fell, in ms from the start of the hold
+    const nerede = aralik
+      .map((x, i) => [kareler[i] - kareler[0], x])
+      .filter(([, x]) => x >= 50)
+      .map(([t, x]) => `${t.toFixed(0)}:${x.toFixed(0)}`);
     console.log(
       `hold collect 10 s, CPU ×4: ${aralik.length} frames, median ${ortanca(aralik).toFixed(1)} ms, ` +
         `longest ${enUzun.toFixed(1)} ms, frames ≥ 50 ms: ${uzunlar} (evidence shown after: ${delil})`,
     );
+    if (nerede.length > 0) console.log(`  frames ≥ 50 ms at (ms into the hold: length): ${nerede.join(' ')}`);
   });
 }

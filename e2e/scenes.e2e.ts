@@ -288,18 +288,23 @@ describe('in the app', () => {
       await page.getByTestId('sekme-0').click();
       await page.clock.runFor(450);
       expect(await page.locator('[data-kutla]').count()).toBe(0);
+      // the medal as Chromium draws it now (its roll is an animation on the compositor's clock)
       const madalya = () =>
         page
           .locator('[data-rozet-toast] > div')
           .first()
-          .evaluate((e) => (e as HTMLElement).style.transform);
+          .evaluate((e) => ({
+            t: getComputedStyle(e).transform,
+            calisiyor: e.getAnimations().some((a) => a.playState === 'running'),
+          }));
       const m1 = await madalya();
+      expect(m1.calisiyor).toBe(true);
       const once = await seritler(page);
       const sehir1 = await page
         .locator('[data-sehir-saat] canvas')
         .evaluate((c) => (c as HTMLCanvasElement).toDataURL());
       await page.clock.runFor(600);
-      expect(await madalya()).not.toBe(m1);
+      await expect.poll(async () => (await madalya()).t).not.toBe(m1.t);
       expect(await seritler(page)).toEqual(once);
       expect(
         await page.locator('[data-sehir-saat] canvas').evaluate((c) => (c as HTMLCanvasElement).toDataURL()),

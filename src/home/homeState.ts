@@ -105,6 +105,11 @@ export class HomeState {
     for (const cb of [...this.dinleyiciler]) cb();
   };
 
+  /** True while notices wait for the screen to be drawn (the view then calls `cizildi`). */
+  get cizimBekliyor(): boolean {
+    return this.ilkKareKuyrugu.length > 0;
+  }
+
   /** The view calls this after it has drawn; notices meant for after the first frame go out now. */
   cizildi(): void {
     if (this.ilkKareKuyrugu.length === 0 || this.durum !== 'oyun') return;

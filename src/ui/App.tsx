@@ -10,7 +10,12 @@ import { SnackBar } from './SnackBar';
 /** The whole app: the home screen with its overlays, or one of the two notices. */
 export function App({ home }: { home: HomeState }) {
   useSyncExternalStore(home.subscribe, home.version);
-  useEffect(() => home.cizildi());
+  // only while notices wait for the first frame: an effect after every
+  // redraw would have React schedule a task for it each time
+  const bekleyenCizim = home.cizimBekliyor ? home.version() : -1;
+  useEffect(() => {
+    if (bekleyenCizim >= 0) home.cizildi();
+  }, [home, bekleyenCizim]);
   useEffect(() => {
     // Full screen (and audio) need a user gesture: the home state waits for the first one.
     const jest = () => home.jest();

@@ -3,10 +3,16 @@
  * right, the card fades in beside it, and the whole toast fades out; then
  * `onDone` runs once. A new `seri` starts it from the beginning. It always
  * moves (it carries information) and ignores touches.
+ *
+ * The roll, the fade-in and the fade-out are animations placed by the
+ * clock, with keyframes taken from `toastDurum`: the medal's turn and the
+ * opacities run on the compositor; only the card's short slide (its left
+ * edge, for 0.53 s) is laid out on the page.
  */
-import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { clamp01, easeOutCubic } from './egri';
 import { useFrameClock } from './frameClock';
+import { Izleyici, ornekle } from './izleyici';
 
 export const ROZET_SURE = 3800;
 const MADALYA = 68;
@@ -21,6 +27,34 @@ export function toastDurum(v: number, W: number) {
     kartSol: 92 + 14 * (1 - c),
     kartOpak: c,
     opak: v <= 0.86 ? 1 : Math.max(0, 1 - (v - 0.86) / 0.14),
+  };
+}
+
+/** Points of the medal's roll (its first 38%: two turns). */
+const YUVARLANMA = 48;
+
+/** The keyframes of the medal, the card (its left edge, its opacity) and the whole toast for a toast W wide. */
+export function toastKareleri(W: number): {
+  madalya: Keyframe[];
+  kartSol: Keyframe[];
+  kartOpak: Keyframe[];
+  opak: Keyframe[];
+} {
+  const madalya: Keyframe[] = ornekle(YUVARLANMA, (x) => {
+    const d = toastDurum(0.38 * x, W);
+    return { transform: `translateX(${d.madalyaSol.toFixed(2)}px) rotate(${d.donus.toFixed(4)}rad)` };
+  }).map((k) => ({ ...k, offset: 0.38 * Number(k.offset) }));
+  const son = toastDurum(1, W);
+  madalya.push({
+    transform: `translateX(${son.madalyaSol.toFixed(2)}px) rotate(${son.donus.toFixed(4)}rad)`,
+    offset: 1,
+  });
+  // the card and the fade are straight lines between these points
+  return {
+    madalya,
+    kartSol: [0, 0.38, 0.52, 1].map((v) => ({ left: `${toastDurum(v, W).kartSol}px`, offset: v })),
+    kartOpak: [0, 0.38, 0.52, 1].map((v) => ({ opacity: toastDurum(v, W).kartOpak, offset: v })),
+    opak: [0, 0.86, 1].map((v) => ({ opacity: toastDurum(v, W).opak, offset: v })),
   };
 }
 
@@ -85,41 +119,59 @@ export function BadgeToast({
   const kutu = useRef<HTMLDivElement>(null);
   const madalya = useRef<HTMLDivElement>(null);
   const kart = useRef<HTMLDivElement>(null);
-  // The width is measured when the box changes size, never inside a frame:
-  // reading layout right after writing styles would force a layout every frame.
+  // the width the keyframes are made for: the resize observer reports it after
+  // layout (reading it while mounting would force a layout of the whole page)
   const genislik = useRef(-1);
+  const [iz] = useState(
+    () =>
+      new Izleyici(
+        () => {
+          if (genislik.current < 0) return null;
+          const k = toastKareleri(genislik.current);
+          return [
+            { el: madalya.current, kareler: k.madalya },
+            { el: kart.current, kareler: k.kartSol },
+            { el: kart.current, kareler: k.kartOpak },
+            { el: kutu.current, kareler: k.opak },
+          ];
+        },
+        ROZET_SURE,
+        true,
+      ),
+  );
+  const saat = useFrameClock({
+    duration: ROZET_SURE,
+    kind: 'once',
+    autoStart: true,
+    onDone,
+    onRun: (calis, v) => iz.saat(calis, v),
+  });
   useLayoutEffect(() => {
     const k = kutu.current;
     if (!k) return;
-    genislik.current = k.clientWidth;
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => {
-      genislik.current = k.clientWidth;
-    });
-    ro.observe(k);
-    return () => ro.disconnect();
-  }, []);
-  const ciz = (v: number) => {
-    const k = kutu.current;
-    const m = madalya.current;
-    const c = kart.current;
-    if (!k || !m || !c) return;
-    if (genislik.current < 0) genislik.current = k.clientWidth;
-    const d = toastDurum(v, genislik.current);
-    m.style.transform = `translateX(${d.madalyaSol.toFixed(1)}px) rotate(${d.donus.toFixed(3)}rad)`;
-    c.style.left = `${d.kartSol.toFixed(1)}px`;
-    c.style.opacity = String(d.kartOpak);
-    k.style.opacity = String(d.opak);
-  };
-  const saat = useFrameClock({ duration: ROZET_SURE, kind: 'once', autoStart: true, onTick: ciz, onDone });
+    iz.ac();
+    const olc = (w: number) => {
+      if (w === genislik.current) return;
+      genislik.current = w;
+      iz.yenile(saat.current?.value ?? 0);
+    };
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((g) => olc(g[g.length - 1].contentRect.width));
+    if (ro) ro.observe(k);
+    else olc(k.clientWidth);
+    return () => {
+      ro?.disconnect();
+      iz.dispose();
+    };
+  }, [iz, saat]);
   const sonSeri = useRef(seri);
-  // every rebuild: keep the look in step with the clock; a new serial starts over
+  // a new serial starts over
   useLayoutEffect(() => {
-    if (sonSeri.current !== seri) {
-      sonSeri.current = seri;
-      saat.current?.restart();
-    }
-    ciz(saat.current?.value ?? 0);
+    if (sonSeri.current === seri) return;
+    sonSeri.current = seri;
+    saat.current?.restart();
   });
   return (
     <div ref={kutu} style={KUTU} data-rozet-toast="" aria-live="polite">

@@ -89,11 +89,15 @@ export function WanderBubble({
   const [yol] = useState(() => yeniGezinti());
   const katman = useRef<HTMLDivElement>(null);
   const balon = useRef<HTMLButtonElement>(null);
-  const boyut = useRef({ w: 0, h: 0 });
+  // the layer's size, as the resize observer reports it after layout
+  const boyut = useRef({ w: -1, h: -1 });
   const [iz] = useState(
     () =>
       new Izleyici(
-        () => [{ el: balon.current, kareler: balonKareleri(yol, sure, boyut.current.w, boyut.current.h) }],
+        () =>
+          boyut.current.w < 0
+            ? null
+            : [{ el: balon.current, kareler: balonKareleri(yol, sure, boyut.current.w, boyut.current.h) }],
         sure * 1000,
         true,
       ),
@@ -108,15 +112,20 @@ export function WanderBubble({
     const el = katman.current;
     if (!el) return;
     iz.ac();
-    const olc = () => {
-      if (el.clientWidth === boyut.current.w && el.clientHeight === boyut.current.h) return;
-      boyut.current.w = el.clientWidth;
-      boyut.current.h = el.clientHeight;
+    const olc = (w: number, h: number) => {
+      if (w === boyut.current.w && h === boyut.current.h) return;
+      boyut.current.w = w;
+      boyut.current.h = h;
       iz.yenile(saat.current?.value ?? 0);
     };
-    olc();
-    if (typeof ResizeObserver === 'undefined') return () => iz.dispose();
-    const ro = new ResizeObserver(olc);
+    if (typeof ResizeObserver === 'undefined') {
+      olc(el.clientWidth, el.clientHeight);
+      return () => iz.dispose();
+    }
+    const ro = new ResizeObserver((g) => {
+      const r = g[g.length - 1].contentRect;
+      olc(r.width, r.height);
+    });
     ro.observe(el);
     return () => {
       ro.disconnect();

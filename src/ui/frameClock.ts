@@ -12,10 +12,10 @@
  * toast carry information).
  *
  * The loop requests frames only while some clock with a per-frame callback
- * (`onTick` or `onDone`) runs, so an idle screen costs nothing. A clock
- * without them is followed elsewhere (the painting worker, or a compositor
- * animation, see `izleyici.ts`): it needs no frames of its own and works out
- * its value from the time when asked.
+ * (`onTick`) runs, so an idle screen costs nothing. A clock without one is
+ * followed elsewhere (the painting worker, or a compositor animation, see
+ * `izleyici.ts`): it needs no frames of its own, works out its value from the
+ * time when asked, and a `once` one learns of its end from a timer.
  */
 import { type RefObject, useEffect, useRef } from 'react';
 import { hareketAzMi, hareketDinle } from './motion';
@@ -101,8 +101,8 @@ hareketDinle((az) => {
 export function createClock(opt: ClockOptions): FrameClock {
   const sure = Math.max(1, opt.duration);
   const dongu = opt.kind !== 'once';
-  // a clock nobody draws from every frame, and whose end nobody waits for, needs no frames
-  const kareIster = opt.onTick !== undefined || opt.onDone !== undefined;
+  // a clock nobody draws from every frame needs no frames
+  const kareIster = opt.onTick !== undefined;
   // `faz` counts runs since the start: value derives from it by kind.
   let faz = 0;
   let fazBas = 0; // faz at the moment of (re)start
@@ -138,6 +138,7 @@ export function createClock(opt: ClockOptions): FrameClock {
     bitti = true;
     calisan.delete(s);
     bildir(false);
+    opt.onDone?.();
   };
   const bitisKur = () => {
     bitisBirak();
@@ -278,7 +279,7 @@ export function useFrameClock(opt: UseClockOptions): RefObject<FrameClock | null
     const c = createClock({
       duration: opt.duration,
       kind: opt.kind,
-      // a clock made without `onTick` and `onDone` asks for no frames (see `createClock`)
+      // a clock made without `onTick` asks for no frames (see `createClock`)
       onTick: tikli ? (v) => son.current.onTick?.(v) : undefined,
       onDone: sonlu ? () => son.current.onDone?.() : undefined,
       onRun: (r, v, y) => son.current.onRun?.(r, v, y),

@@ -25,6 +25,9 @@ export interface Hedef {
   kareler: Keyframe[];
 }
 
+/** What to animate, or null while it cannot be known yet (the control is not laid out). */
+export type Hedefler = () => readonly Hedef[] | null;
+
 export class Izleyici {
   private animler: Animation[] = [];
   private calisiyor = false;
@@ -38,7 +41,7 @@ export class Izleyici {
    * `once` clock; otherwise it loops.
    */
   constructor(
-    private readonly hedefler: () => readonly Hedef[],
+    private readonly hedefler: Hedefler,
     private readonly donemMs: number,
     private readonly kez = false,
   ) {}
@@ -92,7 +95,7 @@ export class Izleyici {
       return;
     }
     if (this.animler.length === 0) {
-      for (const h of this.hedefler()) {
+      for (const h of this.hedefler() ?? []) {
         if (!h.el || typeof h.el.animate !== 'function') continue;
         const a = h.el.animate(h.kareler, {
           duration: this.donemMs,

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BadgeToast, toastDurum } from './BadgeToast';
+import { BadgeToast, toastDurum, toastKareleri } from './BadgeToast';
 import { runningClocks } from './frameClock';
 import { hareketAzAyarla } from './motion';
 import { Nefes, nefesE } from './Nefes';
@@ -18,10 +18,25 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   hareketAzAyarla(false);
   vi.runOnlyPendingTimers();
   vi.useRealTimers();
 });
+
+/** A resize observer that reports a box of w × h as soon as it observes (after layout, in a browser). */
+function olcen(w: number, h: number): void {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly cb: ResizeObserverCallback) {}
+      observe(el: Element) {
+        this.cb([{ target: el, contentRect: { width: w, height: h } } as ResizeObserverEntry], this as never);
+      }
+      disconnect() {}
+    },
+  );
+}
 
 /** The one animation of an element: its keyframes, where it is and whether it runs. */
 function animOf(el: Element) {
@@ -222,6 +237,43 @@ describe('BadgeToast', () => {
     expect(toastDurum(1, 390).opak).toBe(0);
   });
 
+  it('its keyframes are the look of toastDurum, the medal turning through every sample', () => {
+    const k = toastKareleri(390);
+    for (const x of k.madalya) {
+      const d = toastDurum(Number(x.offset), 390);
+      expect(x.transform).toBe(`translateX(${d.madalyaSol.toFixed(2)}px) rotate(${d.donus.toFixed(4)}rad)`);
+    }
+    // no step of the two turns is longer than an eighth of a turn
+    const donus = k.madalya.map((x) => Number(/rotate\(([-\d.]+)rad\)/.exec(String(x.transform))?.[1]));
+    for (let i = 1; i < donus.length; i++) expect(Math.abs(donus[i] - donus[i - 1])).toBeLessThan(0.8);
+    expect(k.kartSol.map((x) => [x.offset, x.left])).toEqual([
+      [0, '106px'],
+      [0.38, '106px'],
+      [0.52, '92px'],
+      [1, '92px'],
+    ]);
+    expect(k.opak.map((x) => [x.offset, x.opacity])).toEqual([
+      [0, 1],
+      [0.86, 1],
+      [1, 0],
+    ]);
+  });
+
+  it('runs its animations from the start, and from the start again for a new serial', () => {
+    olcen(390, 84);
+    const r = render(<BadgeToast emoji="🏅" ad="A" onDone={() => {}} seri={1} />);
+    const kutu = r.container.querySelector<HTMLElement>('[data-rozet-toast]')!;
+    ilerlet(0);
+    const hepsi = () =>
+      [kutu, ...kutu.querySelectorAll<HTMLElement>('div')].flatMap((e) => e.getAnimations());
+    expect(hepsi()).toHaveLength(4);
+    expect(hepsi().every((a) => a.playState === 'running' && a.currentTime === 0)).toBe(true);
+    ilerlet(2000);
+    r.rerender(<BadgeToast emoji="🎖️" ad="B" onDone={() => {}} seri={2} />);
+    expect(hepsi()).toHaveLength(4);
+    expect(hepsi().every((a) => a.playState === 'running' && a.currentTime === 0)).toBe(true);
+  });
+
   it('calls on-done exactly once, 3.8 s after it is shown, also under reduce motion', () => {
     hareketAzAyarla(true);
     const bitti = vi.fn();
@@ -286,6 +338,7 @@ describe('WanderBubble', () => {
   });
 
   it('keeps moving under reduce motion, holds at the end of its life and runs on-tap when tapped', () => {
+    olcen(390, 700);
     hareketAzAyarla(true);
     const tap = vi.fn();
     const r = render(<WanderBubble sure={10} metin="🚨 Soygun ihbarı!" onTap={tap} />);
