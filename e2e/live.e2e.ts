@@ -86,12 +86,16 @@ describe('tip alerts', () => {
     expect(await balon(page).textContent()).toBe(`${tip!.split(' ')[0]}Dokun!`);
     await page.screenshot({ path: join(CIKTI, 'ihbar-balonu.png') });
 
-    // it drifts and lasts ten seconds
+    // it drifts (its path is an animation on the compositor's clock, which
+    // runs in real time) and lasts ten seconds of the game's clock
     const a = await balonYeri(page);
-    await page.clock.runFor(3000);
-    const b = await balonYeri(page);
-    expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeGreaterThan(2);
-    await page.clock.runFor(6000);
+    await expect
+      .poll(async () => {
+        const b = await balonYeri(page);
+        return Math.hypot(a.x - b.x, a.y - b.y);
+      })
+      .toBeGreaterThan(2);
+    await page.clock.runFor(9000);
     expect(await balon(page).count()).toBe(1);
     await page.clock.runFor(2000);
     expect(await balon(page).count()).toBe(0);
@@ -133,6 +137,32 @@ describe('tip alerts', () => {
 });
 
 describe('badge toasts', () => {
+  it('a snack bar shown with a toast pushes the toast up above it, and it comes back down after', async () => {
+    const g = oyun({ rehber: false });
+    g.lifeTe = 100;
+    const page = await sayfa(g.toJson());
+    const toast = page.locator('[data-rozet-toast]');
+    await page.clock.runFor(400);
+    await expect.poll(() => toast.count()).toBe(1);
+    const once = (await toast.boundingBox())!;
+    await page.getByTestId('menu').click();
+    await page.getByTestId('madde-kaydet').click();
+    const snack = page.getByTestId('snack');
+    await expect.poll(() => snack.textContent()).toBe('Kaydedildi');
+    // the shift is a short transition on the real clock
+    await expect
+      .poll(async () => {
+        const t = (await toast.boundingBox())!;
+        const b = (await snack.boundingBox())!;
+        return t.y + t.height <= b.y;
+      })
+      .toBe(true);
+    await page.screenshot({ path: join(CIKTI, 'rozet-toast-snack.png') });
+    await page.clock.runFor(2100);
+    await expect.poll(() => snack.count()).toBe(0);
+    await expect.poll(async () => (await toast.boundingBox())?.y).toBeCloseTo(once.y, 0);
+  });
+
   it('two badges earned at once show two toasts, one after the other', async () => {
     const g = oyun({ rehber: false });
     g.lifeTe = 100;
