@@ -328,6 +328,14 @@ describe('installed app', () => {
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
+    // installing cached every file the shell names, the painting worker's chunk among them
+    const kurulumda = await page.evaluate(async () => {
+      const adlar: string[] = [];
+      for (const k of await caches.keys())
+        for (const r of await (await caches.open(k)).keys()) adlar.push(new URL(r.url).pathname);
+      return adlar;
+    });
+    expect(kurulumda.some((u) => /^\/assets\/boyaIsci-.+\.js$/.test(u))).toBe(true);
     // The first load was not yet controlled; the second one is.
     await page.reload();
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
