@@ -15,7 +15,11 @@ function isciOnYukle(): Plugin {
       handler(_html, ctx) {
         return Object.keys(ctx.bundle ?? {})
           .filter((f) => /(^|\/)boyaIsci-[^/]+\.js$/.test(f))
-          .map((f) => ({ tag: 'link', attrs: { rel: 'prefetch', href: `/${f}` }, injectTo: 'head' as const }));
+          .map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'prefetch', href: `/${f}` },
+            injectTo: 'head' as const,
+          }));
       },
     },
   };

@@ -12,16 +12,17 @@ import { bildirimRenk } from './colors';
 export function SnackBar({ home }: { home: HomeState }) {
   const m = home.snackBar;
   const el = useRef<HTMLOutputElement>(null);
+  const id = m?.id;
   useLayoutEffect(() => {
     const k = el.current;
-    if (!k) return;
+    if (id === undefined || !k) return;
     const kok = document.documentElement.style;
     // the bar's bottom margin (16 px) and a gap of 8 px above it
     kok.setProperty('--snack-pay', `${k.offsetHeight + 24}px`);
     return () => {
       kok.removeProperty('--snack-pay');
     };
-  }, [m?.id]);
+  }, [id]);
   if (!m) return null;
   const r = bildirimRenk[m.tur];
   return (
