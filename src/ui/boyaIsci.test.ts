@@ -156,7 +156,6 @@ describe('painting worker: the effects layer', () => {
     vi.stubGlobal('OffscreenCanvas', Sahte);
   });
 
-  const ortak = () => performance.timeOrigin + simdi;
   const parca = { id: 1, origin: { x: 100, y: 200 }, emoji: '📄', angle: -1.5, distance: 60, size: 18 };
   const float = { id: 2, position: { x: 100, y: 200 }, text: '+1,0', colour: '#FF5252' };
 
@@ -168,8 +167,8 @@ describe('painting worker: the effects layer', () => {
     gonder({
       tip: 'efekt',
       id: 9,
-      parcalar: [{ fx: parca, t0: ortak() }],
-      floatlar: [{ fx: float, t0: ortak() - 400 }],
+      parcalar: [{ fx: parca, yas: 0 }],
+      floatlar: [{ fx: float, yas: 400 }],
     });
     kos(1);
     expect([s.tuval.width, s.tuval.height]).toEqual([780, 1400]);
@@ -188,6 +187,33 @@ describe('painting worker: the effects layer', () => {
     const son = s.calls.findLastIndex((c) => c.startsWith('drawImage('));
     expect(s.calls.slice(son + 1).filter((c) => c.startsWith('clearRect('))).toHaveLength(1);
     expect(kareler).toHaveLength(0);
+  });
+
+  it('an effect it already has keeps its own start when the page sends the list again', () => {
+    const s = tuval();
+    gonder({ tip: 'ekle', id: 9, tur: 'efekt', tuval: s.tuval, girdi: {} });
+    gonder({ tip: 'boyut', id: 9, w: 390, h: 700, dpr: 1 });
+    gonder({ tip: 'efekt', id: 9, parcalar: [], floatlar: [{ fx: float, yas: 0 }] });
+    kos(10);
+    // a second float comes; the first one's age on the page's clock no longer moves it
+    const ikinci = { ...float, id: 3, text: '+2,0' };
+    gonder({
+      tip: 'efekt',
+      id: 9,
+      parcalar: [],
+      floatlar: [
+        { fx: float, yas: 600 },
+        { fx: ikinci, yas: 0 },
+      ],
+    });
+    s.calls.length = 0;
+    kos(1);
+    // 176 ms into the first float's 800, the start of the second
+    expect(s.calls.filter((c) => c.startsWith('globalAlpha='))).toEqual([
+      'globalAlpha=0.780',
+      'globalAlpha=0.980',
+      'globalAlpha=1',
+    ]);
   });
 
   it('draws sprites ahead when asked, and forgets a layer that is gone', () => {
@@ -213,7 +239,7 @@ describe('painting worker: the effects layer', () => {
     expect(olusan).toHaveBeenCalledTimes(2);
     kos(2);
     gonder({ tip: 'sil', id: 9 });
-    gonder({ tip: 'efekt', id: 9, parcalar: [{ fx: parca, t0: ortak() }], floatlar: [] });
+    gonder({ tip: 'efekt', id: 9, parcalar: [{ fx: parca, yas: 0 }], floatlar: [] });
     s.calls.length = 0;
     kos(3);
     expect(s.calls).toEqual([]);

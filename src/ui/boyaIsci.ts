@@ -47,9 +47,6 @@ interface EfektKayit {
 }
 const efektler = new Map<number, EfektKayit>();
 
-/** The page's and the worker's common time (see `ortakZaman`). */
-const ortakZaman = (): number => performance.timeOrigin + performance.now();
-
 /** Paints an effects layer; true while something is still in flight. */
 function efektBoya(k: EfektKayit, now: number): boolean {
   const c = k.ctx;
@@ -102,7 +99,7 @@ function kare(): void {
   const simdi = performance.now();
   let devam = false;
   if (efektler.size > 0) {
-    const now = ortakZaman();
+    const now = performance.now();
     for (const k of efektler.values()) if (efektBoya(k, now)) devam = true;
   }
   for (const k of kayitlar.values()) {
@@ -147,7 +144,7 @@ function efektMesaji(m: IsciMesaj): boolean {
       break;
     }
     case 'efekt':
-      k.cizer.kayitlar(m.parcalar, m.floatlar);
+      k.cizer.yaslarla(m.parcalar, m.floatlar, performance.now());
       break;
     case 'hazirla':
       k.cizer.hazirla(m.emojiler, m.yazilar, k.dpr);

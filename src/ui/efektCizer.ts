@@ -50,10 +50,22 @@ export class EfektCizer {
     this.floatlar = f;
   }
 
-  /** Takes records with their start times as they are (the worker gets them from the page). */
-  kayitlar(parcalar: readonly Kayit<ParcaFx>[], floatlar: readonly Kayit<FloatFx>[]): void {
-    this.parcalar = new Map(parcalar.map((k) => [k.fx.id, k]));
-    this.floatlar = new Map(floatlar.map((k) => [k.fx.id, k]));
+  /**
+   * Takes the lists with each effect's age (the worker gets them from the
+   * page): one it already has keeps its start, a new one started `yas` ms
+   * before `now`.
+   */
+  yaslarla(
+    parcalar: readonly { fx: ParcaFx; yas: number }[],
+    floatlar: readonly { fx: FloatFx; yas: number }[],
+    now: number,
+  ): void {
+    const p = new Map<number, Kayit<ParcaFx>>();
+    for (const { fx, yas } of parcalar) p.set(fx.id, this.parcalar.get(fx.id) ?? { fx, t0: now - yas });
+    const f = new Map<number, Kayit<FloatFx>>();
+    for (const { fx, yas } of floatlar) f.set(fx.id, this.floatlar.get(fx.id) ?? { fx, t0: now - yas });
+    this.parcalar = p;
+    this.floatlar = f;
   }
 
   get bos(): boolean {

@@ -9,13 +9,10 @@
 // while the collect button is held. Otherwise the page paints it here, on a
 // canvas kept to the box the live effects can reach.
 
-import { EfektCizer, type Kayit, type Kutu } from './efektCizer';
+import { EfektCizer, type Kutu } from './efektCizer';
 import { createClock, type FrameClock } from './frameClock';
 import type { FloatFx, ParcaFx } from './ortak/ParcaGorunum';
 import { isciKanali, uzakOlur } from './tuval';
-
-/** A time both the page and the worker read alike (their `performance.now` start at different moments). */
-export const ortakZaman = (): number => performance.timeOrigin + performance.now();
 
 export class EfektTuvali {
   private readonly cizer = new EfektCizer((w, h) => {
@@ -44,7 +41,7 @@ export class EfektTuvali {
     opt: { uzak?: boolean; simdi?: () => number } = {},
   ) {
     const uzak = (opt.uzak ?? true) && uzakOlur();
-    this.simdi = opt.simdi ?? (uzak ? ortakZaman : () => performance.now());
+    this.simdi = opt.simdi ?? (() => performance.now());
     if (uzak) {
       // the worker's canvas covers the whole body, so its box never moves under it
       const st = tuval.style;
@@ -96,16 +93,18 @@ export class EfektTuvali {
 
   /** Takes the current lists; new records start their flight now. */
   senkron(parcalar: readonly ParcaFx[], floatlar: readonly FloatFx[]): void {
-    this.cizer.senkron(parcalar, floatlar, this.simdi());
+    const now = this.simdi();
+    this.cizer.senkron(parcalar, floatlar, now);
     // what is on the layer, for people and tests who cannot read a canvas
     this.tuval.dataset.floatlar = floatlar.map((x) => x.text).join('|');
     this.tuval.dataset.parcalar = parcalar.map((x) => x.emoji).join('|');
     if (this.kanal) {
+      // ages, not times: the worker's clock starts elsewhere
       this.kanal.gonder({
         tip: 'efekt',
         id: this.kanal.id,
-        parcalar: [...this.cizer.parcalar.values()] as Kayit<ParcaFx>[],
-        floatlar: [...this.cizer.floatlar.values()] as Kayit<FloatFx>[],
+        parcalar: [...this.cizer.parcalar.values()].map((k) => ({ fx: k.fx, yas: now - k.t0 })),
+        floatlar: [...this.cizer.floatlar.values()].map((k) => ({ fx: k.fx, yas: now - k.t0 })),
       });
       return;
     }

@@ -1,6 +1,11 @@
 /** What the page tells the painting worker (`boyaIsci.ts`). */
-import type { Kayit } from './efektCizer';
 import type { FloatFx, ParcaFx } from './ortak/ParcaGorunum';
+
+/** An effect as the page hands it over: how long it has been flying (ms, on the page's clock). */
+export interface Ucan<T> {
+  fx: T;
+  yas: number;
+}
 
 export type UzakTur = 'sahne' | 'sehir' | 'efekt';
 
@@ -14,8 +19,8 @@ export type IsciMesaj =
   | { tip: 'girdi'; id: number; girdi: UzakGirdi }
   /** the clock starts (calis) or stops at value v */
   | { tip: 'saat'; id: number; calis: boolean; v: number }
-  /** the effects layer: what flies now and since when (page and worker time alike, see `ortakZaman`) */
-  | { tip: 'efekt'; id: number; parcalar: Kayit<ParcaFx>[]; floatlar: Kayit<FloatFx>[] }
+  /** the effects layer: what flies now, and for how long already */
+  | { tip: 'efekt'; id: number; parcalar: Ucan<ParcaFx>[]; floatlar: Ucan<FloatFx>[] }
   /** the effects layer: sprites to draw ahead of their first use */
   | { tip: 'hazirla'; id: number; emojiler: string[]; yazilar: [string, string][] }
   | { tip: 'sil'; id: number };
