@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
 import { Game } from '../src/game';
 import { DIST, derle, uygulamaIle } from './uygulama';
 
@@ -37,6 +38,9 @@ const OLC_BASLA = `(() => {
 })()`;
 const OLC_BITIR = '(() => { window.__nesil++; return window.__kareler; })()';
 
+/** Frame intervals from frame times. */
+const aralar = (k: number[]): number[] => k.slice(1).map((t, i) => t - k[i]);
+
 const ortanca = (a: number[]) => {
   const s = [...a].sort((x, y) => x - y);
   return s.length ? s[Math.floor(s.length / 2)] : Number.NaN;
@@ -53,7 +57,15 @@ export default async function homeBench(): Promise<void> {
   console.log(`first load (HTML+JS+CSS, gzip): ${(toplam / 1024).toFixed(1)} KB (budget 150 KB)`);
 
   await uygulamaIle(async (url, browser) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    // a finger first (a phone, where the game is played), then a mouse
+    for (const giris of ['parmak', 'fare'] as const) await tutus(browser, url, giris);
+  });
+}
+
+/** Holds the collect button for ten seconds with a finger or the mouse on a fresh page, CPU ×4. */
+async function tutus(browser: Browser, url: string, giris: 'parmak' | 'fare'): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  try {
     const g = new Game();
     g.tutStep = 20;
     g.seenTabs = 15;
@@ -79,39 +91,38 @@ export default async function homeBench(): Promise<void> {
 
     const b = await page.getByTestId('topla').boundingBox();
     if (!b) throw new Error('collect button not on screen');
-    const olc = async (ms: number, bas: boolean): Promise<number[]> => {
-      await page.evaluate(OLC_BASLA);
-      if (bas) await page.mouse.down();
-      await page.waitForTimeout(ms);
-      if (bas) await page.mouse.up();
-      const k = (await page.evaluate(OLC_BITIR)) as number[];
-      return k.slice(1).map((t, i) => t - k[i]);
-    };
-    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
-    const bos = await olc(3000, false);
-    console.log(
-      `idle 3 s, CPU ×4: median ${ortanca(bos).toFixed(1)} ms, longest ${Math.max(...bos).toFixed(1)} ms`,
-    );
+    const x = b.x + b.width / 2;
+    const y = b.y + b.height / 2;
+    if (giris === 'fare') await page.mouse.move(x, y);
     await page.evaluate(OLC_BASLA);
-    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
-    await page.mouse.down();
+    await page.waitForTimeout(3000);
+    const bos = aralar((await page.evaluate(OLC_BITIR)) as number[]);
+    await page.evaluate(OLC_BASLA);
+    if (giris === 'fare') await page.mouse.down();
+    else await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     await page.waitForTimeout(SURE_MS);
-    await page.mouse.up();
+    if (giris === 'fare') await page.mouse.up();
+    else await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     const kareler = (await page.evaluate(OLC_BITIR)) as number[];
     const delil = await page.getByTestId('delil').textContent();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const aralik = kareler.slice(1).map((t, i) => t - kareler[i]);
-    const enUzun = Math.max(...aralik);
-    const uzunlar = aralik.filter((x) => x >= 50).length;
+    const aralik = aralar(kareler);
+    const uzunlar = aralik.filter((v) => v >= 50).length;
     // where the long ones fell, in ms from the start of the hold
     const nerede = aralik
-      .map((x, i) => [kareler[i] - kareler[0], x])
-      .filter(([, x]) => x >= 50)
-      .map(([t, x]) => `${t.toFixed(0)}:${x.toFixed(0)}`);
+      .map((v, i) => [kareler[i] - kareler[0], v])
+      .filter(([, v]) => v >= 50)
+      .map(([t, v]) => `${t.toFixed(0)}:${v.toFixed(0)}`);
+    const ad = giris === 'parmak' ? 'finger' : 'mouse';
     console.log(
-      `hold collect 10 s, CPU ×4: ${aralik.length} frames, median ${ortanca(aralik).toFixed(1)} ms, ` +
-        `longest ${enUzun.toFixed(1)} ms, frames ≥ 50 ms: ${uzunlar} (evidence shown after: ${delil})`,
+      `${ad}: idle 3 s, CPU ×4: median ${ortanca(bos).toFixed(1)} ms, longest ${Math.max(...bos).toFixed(1)} ms`,
+    );
+    console.log(
+      `${ad}: hold collect 10 s, CPU ×4: ${aralik.length} frames, median ${ortanca(aralik).toFixed(1)} ms, ` +
+        `longest ${Math.max(...aralik).toFixed(1)} ms, frames ≥ 50 ms: ${uzunlar} (evidence shown after: ${delil})`,
     );
     if (nerede.length > 0) console.log(`  frames ≥ 50 ms at (ms into the hold: length): ${nerede.join(' ')}`);
-  });
+  } finally {
+    await context.close();
+  }
 }

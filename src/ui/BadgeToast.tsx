@@ -58,6 +58,18 @@ export function toastKareleri(W: number): {
   };
 }
 
+/** The keyframes for the last widths met (a phone has one or two). */
+const kareOnbellegi = new Map<number, ReturnType<typeof toastKareleri>>();
+function toastKareleriAl(W: number): ReturnType<typeof toastKareleri> {
+  let k = kareOnbellegi.get(W);
+  if (!k) {
+    if (kareOnbellegi.size >= 4) kareOnbellegi.clear();
+    k = toastKareleri(W);
+    kareOnbellegi.set(W, k);
+  }
+  return k;
+}
+
 const KUTU: CSSProperties = { position: 'relative', width: '100%', height: 84, pointerEvents: 'none' };
 const MADALYA_STIL: CSSProperties = {
   position: 'absolute',
@@ -127,7 +139,7 @@ export function BadgeToast({
       new Izleyici(
         () => {
           if (genislik.current < 0) return null;
-          const k = toastKareleri(genislik.current);
+          const k = toastKareleriAl(genislik.current);
           return [
             { el: madalya.current, kareler: k.madalya },
             { el: kart.current, kareler: k.kartSol },
