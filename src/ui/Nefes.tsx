@@ -9,10 +9,11 @@
  * animated by the compositor along keyframes sampled from the curve and
  * placed by the clock: nothing is redrawn on the page while it breathes.
  */
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { easeInOutCubic, rgbParca } from './egri';
 import { useFrameClock } from './frameClock';
-import { Izleyici, ornekle } from './izleyici';
+import { ISIK_KATMANI, Izleyici, ornekle, useIzleyici } from './izleyici';
 import { useHareketAz } from './ortak/hareket';
 
 export const NEFES_SURE = 2600;
@@ -41,16 +42,6 @@ export function nefesKareleri(): { kutu: Keyframe[]; dis: Keyframe[]; ic: Keyfra
   };
 }
 
-const katman: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  borderRadius: '50%',
-  pointerEvents: 'none',
-  zIndex: -1,
-  opacity: 0,
-  willChange: 'opacity',
-};
-
 export function Nefes({ children, renk }: { children: ReactNode; renk: string }) {
   const az = useHareketAz();
   const kutu = useRef<HTMLDivElement>(null);
@@ -73,11 +64,7 @@ export function Nefes({ children, renk }: { children: ReactNode; renk: string })
     autoStart: true,
     onRun: (calis, _v, yer) => iz.saat(calis, yer),
   });
-  useLayoutEffect(() => {
-    iz.ac();
-    return () => iz.dispose();
-  }, [iz]);
-  useLayoutEffect(() => iz.sondur(az));
+  useIzleyici(iz, az);
   const g = nefesGolge(renk);
   return (
     <div
@@ -92,8 +79,8 @@ export function Nefes({ children, renk }: { children: ReactNode; renk: string })
         willChange: 'transform',
       }}
     >
-      <span data-nefes-isik="dis" ref={dis} aria-hidden style={{ ...katman, boxShadow: g.dis }} />
-      <span data-nefes-isik="ic" ref={ic} aria-hidden style={{ ...katman, boxShadow: g.ic }} />
+      <span data-nefes-isik="dis" ref={dis} aria-hidden style={{ ...ISIK_KATMANI, boxShadow: g.dis }} />
+      <span data-nefes-isik="ic" ref={ic} aria-hidden style={{ ...ISIK_KATMANI, boxShadow: g.ic }} />
       {children}
     </div>
   );

@@ -7,9 +7,10 @@
  * full strength; the flash is the layers' opacity, animated by the compositor
  * along keyframes sampled from the lamp curve and placed by the clock.
  */
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { useFrameClock } from './frameClock';
-import { Izleyici, ornekle } from './izleyici';
+import { ISIK_KATMANI, Izleyici, ornekle, useIzleyici } from './izleyici';
 import { useHareketAz } from './ortak/hareket';
 
 export const SIREN_SURE = 1400;
@@ -33,16 +34,6 @@ export function sirenKareleri(lamba: 0 | 1): Keyframe[] {
   return ornekle(ORNEK, (v) => ({ opacity: sirenIsik(v)[lamba] }));
 }
 
-const katman: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  borderRadius: '50%',
-  pointerEvents: 'none',
-  zIndex: -1,
-  opacity: 0,
-  willChange: 'opacity',
-};
-
 export function SirenHalo({ children }: { children: ReactNode }) {
   const az = useHareketAz();
   const kirmizi = useRef<HTMLSpanElement>(null);
@@ -63,11 +54,7 @@ export function SirenHalo({ children }: { children: ReactNode }) {
     autoStart: true,
     onRun: (calis, _v, yer) => iz.saat(calis, yer),
   });
-  useLayoutEffect(() => {
-    iz.ac();
-    return () => iz.dispose();
-  }, [iz]);
-  useLayoutEffect(() => iz.sondur(az));
+  useIzleyici(iz, az);
   return (
     <div
       data-siren=""
@@ -83,9 +70,14 @@ export function SirenHalo({ children }: { children: ReactNode }) {
         data-siren-isik="kirmizi"
         ref={kirmizi}
         aria-hidden
-        style={{ ...katman, boxShadow: SIREN_KIRMIZI }}
+        style={{ ...ISIK_KATMANI, boxShadow: SIREN_KIRMIZI }}
       />
-      <span data-siren-isik="mavi" ref={mavi} aria-hidden style={{ ...katman, boxShadow: SIREN_MAVI }} />
+      <span
+        data-siren-isik="mavi"
+        ref={mavi}
+        aria-hidden
+        style={{ ...ISIK_KATMANI, boxShadow: SIREN_MAVI }}
+      />
       {children}
     </div>
   );

@@ -13,6 +13,19 @@
  * the elements show their own (still) style.
  */
 
+import { type CSSProperties, useLayoutEffect } from 'react';
+
+/** A glow drawn once behind a round control, shown by its opacity (which the compositor animates). */
+export const ISIK_KATMANI: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  borderRadius: '50%',
+  pointerEvents: 'none',
+  zIndex: -1,
+  opacity: 0,
+  willChange: 'opacity',
+};
+
 /** Keyframes of one whole cycle, sampled from `deger` at `n` + 1 evenly spaced points. */
 export function ornekle(n: number, deger: (yer: number) => Keyframe): Keyframe[] {
   const k: Keyframe[] = [];
@@ -114,4 +127,16 @@ export class Izleyici {
       else a.pause();
     }
   }
+}
+
+/**
+ * Keeps a control's follower open while the control is shown and, for the
+ * decorations that obey it, in step with the reduce-motion flag `az`.
+ */
+export function useIzleyici(iz: Izleyici, az: boolean): void {
+  useLayoutEffect(() => {
+    iz.ac();
+    return () => iz.dispose();
+  }, [iz]);
+  useLayoutEffect(() => iz.sondur(az));
 }

@@ -61,6 +61,16 @@ function kareDeger(k: ComputedKeyframe[], o: number, ad: 'opacity' | 'transform'
   return sayi(k[k.length - 1]);
 }
 
+/** Draws the siren around a button; returns the lamp of that name. */
+function sirenCiz(): (ad: string) => HTMLElement {
+  const r = render(
+    <SirenHalo>
+      <button type="button">🚔</button>
+    </SirenHalo>,
+  );
+  return (ad) => r.container.querySelector<HTMLElement>(`[data-siren] [data-siren-isik="${ad}"]`)!;
+}
+
 describe('SirenHalo', () => {
   it.each([
     [0.25, 1, 0],
@@ -76,13 +86,7 @@ describe('SirenHalo', () => {
   });
 
   it('the lamps follow the curve: red in the first half, blue in the second', () => {
-    const r = render(
-      <SirenHalo>
-        <button type="button">🚔</button>
-      </SirenHalo>,
-    );
-    const isik = (ad: string) =>
-      r.container.querySelector<HTMLElement>(`[data-siren] [data-siren-isik="${ad}"]`)!;
+    const isik = sirenCiz();
     // each lamp is a circular glow in its colour: blur 22, spread 3, opacity 0.55 at full strength
     expect(isik('kirmizi').style.boxShadow).toBe('0 0 22px 3px rgba(255,23,68,0.55)');
     expect(isik('mavi').style.boxShadow).toBe('0 0 22px 3px rgba(41,121,255,0.55)');
@@ -96,13 +100,7 @@ describe('SirenHalo', () => {
   });
 
   it('runs with its clock, has no halo under reduce motion, and goes on from where it stood', () => {
-    const r = render(
-      <SirenHalo>
-        <button type="button">🚔</button>
-      </SirenHalo>,
-    );
-    const isik = (ad: string) =>
-      r.container.querySelector<HTMLElement>(`[data-siren] [data-siren-isik="${ad}"]`)!;
+    const isik = sirenCiz();
     ilerlet(0);
     expect(animOf(isik('kirmizi'))).toMatchObject({ t: 0, durum: 'running' });
     expect(animOf(isik('mavi'))).toMatchObject({ t: 0, durum: 'running' });
