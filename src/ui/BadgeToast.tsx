@@ -12,7 +12,7 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { clamp01, easeOutCubic } from './egri';
 import { useFrameClock } from './frameClock';
-import { Izleyici, ornekle } from './izleyici';
+import { Izleyici, ornekle, useOlculuIzleyici } from './izleyici';
 
 export const ROZET_SURE = 3800;
 const MADALYA = 68;
@@ -131,15 +131,14 @@ export function BadgeToast({
   const kutu = useRef<HTMLDivElement>(null);
   const madalya = useRef<HTMLDivElement>(null);
   const kart = useRef<HTMLDivElement>(null);
-  // the width the keyframes are made for: the resize observer reports it after
-  // layout (reading it while mounting would force a layout of the whole page)
-  const genislik = useRef(-1);
+  // the size the keyframes are made for, as the resize observer reports it
+  const boyut = useRef({ w: -1, h: -1 });
   const [iz] = useState(
     () =>
       new Izleyici(
         () => {
-          if (genislik.current < 0) return null;
-          const k = toastKareleriAl(genislik.current);
+          if (boyut.current.w < 0) return null;
+          const k = toastKareleriAl(boyut.current.w);
           return [
             { el: madalya.current, kareler: k.madalya },
             { el: kart.current, kareler: k.kartSol },
@@ -158,26 +157,7 @@ export function BadgeToast({
     onDone,
     onRun: (calis, v) => iz.saat(calis, v),
   });
-  useLayoutEffect(() => {
-    const k = kutu.current;
-    if (!k) return;
-    iz.ac();
-    const olc = (w: number) => {
-      if (w === genislik.current) return;
-      genislik.current = w;
-      iz.yenile(saat.current?.value ?? 0);
-    };
-    const ro =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver((g) => olc(g[g.length - 1].contentRect.width));
-    if (ro) ro.observe(k);
-    else olc(k.clientWidth);
-    return () => {
-      ro?.disconnect();
-      iz.dispose();
-    };
-  }, [iz, saat]);
+  useOlculuIzleyici(kutu, iz, saat, boyut);
   const sonSeri = useRef(seri);
   // a new serial starts over
   useLayoutEffect(() => {

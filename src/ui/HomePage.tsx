@@ -2,7 +2,7 @@
 // content, with the short-lived effects, the tip bubble, the badge toast and
 // the tutorial drawn over it.
 
-import { type ComponentType, memo, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, memo, type ReactNode, useState } from 'react';
 import type { HomeState } from '../home/homeState';
 import { sesKur } from '../home/sfx';
 import { DrawerHost } from '../panels/menu/Drawer';
@@ -20,7 +20,7 @@ import { TabGelistir } from './tabs/TabGelistir';
 import { TabInsa } from './tabs/TabInsa';
 import { TabMekan } from './tabs/TabMekan';
 import { TabRozetBos } from './tabs/TabRozetBos';
-import { isciBozulunca, uzakOlur } from './tuval';
+import { useUzakMi } from './tuval';
 import { IhbarYuva, ReklamYuva, RozetToastYuva } from './yuvalar';
 
 type TabView = ComponentType<{ home: HomeState }>;
@@ -109,8 +109,7 @@ function TabIcerikIc({ home }: { home: HomeState; surum: number }) {
  * fresh canvas takes its place and the page paints it.
  */
 function Efektler({ home }: { home: HomeState }) {
-  const [uzakMi, uzakBirak] = useState(uzakOlur);
-  useEffect(() => (uzakMi ? isciBozulunca(() => uzakBirak(false)) : undefined), [uzakMi]);
+  const uzakMi = useUzakMi();
   return (
     <canvas
       key={uzakMi ? 'isci' : 'burada'}

@@ -6,10 +6,10 @@
  * Where it can, the strip paints in the painting worker, which follows the
  * clock's starts and stops.
  */
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { SAHNE_H, SAHNE_SURE, type SahneGirdi, SahnePainter, sahneAyni } from '../paint';
 import { useFrameClock } from './frameClock';
-import { isciBozulunca, useGorunurluk, useTuval, useUzakTuval, uzakOlur } from './tuval';
+import { useGorunurluk, useTuval, useUzakMi, useUzakTuval } from './tuval';
 
 export interface MekanSahneProps {
   /** place index 0..16 */
@@ -41,8 +41,7 @@ export function MekanSahne({ mekan, doluluk, yildiz, renk }: MekanSahneProps) {
     yildiz,
     renk,
   });
-  const [uzakMi, uzakBirak] = useState(uzakOlur);
-  useEffect(() => (uzakMi ? isciBozulunca(() => uzakBirak(false)) : undefined), [uzakMi]);
+  const uzakMi = useUzakMi();
   const uzak = useUzakTuval(tuval, 'sahne', () => ({ mekan, doluluk, yildiz, renk }), uzakMi);
   const boya = useTuval(uzakMi ? YOK : tuval, (ctx, w, h, dpr) => {
     const x = g.current;

@@ -6,10 +6,10 @@
  * a device pixel. Where it can, the city paints in the painting worker,
  * which follows the clock's starts and stops.
  */
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { SEHIR_SURE, type SehirGirdi, SehirPainter, sehirAdim } from '../paint';
 import { useFrameClock } from './frameClock';
-import { isciBozulunca, useTuval, useUzakTuval, uzakOlur } from './tuval';
+import { useTuval, useUzakMi, useUzakTuval } from './tuval';
 
 const KUTU: CSSProperties = { position: 'absolute', inset: 0, contain: 'strict', pointerEvents: 'none' };
 // its own compositor layer: a frame leaves what lies around it alone
@@ -27,8 +27,7 @@ export function SehirArkaPlan({ className }: { className?: string }) {
     t: 0,
     saat: saatDeger,
   });
-  const [uzakMi, uzakBirak] = useState(uzakOlur);
-  useEffect(() => (uzakMi ? isciBozulunca(() => uzakBirak(false)) : undefined), [uzakMi]);
+  const uzakMi = useUzakMi();
   const uzak = useUzakTuval(tuval, 'sehir', () => ({ saat: saatDeger }), uzakMi);
   const boya = useTuval(uzakMi ? YOK : tuval, (ctx, w, h, dpr) => {
     const x = g.current;

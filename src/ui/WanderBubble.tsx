@@ -7,9 +7,9 @@
  * The path is sampled into keyframes of a compositor animation that the
  * bubble's clock places; they are drawn anew when the layer is resized.
  */
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { useFrameClock } from './frameClock';
-import { Izleyici, ornekle } from './izleyici';
+import { Izleyici, ornekle, useOlculuIzleyici } from './izleyici';
 
 export const BALON = 96;
 
@@ -108,30 +108,7 @@ export function WanderBubble({
     autoStart: true,
     onRun: (calis, v) => iz.saat(calis, v),
   });
-  useLayoutEffect(() => {
-    const el = katman.current;
-    if (!el) return;
-    iz.ac();
-    const olc = (w: number, h: number) => {
-      if (w === boyut.current.w && h === boyut.current.h) return;
-      boyut.current.w = w;
-      boyut.current.h = h;
-      iz.yenile(saat.current?.value ?? 0);
-    };
-    if (typeof ResizeObserver === 'undefined') {
-      olc(el.clientWidth, el.clientHeight);
-      return () => iz.dispose();
-    }
-    const ro = new ResizeObserver((g) => {
-      const r = g[g.length - 1].contentRect;
-      olc(r.width, r.height);
-    });
-    ro.observe(el);
-    return () => {
-      ro.disconnect();
-      iz.dispose();
-    };
-  }, [saat, iz]);
+  useOlculuIzleyici(katman, iz, saat, boyut);
   return (
     <div ref={katman} style={KATMAN} data-ihbar="">
       <button ref={balon} type="button" style={BALON_STIL} onClick={onTap} aria-label={metin}>

@@ -235,7 +235,7 @@ describe('painting worker: the effects layer', () => {
         }
       },
     );
-    gonder({ tip: 'hazirla', id: 9, emojiler: ['📄', '💵'], yazilar: [] });
+    gonder({ tip: 'hazirla', id: 9, emojiler: ['📄', '💵'] });
     expect(olusan).toHaveBeenCalledTimes(2);
     kos(2);
     gonder({ tip: 'sil', id: 9 });

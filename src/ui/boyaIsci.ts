@@ -98,10 +98,7 @@ function kare(): void {
   bekliyor = false;
   const simdi = performance.now();
   let devam = false;
-  if (efektler.size > 0) {
-    const now = performance.now();
-    for (const k of efektler.values()) if (efektBoya(k, now)) devam = true;
-  }
+  for (const k of efektler.values()) if (efektBoya(k, simdi)) devam = true;
   for (const k of kayitlar.values()) {
     if (k.calis) {
       devam = true;
@@ -120,6 +117,14 @@ function kare(): void {
   if (devam) kareIste();
 }
 
+/** Sizes a canvas to a box of logical pixels at a pixel ratio. */
+function boyutla(tuval: OffscreenCanvas, b: { w: number; h: number; dpr: number }): void {
+  const pw = Math.max(1, Math.round(b.w * b.dpr));
+  const ph = Math.max(1, Math.round(b.h * b.dpr));
+  if (tuval.width !== pw) tuval.width = pw;
+  if (tuval.height !== ph) tuval.height = ph;
+}
+
 /** Messages for an effects layer; false when `m` is not for one. */
 function efektMesaji(m: IsciMesaj): boolean {
   if (m.tip === 'ekle') {
@@ -134,11 +139,8 @@ function efektMesaji(m: IsciMesaj): boolean {
   if (!k) return false;
   switch (m.tip) {
     case 'boyut': {
-      const pw = Math.max(1, Math.round(m.w * m.dpr));
-      const ph = Math.max(1, Math.round(m.h * m.dpr));
       // a new size clears the canvas
-      if (k.tuval.width !== pw) k.tuval.width = pw;
-      if (k.tuval.height !== ph) k.tuval.height = ph;
+      boyutla(k.tuval, m);
       k.dpr = m.dpr;
       k.son = null;
       break;
@@ -147,7 +149,7 @@ function efektMesaji(m: IsciMesaj): boolean {
       k.cizer.yaslarla(m.parcalar, m.floatlar, performance.now());
       break;
     case 'hazirla':
-      k.cizer.hazirla(m.emojiler, m.yazilar, k.dpr);
+      k.cizer.hazirla(m.emojiler, k.dpr);
       return true;
     case 'sil':
       efektler.delete(m.id);
@@ -182,10 +184,7 @@ kapsam.onmessage = (e) => {
     if (!k) return;
     switch (m.tip) {
       case 'boyut': {
-        const pw = Math.max(1, Math.round(m.w * m.dpr));
-        const ph = Math.max(1, Math.round(m.h * m.dpr));
-        if (k.tuval.width !== pw) k.tuval.width = pw;
-        if (k.tuval.height !== ph) k.tuval.height = ph;
+        boyutla(k.tuval, m);
         k.g.w = m.w;
         k.g.h = m.h;
         k.g.dpr = m.dpr;

@@ -18,6 +18,25 @@ export interface Kayit<T> {
   t0: number;
 }
 
+/** An effect as the page hands it to the worker: how long it has been flying (ms, on the page's clock). */
+export interface Ucan<T> {
+  fx: T;
+  yas: number;
+}
+
+/** The new list of records: one already known keeps its start, a new one starts at `t0(i)`. */
+function surdur<T extends { id: number }>(
+  eski: Map<number, Kayit<T>>,
+  fxler: readonly T[],
+  t0: (i: number) => number,
+): Map<number, Kayit<T>> {
+  const m = new Map<number, Kayit<T>>();
+  fxler.forEach((fx, i) => {
+    m.set(fx.id, eski.get(fx.id) ?? { fx, t0: t0(i) });
+  });
+  return m;
+}
+
 export interface Kutu {
   x: number;
   y: number;
@@ -42,12 +61,8 @@ export class EfektCizer {
 
   /** Takes the current lists; records it already has keep their start time, new ones begin at `now`. */
   senkron(parcalar: readonly ParcaFx[], floatlar: readonly FloatFx[], now: number): void {
-    const p = new Map<number, Kayit<ParcaFx>>();
-    for (const fx of parcalar) p.set(fx.id, this.parcalar.get(fx.id) ?? { fx, t0: now });
-    const f = new Map<number, Kayit<FloatFx>>();
-    for (const fx of floatlar) f.set(fx.id, this.floatlar.get(fx.id) ?? { fx, t0: now });
-    this.parcalar = p;
-    this.floatlar = f;
+    this.parcalar = surdur(this.parcalar, parcalar, () => now);
+    this.floatlar = surdur(this.floatlar, floatlar, () => now);
   }
 
   /**
@@ -55,17 +70,17 @@ export class EfektCizer {
    * page): one it already has keeps its start, a new one started `yas` ms
    * before `now`.
    */
-  yaslarla(
-    parcalar: readonly { fx: ParcaFx; yas: number }[],
-    floatlar: readonly { fx: FloatFx; yas: number }[],
-    now: number,
-  ): void {
-    const p = new Map<number, Kayit<ParcaFx>>();
-    for (const { fx, yas } of parcalar) p.set(fx.id, this.parcalar.get(fx.id) ?? { fx, t0: now - yas });
-    const f = new Map<number, Kayit<FloatFx>>();
-    for (const { fx, yas } of floatlar) f.set(fx.id, this.floatlar.get(fx.id) ?? { fx, t0: now - yas });
-    this.parcalar = p;
-    this.floatlar = f;
+  yaslarla(parcalar: readonly Ucan<ParcaFx>[], floatlar: readonly Ucan<FloatFx>[], now: number): void {
+    this.parcalar = surdur(
+      this.parcalar,
+      parcalar.map((u) => u.fx),
+      (i) => now - parcalar[i].yas,
+    );
+    this.floatlar = surdur(
+      this.floatlar,
+      floatlar.map((u) => u.fx),
+      (i) => now - floatlar[i].yas,
+    );
   }
 
   get bos(): boolean {
@@ -102,10 +117,9 @@ export class EfektCizer {
     return { x: x0, y: y0, w: x1 - x0, h: y1 - y0 };
   }
 
-  /** Draws the sprites of these emoji and texts ahead of their first use. */
-  hazirla(emojiler: readonly string[], yazilar: readonly [text: string, renk: string][], dpr: number): void {
+  /** Draws the sprites of these emoji ahead of their first use. */
+  hazirla(emojiler: readonly string[], dpr: number): void {
     for (const e of emojiler) this.emoji(e, dpr);
-    for (const [t, r] of yazilar) this.yazi(t, r);
   }
 
   private emoji(e: string, dpr: number): Sprite {

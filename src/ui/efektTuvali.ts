@@ -12,7 +12,7 @@
 import { EfektCizer, type Kutu } from './efektCizer';
 import { createClock, type FrameClock } from './frameClock';
 import type { FloatFx, ParcaFx } from './ortak/ParcaGorunum';
-import { isciKanali, uzakOlur } from './tuval';
+import { type IsciKanali, isciKanali, uzakOlur } from './tuval';
 
 export class EfektTuvali {
   private readonly cizer = new EfektCizer((w, h) => {
@@ -28,21 +28,12 @@ export class EfektTuvali {
   /** The canvas covers only the box the live effects can reach (fewer pixels to hand over each frame). */
   private kutu: Kutu = { x: 0, y: 0, w: 0, h: 0 };
   private readonly saat: FrameClock | null = null;
-  private readonly kanal: ReturnType<typeof isciKanali> | null = null;
-  private readonly simdi: () => number;
+  private readonly kanal: IsciKanali | null = null;
   private hazirlik: (() => void) | null = null;
 
-  /**
-   * `uzak`: let the painting worker paint (when the browser can); `simdi`:
-   * the clock of this page's painting (tests pass their own).
-   */
-  constructor(
-    private readonly tuval: HTMLCanvasElement,
-    opt: { uzak?: boolean; simdi?: () => number } = {},
-  ) {
-    const uzak = (opt.uzak ?? true) && uzakOlur();
-    this.simdi = opt.simdi ?? (() => performance.now());
-    if (uzak) {
+  /** The painting worker paints the layer when the browser can hand it over; the page otherwise. */
+  constructor(private readonly tuval: HTMLCanvasElement) {
+    if (uzakOlur()) {
       // the worker's canvas covers the whole body, so its box never moves under it
       const st = tuval.style;
       st.left = '0';
@@ -65,22 +56,17 @@ export class EfektTuvali {
   }
 
   /**
-   * Draws the sprites of these emoji and texts while the page is idle, so the
-   * first tap does not pay for rasterising a colour glyph inside its handler.
+   * Draws the sprites of these emoji while the page is idle, so the first tap
+   * does not pay for rasterising a colour glyph inside its handler.
    */
-  hazirla(emojiler: readonly string[], yazilar: readonly [text: string, renk: string][] = []): void {
+  hazirla(emojiler: readonly string[]): void {
     if (this.kanal) {
-      this.kanal.gonder({
-        tip: 'hazirla',
-        id: this.kanal.id,
-        emojiler: [...emojiler],
-        yazilar: [...yazilar],
-      });
+      this.kanal.gonder({ tip: 'hazirla', id: this.kanal.id, emojiler: [...emojiler] });
       return;
     }
     const is = () => {
       this.hazirlik = null;
-      this.cizer.hazirla(emojiler, yazilar, globalThis.devicePixelRatio || 1);
+      this.cizer.hazirla(emojiler, globalThis.devicePixelRatio || 1);
     };
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(is, { timeout: 2000 });
@@ -93,7 +79,7 @@ export class EfektTuvali {
 
   /** Takes the current lists; new records start their flight now. */
   senkron(parcalar: readonly ParcaFx[], floatlar: readonly FloatFx[]): void {
-    const now = this.simdi();
+    const now = performance.now();
     this.cizer.senkron(parcalar, floatlar, now);
     // what is on the layer, for people and tests who cannot read a canvas
     this.tuval.dataset.floatlar = floatlar.map((x) => x.text).join('|');
@@ -165,6 +151,6 @@ export class EfektTuvali {
     c.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
     c.clearRect(0, 0, this.w, this.h);
     if (this.w === 0 || this.h === 0) return;
-    this.cizer.ciz(c, this.kutu.x, this.kutu.y, this.dpr, this.simdi());
+    this.cizer.ciz(c, this.kutu.x, this.kutu.y, this.dpr, performance.now());
   }
 }

@@ -131,12 +131,15 @@ export function createClock(opt: ClockOptions): FrameClock {
     if (bitis !== undefined) clearTimeout(bitis);
     bitis = undefined;
   };
+  /** The end of a `once` clock, with or without frames. */
   const bitir = () => {
     bitisBirak();
     faz = 1;
     calis = false;
     bitti = true;
     calisan.delete(s);
+    kareli.delete(s);
+    opt.onTick?.(1);
     bildir(false);
     opt.onDone?.();
   };
@@ -213,7 +216,6 @@ export function createClock(opt: ClockOptions): FrameClock {
       zamanBas = simdi();
       bitti = opt.kind === 'once' && faz >= 1;
       if (bitti && calis && !kareIster) {
-        faz = 1;
         bitir();
         return;
       }
@@ -230,14 +232,7 @@ export function createClock(opt: ClockOptions): FrameClock {
       if (!calis) return;
       ilerle(now);
       if (opt.kind === 'once' && faz >= 1) {
-        faz = 1;
-        calis = false;
-        bitti = true;
-        calisan.delete(s);
-        kareli.delete(s);
-        opt.onTick?.(1);
-        bildir(false);
-        opt.onDone?.();
+        bitir();
         return;
       }
       // keep the phase small so long sessions do not lose precision

@@ -1,11 +1,6 @@
 /** What the page tells the painting worker (`boyaIsci.ts`). */
+import type { Ucan } from './efektCizer';
 import type { FloatFx, ParcaFx } from './ortak/ParcaGorunum';
-
-/** An effect as the page hands it over: how long it has been flying (ms, on the page's clock). */
-export interface Ucan<T> {
-  fx: T;
-  yas: number;
-}
 
 export type UzakTur = 'sahne' | 'sehir' | 'efekt';
 
@@ -22,5 +17,5 @@ export type IsciMesaj =
   /** the effects layer: what flies now, and for how long already */
   | { tip: 'efekt'; id: number; parcalar: Ucan<ParcaFx>[]; floatlar: Ucan<FloatFx>[] }
   /** the effects layer: sprites to draw ahead of their first use */
-  | { tip: 'hazirla'; id: number; emojiler: string[]; yazilar: [string, string][] }
+  | { tip: 'hazirla'; id: number; emojiler: string[] }
   | { tip: 'sil'; id: number };

@@ -13,7 +13,8 @@
  * the elements show their own (still) style.
  */
 
-import { type CSSProperties, useLayoutEffect } from 'react';
+import { type CSSProperties, type RefObject, useLayoutEffect } from 'react';
+import type { FrameClock } from './frameClock';
 
 /** A glow drawn once behind a round control, shown by its opacity (which the compositor animates). */
 export const ISIK_KATMANI: CSSProperties = {
@@ -62,7 +63,7 @@ export class Izleyici {
   /** The clock's `onRun`: running or not, from `cycle` (0..1 of the whole cycle). */
   saat(running: boolean, cycle: number): void {
     this.calisiyor = running;
-    this.yer = this.kez ? Math.min(1, Math.max(0, cycle)) : cycle - Math.floor(cycle);
+    this.yerAyarla(cycle);
     this.uygula();
   }
 
@@ -75,7 +76,7 @@ export class Izleyici {
 
   /** The keyframes have changed (the control was resized): make the animations anew at `cycle`. */
   yenile(cycle: number): void {
-    this.yer = this.kez ? Math.min(1, Math.max(0, cycle)) : cycle - Math.floor(cycle);
+    this.yerAyarla(cycle);
     this.temizle();
     this.uygula();
   }
@@ -91,14 +92,14 @@ export class Izleyici {
     this.temizle();
   }
 
+  /** A once animation holds at its ends; a looping one wraps round. */
+  private yerAyarla(cycle: number): void {
+    this.yer = this.kez ? Math.min(1, Math.max(0, cycle)) : cycle - Math.floor(cycle);
+  }
+
   private temizle(): void {
     for (const a of this.animler) a.cancel();
     this.animler = [];
-  }
-
-  /** True while a compositor animation runs (for tests). */
-  get oynuyor(): boolean {
-    return this.animler.some((a) => a.playState === 'running');
   }
 
   private uygula(): void {
@@ -139,4 +140,43 @@ export function useIzleyici(iz: Izleyici, az: boolean): void {
     return () => iz.dispose();
   }, [iz]);
   useLayoutEffect(() => iz.sondur(az));
+}
+
+/**
+ * For a follower whose keyframes depend on the size of `kutu` (kept in
+ * `boyut`, -1 until known): keeps it open while the control is shown and
+ * makes its animations anew, where its clock stands, whenever the resize
+ * observer reports a new size. The size is never read while mounting: that
+ * would force a layout of the whole page.
+ */
+export function useOlculuIzleyici(
+  kutu: RefObject<HTMLElement | null>,
+  iz: Izleyici,
+  saat: RefObject<FrameClock | null>,
+  boyut: RefObject<{ w: number; h: number }>,
+): void {
+  useLayoutEffect(() => {
+    const el = kutu.current;
+    if (!el) return;
+    iz.ac();
+    const olc = (w: number, h: number) => {
+      if (w === boyut.current.w && h === boyut.current.h) return;
+      boyut.current.w = w;
+      boyut.current.h = h;
+      iz.yenile(saat.current?.value ?? 0);
+    };
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((g) => {
+            const r = g[g.length - 1].contentRect;
+            olc(r.width, r.height);
+          });
+    if (ro) ro.observe(el);
+    else olc(el.clientWidth, el.clientHeight);
+    return () => {
+      ro?.disconnect();
+      iz.dispose();
+    };
+  }, [kutu, iz, saat, boyut]);
 }

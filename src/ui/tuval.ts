@@ -8,7 +8,7 @@
  * worker instead (`useUzakTuval`): the page's main thread then neither runs
  * the painters nor rasterises their canvases.
  */
-import { type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { IsciMesaj, UzakGirdi, UzakTur } from './isciMesaj';
 
 export type Ciz = (ctx: CanvasRenderingContext2D, w: number, h: number, dpr: number) => void;
@@ -122,6 +122,17 @@ export function uzakOlur(): boolean {
     typeof HTMLCanvasElement !== 'undefined' &&
     'transferControlToOffscreen' in HTMLCanvasElement.prototype
   );
+}
+
+/**
+ * Whether a canvas host paints in the worker: decided when it mounts, and
+ * false for good once the worker fails (the host then mounts a fresh canvas
+ * keyed by this value and paints it itself).
+ */
+export function useUzakMi(): boolean {
+  const [uzakMi, uzakBirak] = useState(uzakOlur);
+  useEffect(() => (uzakMi ? isciBozulunca(() => uzakBirak(false)) : undefined), [uzakMi]);
+  return uzakMi;
 }
 
 /** A canvas that the painting worker paints. */
