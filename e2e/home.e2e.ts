@@ -353,11 +353,13 @@ describe('the header with huge amounts', () => {
       }),
     );
     await ilerle(page, 1000);
-    // where the drawn text ends (a range measures the glyphs, scaled or cut)
+    // where the text ends (a range over its characters measures the glyphs,
+    // scaled or cut; the canvas painting the number sits on the same glyphs)
     const yaziSonu = (id: string) =>
       page.getByTestId(id).evaluate((x) => {
+        const w = document.createTreeWalker(x, NodeFilter.SHOW_TEXT);
         const r = document.createRange();
-        r.selectNodeContents(x);
+        r.selectNodeContents(w.nextNode() ?? x);
         return r.getBoundingClientRect().right;
       });
     expect(await page.getByTestId('delil').textContent()).toBe('999,00 Katordesilyon delil');
@@ -368,6 +370,79 @@ describe('the header with huge amounts', () => {
     const durdur = await page.getByRole('button', { name: 'Satış durdur' }).boundingBox();
     expect(await yaziSonu('butce')).toBeLessThanOrEqual(durdur?.x ?? 0);
     await page.screenshot({ path: join(CIKTI, 'buyuk-sayilar.png') });
+  });
+});
+
+/** How many pixels of a screenshot of `clip` are within 40 of an RGB colour on every channel. */
+async function pikseller(
+  page: Page,
+  clip: { x: number; y: number; width: number; height: number },
+  rgb: number[],
+) {
+  const png = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(
+    async ([b64, r, g, b]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const x = c.getContext('2d');
+      if (!x) return 0;
+      x.drawImage(img, 0, 0);
+      const d = x.getImageData(0, 0, c.width, c.height).data;
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4)
+        if (Math.abs(d[i] - +r) < 40 && Math.abs(d[i + 1] - +g) < 40 && Math.abs(d[i + 2] - +b) < 40) n++;
+      return n;
+    },
+    [png, ...rgb] as const,
+  );
+}
+
+describe('the rolling header numbers', () => {
+  it('are painted by the painting worker over their own unseen text, which always holds the value', async () => {
+    const page = await sayfa(
+      kayit((g) => {
+        g.tutStep = 20;
+        g.seenTabs = 15;
+        g.e = 56;
+        g.b = 26;
+        g.lifeTe = 2000;
+        g.lifeTb = 500;
+      }),
+    );
+    await ilerle(page, 1000);
+    const delil = page.getByTestId('delil');
+    expect(await delil.locator('canvas').count()).toBe(1);
+    // the text is there for reading and layout, in no colour
+    expect(await delil.evaluate((x) => getComputedStyle(x.firstElementChild as Element).color)).toBe(
+      'rgba(0, 0, 0, 0)',
+    );
+    const kutu = await delil.boundingBox();
+    if (!kutu) throw new Error('no evidence number on screen');
+    // the red of the evidence number on screen comes from the canvas: hidden, it is gone
+    const kirmizi = [0xff, 0x52, 0x52];
+    await expect.poll(() => pikseller(page, kutu, kirmizi), { timeout: 5000 }).toBeGreaterThan(100);
+    await delil.locator('canvas').evaluate((c) => {
+      (c as HTMLElement).style.visibility = 'hidden';
+    });
+    expect(await pikseller(page, kutu, kirmizi)).toBeLessThan(5);
+    await delil.locator('canvas').evaluate((c) => {
+      (c as HTMLElement).style.visibility = '';
+    });
+    // a tap: the text holds the new value at once, while the canvas rolls to it
+    const once = await delil.textContent();
+    const p = await merkez(page, 'topla');
+    await page.mouse.click(p.x, p.y);
+    await ilerle(page, 50);
+    expect(await delil.textContent()).not.toBe(once);
+    expect(await delil.textContent()).toMatch(/^\d+ delil$/);
+    await page.screenshot({
+      path: join(CIKTI, 'akan-sayilar.png'),
+      clip: { x: 0, y: 40, width: 390, height: 220 },
+    });
   });
 });
 

@@ -245,3 +245,94 @@ describe('painting worker: the effects layer', () => {
     expect(s.calls).toEqual([]);
   });
 });
+
+describe('painting worker: rolling numbers', () => {
+  const STIL = { font: 'normal 700 28px system-ui', renk: 'rgb(255, 82, 82)', golge: null };
+
+  /** A number canvas whose recording reads back as the texts painted, one per paint. */
+  function sayiTuvali(id: number) {
+    const s = tuval();
+    const ctx = s.tuval.getContext('2d') as unknown as Record<string, unknown>;
+    ctx.measureText = (t: string) => ({
+      width: 10 * t.length,
+      fontBoundingBoxAscent: 26,
+      fontBoundingBoxDescent: 7,
+    });
+    gonder({ tip: 'ekle', id, tur: 'sayi', tuval: s.tuval, girdi: {} });
+    gonder({ tip: 'boyut', id, w: 200, h: 32, dpr: 2 });
+    gonder({ tip: 'sayiStil', id, stil: STIL, kalip: { on: '', son: ' delil' } });
+    const metinler = () => {
+      const out: string[] = [];
+      for (const c of s.calls) {
+        if (c.startsWith('clearRect(')) out.push('');
+        else if (c.startsWith('fillText(')) out[out.length - 1] += c.slice(9).split(',')[0];
+      }
+      return out;
+    };
+    return { s, metinler };
+  }
+
+  it('shows the first value at once, then rests', () => {
+    const { s, metinler } = sayiTuvali(4);
+    gonder({ tip: 'sayi', id: 4, to: 56, sure: 0 });
+    kos(1);
+    expect(metinler()).toEqual(['56 delil']);
+    expect([s.tuval.width, s.tuval.height]).toEqual([400, 64]);
+    expect(kareler).toHaveLength(0);
+  });
+
+  it('rolls on its own frames, paints only the frames whose text changes, and lands on the value', () => {
+    const { s, metinler } = sayiTuvali(4);
+    gonder({ tip: 'sayi', id: 4, to: 100, sure: 0 });
+    kos(1);
+    s.calls.length = 0;
+    gonder({ tip: 'sayi', id: 4, to: 400, sure: 300 });
+    kos(25);
+    const m = metinler().map((x) => Number.parseInt(x, 10));
+    // rising all the way, fast first (ease-out), ending exactly on 400
+    expect(m[m.length - 1]).toBe(400);
+    for (let i = 1; i < m.length; i++) expect(m[i]).toBeGreaterThan(m[i - 1]);
+    expect(m[0]).toBeGreaterThan(100 + 300 * 0.1);
+    expect(kareler).toHaveLength(0);
+    // a roll of one shows one change: one paint
+    s.calls.length = 0;
+    gonder({ tip: 'sayi', id: 4, to: 401, sure: 300 });
+    kos(25);
+    expect(metinler()).toEqual(['401 delil']);
+  });
+
+  it('a new value mid-roll rolls on from what is shown', () => {
+    const { s, metinler } = sayiTuvali(4);
+    gonder({ tip: 'sayi', id: 4, to: 0, sure: 0 });
+    kos(1);
+    gonder({ tip: 'sayi', id: 4, to: 900, sure: 300 });
+    kos(5);
+    const once = Number.parseInt(metinler().at(-1) ?? '', 10);
+    s.calls.length = 0;
+    gonder({ tip: 'sayi', id: 4, to: 100, sure: 300 });
+    kos(1);
+    const sonra = Number.parseInt(metinler()[0], 10);
+    // it turns back from near where it was, not from 0 or 900
+    expect(sonra).toBeLessThanOrEqual(once);
+    expect(sonra).toBeGreaterThan(once - 150);
+  });
+
+  it('repaints the same text after a resize cleared the canvas, and forgets a removed number', () => {
+    const { s, metinler } = sayiTuvali(4);
+    gonder({ tip: 'sayi', id: 4, to: 7, sure: 0 });
+    kos(1);
+    s.calls.length = 0;
+    gonder({ tip: 'boyut', id: 4, w: 260, h: 32, dpr: 2 });
+    kos(1);
+    expect(metinler()).toEqual(['7 delil']);
+    // a new text around the value repaints too
+    gonder({ tip: 'sayiStil', id: 4, stil: STIL, kalip: { on: '$', son: '' } });
+    kos(1);
+    expect(metinler()).toEqual(['7 delil', '$7']);
+    gonder({ tip: 'sil', id: 4 });
+    s.calls.length = 0;
+    gonder({ tip: 'sayi', id: 4, to: 9, sure: 0 });
+    kos(2);
+    expect(s.calls).toEqual([]);
+  });
+});

@@ -1,6 +1,6 @@
 /**
- * The painting worker: the place strips, the city and the effects layer
- * (floating numbers and particles) paint here, on canvases
+ * The painting worker: the place strips, the city, the effects layer
+ * (floating numbers and particles) and the header's rolling numbers paint here, on canvases
  * handed over with `transferControlToOffscreen`, so neither the painters nor
  * the browser's rasterising of their drawing run on the page's main thread.
  * The painters are the same pure functions the main thread uses; this file
@@ -21,6 +21,7 @@ import {
 } from '../paint';
 import { EfektCizer, type Kutu } from './efektCizer';
 import type { IsciMesaj, UzakTur } from './isciMesaj';
+import { Akis, kalipYaz, type SayiKalibi, type SayiStili, sayiCiz } from './sayiCizer';
 
 interface Kayit {
   tur: UzakTur;
@@ -66,6 +67,78 @@ function efektBoya(k: EfektKayit, now: number): boolean {
   return true;
 }
 
+/** A rolling number: its roll, how it is set, and the text painted last. */
+interface SayiKayit {
+  tuval: OffscreenCanvas;
+  ctx: OffscreenCanvasRenderingContext2D;
+  w: number;
+  h: number;
+  dpr: number;
+  stil: SayiStili | null;
+  kalip: SayiKalibi;
+  akis: Akis;
+  metin: string | null;
+}
+const sayilar = new Map<number, SayiKayit>();
+
+/** Paints a number when its text changed; true while it still rolls. */
+function sayiBoya(k: SayiKayit, now: number): boolean {
+  const metin = kalipYaz(k.kalip, k.akis.deger(now));
+  if (k.stil && k.w > 0 && k.h > 0 && metin !== k.metin) {
+    k.metin = metin;
+    sayiCiz(k.ctx, k.w, k.h, k.dpr, metin, k.stil);
+  }
+  return k.akis.suruyor(now);
+}
+
+/** Messages for a rolling number; false when `m` is not for one. */
+function sayiMesaji(m: IsciMesaj): boolean {
+  if (m.tip === 'ekle') {
+    if (m.tur !== 'sayi') return false;
+    const ctx = m.tuval.getContext('2d', { desynchronized: true });
+    if (!ctx) return true;
+    sayilar.set(m.id, {
+      tuval: m.tuval,
+      ctx,
+      w: 0,
+      h: 0,
+      dpr: 1,
+      stil: null,
+      kalip: { on: '', son: '' },
+      akis: new Akis(0),
+      metin: null,
+    });
+    return true;
+  }
+  const k = sayilar.get(m.id);
+  if (!k) return false;
+  switch (m.tip) {
+    case 'boyut':
+      boyutla(k.tuval, m);
+      k.w = m.w;
+      k.h = m.h;
+      k.dpr = m.dpr;
+      // a new size has cleared the canvas
+      k.metin = null;
+      break;
+    case 'sayiStil':
+      k.stil = m.stil;
+      k.kalip = m.kalip;
+      k.metin = null;
+      break;
+    case 'sayi':
+      k.akis.hedef(m.to, performance.now(), m.sure);
+      break;
+    case 'sil':
+      sayilar.delete(m.id);
+      return true;
+    default:
+      return true;
+  }
+  kareIste();
+  return true;
+}
+
 interface IsciKapsam {
   onmessage: ((e: MessageEvent<IsciMesaj>) => void) | null;
   requestAnimationFrame?: (cb: (t: number) => void) => number;
@@ -99,6 +172,7 @@ function kare(): void {
   const simdi = performance.now();
   let devam = false;
   for (const k of efektler.values()) if (efektBoya(k, simdi)) devam = true;
+  for (const k of sayilar.values()) if (sayiBoya(k, simdi)) devam = true;
   for (const k of kayitlar.values()) {
     if (k.calis) {
       devam = true;
@@ -164,7 +238,7 @@ function efektMesaji(m: IsciMesaj): boolean {
 
 kapsam.onmessage = (e) => {
   const m = e.data;
-  if (efektMesaji(m)) return;
+  if (efektMesaji(m) || sayiMesaji(m)) return;
   if (m.tip === 'ekle') {
     const ctx = m.tuval.getContext('2d', { desynchronized: true });
     if (!ctx) return;

@@ -1,8 +1,9 @@
 /** What the page tells the painting worker (`boyaIsci.ts`). */
 import type { Ucan } from './efektCizer';
 import type { FloatFx, ParcaFx } from './ortak/ParcaGorunum';
+import type { SayiKalibi, SayiStili } from './sayiCizer';
 
-export type UzakTur = 'sahne' | 'sehir' | 'efekt';
+export type UzakTur = 'sahne' | 'sehir' | 'efekt' | 'sayi';
 
 /** The inputs of a painter other than the canvas, its size and its clock. */
 export type UzakGirdi = Record<string, string | number>;
@@ -18,4 +19,8 @@ export type IsciMesaj =
   | { tip: 'efekt'; id: number; parcalar: Ucan<ParcaFx>[]; floatlar: Ucan<FloatFx>[] }
   /** the effects layer: sprites to draw ahead of their first use */
   | { tip: 'hazirla'; id: number; emojiler: string[] }
+  /** a rolling number: how it is set, and its text around the value */
+  | { tip: 'sayiStil'; id: number; stil: SayiStili; kalip: SayiKalibi }
+  /** a rolling number: roll to `to` over `sure` ms from what it shows (at once when 0) */
+  | { tip: 'sayi'; id: number; to: number; sure: number }
   | { tip: 'sil'; id: number };

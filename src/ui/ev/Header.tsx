@@ -7,6 +7,7 @@ import { ekran } from '../ekran';
 import type { Nokta } from '../ortak/hareket';
 import { chip, durdurDugme, type OrtakEv, statRow } from '../ortak/kontroller';
 import { tutAdvance } from '../rehber/adim';
+import type { SayiKalibi } from '../sayiCizer';
 import { AktifEtiketYuva, SehirYuva, SirenYuva } from '../yuvalar';
 import s from './ev.module.css';
 
@@ -73,8 +74,8 @@ export function satisDurdur(home: HomeState): void {
   home.snack(durmustu ? '▶ Satış yeniden başladı' : '⏸ Satış durduruldu');
 }
 
-const delilYaz = (v: number) => `${f(v)} delil`;
-const butceYaz = (v: number) => `$${f(v)}`;
+const DELIL: SayiKalibi = { on: '', son: ' delil' };
+const BUTCE: SayiKalibi = { on: '$', son: '' };
 
 export function Header({ home }: { home: HomeState }) {
   const ek = ekran(home);
@@ -107,7 +108,7 @@ export function Header({ home }: { home: HomeState }) {
           valueTestId: 'delil',
           subtitle: delilAlt(g, adim),
           value: g.e,
-          format: delilYaz,
+          format: DELIL,
         })}
         {statRow({
           emoji: adim === 0 ? '🔒' : '⚖️',
@@ -121,7 +122,7 @@ export function Header({ home }: { home: HomeState }) {
           valueTestId: 'butce',
           subtitle: butceAlt(g, adim),
           value: g.b,
-          format: butceYaz,
+          format: BUTCE,
           sag: satici ? durdurDugme(g.satisDurdu, () => home.guvenli(() => satisDurdur(home))) : undefined,
         })}
         {adim >= 2 ? (

@@ -1,43 +1,116 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { createClock, type FrameClock } from '../frameClock';
+import { AKIS_SURE, golgeOku, kalipYaz, type SayiKalibi } from '../sayiCizer';
+import { type IsciKanali, isciKanali, useUzakMi } from '../tuval';
 import { easeOut, useHareketAz } from './hareket';
+import s from './ortak.module.css';
 
-export const AKIS_SURE = 300;
+export { AKIS_SURE };
 
-/**
- * A rolling number: when the value changes it counts from the shown number to
- * the new one over 300 ms (ease-out). The text is written straight into the
- * element, so the roll costs no React renders.
- */
-export function AkanSayi({
-  value,
-  format,
-  className,
-  style,
-  testId,
-}: {
+interface Props {
   value: number;
-  format: (v: number) => string;
+  /** the text of a value: a prefix and suffix around the formatted number, or any function */
+  format: SayiKalibi | ((v: number) => string);
   className?: string;
   style?: CSSProperties;
   testId?: string;
-}) {
+}
+
+/**
+ * A rolling number: when the value changes it counts from the shown number to
+ * the new one over 300 ms (ease-out).
+ *
+ * Where the browser can, a number given by prefix and suffix is painted by
+ * the painting worker on a canvas over its own text, so a roll costs the page
+ * nothing per frame: the page's text (kept for reading, copying and layout)
+ * changes once per new value, and the worker paints the frames between.
+ * Otherwise the text itself rolls, written straight into the element.
+ */
+export function AkanSayi(p: Props) {
+  const uzak = useUzakMi() && typeof p.format !== 'function';
+  return uzak ? (
+    <UzakAkanSayi key="uzak" {...p} kalip={p.format as SayiKalibi} />
+  ) : (
+    <YerelAkanSayi key="yerel" {...p} />
+  );
+}
+
+function UzakAkanSayi({ value, kalip, className, style, testId }: Props & { kalip: SayiKalibi }) {
+  const az = useHareketAz();
+  const kutu = useRef<HTMLSpanElement>(null);
+  const tuval = useRef<HTMLCanvasElement>(null);
+  const kanal = useRef<IsciKanali | null>(null);
+  // what the worker was last told: the value, and whether it rolled there
+  const son = useRef<{ v: number; az: boolean } | null>(null);
+  const { on, son: sonEk } = kalip;
+
+  useLayoutEffect(() => {
+    const c = tuval.current;
+    if (!c) return;
+    const k = isciKanali(c, 'sayi');
+    kanal.current = k;
+    return () => {
+      k.kapat();
+      kanal.current = null;
+      son.current = null;
+    };
+  }, []);
+
+  // how the page sets the number, read once it is styled (and again for a new text around it)
+  useLayoutEffect(() => {
+    const k = kanal.current;
+    const e = kutu.current;
+    if (!k || !e) return;
+    const cs = getComputedStyle(e);
+    k.gonder({
+      tip: 'sayiStil',
+      id: k.id,
+      stil: {
+        font: `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`,
+        renk: cs.color,
+        golge: golgeOku(cs.textShadow),
+      },
+      kalip: { on, son: sonEk },
+    });
+  }, [on, sonEk]);
+
+  useLayoutEffect(() => {
+    const k = kanal.current;
+    if (!k) return;
+    const x = son.current;
+    if (x && x.v === value && x.az === az) return;
+    // the first value, and every value under reduce motion, shows at once
+    const sure = !x || az || !Number.isFinite(value) ? 0 : AKIS_SURE;
+    son.current = { v: value, az };
+    k.gonder({ tip: 'sayi', id: k.id, to: value, sure });
+  });
+
+  return (
+    <span ref={kutu} className={`${s.akan} ${className ?? ''}`} style={style} data-testid={testId}>
+      <span className={s.akanMetin}>{kalipYaz(kalip, value)}</span>
+      <canvas ref={tuval} className={s.akanTuval} />
+    </span>
+  );
+}
+
+function YerelAkanSayi({ value, format, className, style, testId }: Props) {
   const az = useHareketAz();
   const el = useRef<HTMLSpanElement>(null);
+  const yazici = typeof format === 'function' ? format : (v: number) => kalipYaz(format, v);
   const st = useRef<{
     shown: number;
     from: number;
     to: number;
     clock: FrameClock | null;
-    fmt: typeof format;
+    fmt: (v: number) => string;
   }>({
     shown: value,
     from: value,
     to: value,
     clock: null,
-    fmt: format,
+    fmt: yazici,
   });
-  st.current.fmt = format;
+  st.current.fmt = yazici;
 
   useLayoutEffect(() => {
     const x = st.current;

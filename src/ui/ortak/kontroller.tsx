@@ -2,6 +2,7 @@
 // returning an element, as the screens call them (`card(...)`, `btn(...)`).
 
 import type { CSSProperties, ReactNode, Ref } from 'react';
+import type { SayiKalibi } from '../sayiCizer';
 import { AkanSayi } from './AkanSayi';
 import { Basma } from './Basma';
 import type { Nokta } from './hareket';
@@ -71,7 +72,7 @@ export function bigBtn(o: BigBtnOpts): ReactNode {
 export interface StatRowOpts extends BigBtnOpts {
   subtitle: string;
   value: number;
-  format: (v: number) => string;
+  format: SayiKalibi | ((v: number) => string);
   sag?: ReactNode;
   valueTestId?: string;
 }
