@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SAHNE_SURE, SahnePainter, SEHIR_SURE, SehirPainter, sehirAdim } from '../paint';
+import {
+  KONFETI_SURE,
+  KonfetiPainter,
+  SAHNE_SURE,
+  SahnePainter,
+  SEHIR_SURE,
+  SehirPainter,
+  sehirAdim,
+} from '../paint';
 import { kayitCtx, sayi } from '../paint/kayitCtx';
 import type { IsciMesaj } from './isciMesaj';
 
@@ -134,6 +142,46 @@ describe('painting worker', () => {
     const ref = kayitCtx();
     SehirPainter({ ctx: ref.ctx, w: 390, h: 212, dpr: 2, t: 10 / n, saat: 21 });
     expect(s.calls).toEqual(ref.calls);
+  });
+});
+
+describe('painting worker: confetti', () => {
+  // gradients are numbered per context: the worker's has made some before
+  const adsiz = (calls: string[]) => calls.map((c) => c.replace(/grad\d+/g, 'grad'));
+  const konfeti = (v: number) => {
+    const k = kayitCtx();
+    KonfetiPainter({ ctx: k.ctx, w: 390, h: 844, dpr: 2, v });
+    return adsiz(k.calls);
+  };
+
+  it('runs its clock once from the start it was given, then paints the empty end and rests', () => {
+    const s = tuval();
+    gonder({ tip: 'ekle', id: 5, tur: 'konfeti', tuval: s.tuval, girdi: {} });
+    gonder({ tip: 'boyut', id: 5, w: 390, h: 844, dpr: 2 });
+    gonder({ tip: 'saat', id: 5, calis: true, v: 0 });
+    kos(1);
+    s.calls.length = 0;
+    // a quarter of the burst later, the picture the page would paint there
+    kos(1, 0.25 * KONFETI_SURE - 16);
+    expect(adsiz(s.calls)).toEqual(konfeti(0.25));
+    // past its end: the last paint is the empty one, and no more frames are asked for
+    s.calls.length = 0;
+    kos(1, KONFETI_SURE);
+    expect(adsiz(s.calls)).toEqual(konfeti(1));
+    expect(kareler).toHaveLength(0);
+  });
+
+  it('the page stopping the burst at its end clears it, even before the worker got there', () => {
+    const s = tuval();
+    gonder({ tip: 'ekle', id: 5, tur: 'konfeti', tuval: s.tuval, girdi: {} });
+    gonder({ tip: 'boyut', id: 5, w: 390, h: 844, dpr: 2 });
+    gonder({ tip: 'saat', id: 5, calis: true, v: 0 });
+    kos(3);
+    gonder({ tip: 'saat', id: 5, calis: false, v: 1 });
+    s.calls.length = 0;
+    kos(3);
+    expect(adsiz(s.calls)).toEqual(konfeti(1));
+    expect(kareler).toHaveLength(0);
   });
 });
 

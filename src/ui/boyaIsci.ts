@@ -1,6 +1,7 @@
 /**
- * The painting worker: the place strips, the city, the effects layer
- * (floating numbers and particles) and the header's rolling numbers paint here, on canvases
+ * The painting worker: the place strips, the city, the confetti, the effects
+ * layer (floating numbers and particles) and the header's rolling numbers
+ * paint here, on canvases
  * handed over with `transferControlToOffscreen`, so neither the painters nor
  * the browser's rasterising of their drawing run on the page's main thread.
  * The painters are the same pure functions the main thread uses; this file
@@ -8,9 +9,14 @@
  * own animation frames.
  *
  * A clock runs here from the value the page sends when it starts, and stops
- * at the value sent when it stops (reduce motion, strip out of sight).
+ * at the value sent when it stops (reduce motion, strip out of sight). The
+ * strips and the city loop; the confetti's clock runs once and stops at its
+ * end, where nothing is left on the canvas.
  */
 import {
+  KONFETI_SURE,
+  type KonfetiGirdi,
+  KonfetiPainter,
   SAHNE_SURE,
   type SahneGirdi,
   SahnePainter,
@@ -26,7 +32,7 @@ import { Akis, kalipYaz, type SayiKalibi, type SayiStili, sayiCiz } from './sayi
 interface Kayit {
   tur: UzakTur;
   tuval: OffscreenCanvas;
-  g: SahneGirdi | SehirGirdi;
+  g: SahneGirdi | SehirGirdi | KonfetiGirdi;
   sure: number;
   calis: boolean;
   /** clock value and worker time at the last start */
@@ -153,18 +159,28 @@ function kareIste(): void {
   else setTimeout(kare, 16);
 }
 
-/** The clock value the picture shows: the city moves in steps of half a device pixel. */
+/** The clock value the picture shows: the city moves in steps of half a device pixel, the confetti runs once. */
 function adimla(k: Kayit, v: number): number {
+  if (k.tur === 'konfeti') return Math.min(Math.max(v, 0), 1);
+  v -= Math.floor(v);
   if (k.tur !== 'sehir') return v;
   const n = sehirAdim(k.g.w, k.g.dpr);
   return Math.floor(v * n) / n;
+}
+
+/** The clock value a painter reads: `v` for the confetti, `t` for the others. */
+const deger = (k: Kayit): number => (k.tur === 'konfeti' ? (k.g as KonfetiGirdi).v : (k.g as SahneGirdi).t);
+function yaz(k: Kayit, t: number): void {
+  if (k.tur === 'konfeti') (k.g as KonfetiGirdi).v = t;
+  else (k.g as SahneGirdi).t = t;
 }
 
 function boya(k: Kayit): void {
   const g = k.g;
   if (g.w <= 0 || g.h <= 0) return;
   if (k.tur === 'sahne') SahnePainter(g as SahneGirdi);
-  else SehirPainter(g as SehirGirdi);
+  else if (k.tur === 'sehir') SehirPainter(g as SehirGirdi);
+  else KonfetiPainter(g as KonfetiGirdi);
 }
 
 function kare(): void {
@@ -175,11 +191,13 @@ function kare(): void {
   for (const k of sayilar.values()) if (sayiBoya(k, simdi)) devam = true;
   for (const k of kayitlar.values()) {
     if (k.calis) {
-      devam = true;
       const f = k.v0 + (simdi - k.z0) / k.sure;
-      const t = adimla(k, f - Math.floor(f));
-      if (t !== k.g.t) {
-        k.g.t = t;
+      // a clock that runs once stops at its end
+      if (k.tur === 'konfeti' && f >= 1) k.calis = false;
+      else devam = true;
+      const t = adimla(k, f);
+      if (t !== deger(k)) {
+        yaz(k, t);
         k.kirli = true;
       }
     }
@@ -242,12 +260,12 @@ kapsam.onmessage = (e) => {
   if (m.tip === 'ekle') {
     const ctx = m.tuval.getContext('2d', { desynchronized: true });
     if (!ctx) return;
-    const g = { ...m.girdi, ctx, w: 0, h: 0, dpr: 1, t: 0 } as unknown as SahneGirdi | SehirGirdi;
+    const g = { ...m.girdi, ctx, w: 0, h: 0, dpr: 1, t: 0, v: 0 } as unknown as SahneGirdi | SehirGirdi;
     kayitlar.set(m.id, {
       tur: m.tur,
       tuval: m.tuval,
       g,
-      sure: m.tur === 'sahne' ? SAHNE_SURE : SEHIR_SURE,
+      sure: m.tur === 'sahne' ? SAHNE_SURE : m.tur === 'sehir' ? SEHIR_SURE : KONFETI_SURE,
       calis: false,
       v0: 0,
       z0: 0,
@@ -262,7 +280,7 @@ kapsam.onmessage = (e) => {
         k.g.w = m.w;
         k.g.h = m.h;
         k.g.dpr = m.dpr;
-        if (!k.calis) k.g.t = adimla(k, k.g.t);
+        if (!k.calis) yaz(k, adimla(k, deger(k)));
         break;
       }
       case 'girdi':
@@ -272,7 +290,7 @@ kapsam.onmessage = (e) => {
         k.calis = m.calis;
         k.v0 = m.v;
         k.z0 = performance.now();
-        k.g.t = adimla(k, m.v - Math.floor(m.v));
+        yaz(k, adimla(k, m.v));
         break;
       case 'sil':
         kayitlar.delete(m.id);

@@ -3,7 +3,7 @@ import type { Ucan } from './efektCizer';
 import type { FloatFx, ParcaFx } from './ortak/ParcaGorunum';
 import type { SayiKalibi, SayiStili } from './sayiCizer';
 
-export type UzakTur = 'sahne' | 'sehir' | 'efekt' | 'sayi';
+export type UzakTur = 'sahne' | 'sehir' | 'konfeti' | 'efekt' | 'sayi';
 
 /** The inputs of a painter other than the canvas, its size and its clock. */
 export type UzakGirdi = Record<string, string | number>;
