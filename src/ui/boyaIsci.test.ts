@@ -264,7 +264,7 @@ describe('painting worker: the effects layer', () => {
     ]);
   });
 
-  it('draws sprites ahead when asked, and forgets a layer that is gone', () => {
+  it('draws emoji and float sprites ahead when asked, and forgets a layer that is gone', () => {
     const s = tuval();
     gonder({ tip: 'ekle', id: 9, tur: 'efekt', tuval: s.tuval, girdi: {} });
     gonder({ tip: 'boyut', id: 9, w: 390, h: 700, dpr: 1 });
@@ -283,8 +283,13 @@ describe('painting worker: the effects layer', () => {
         }
       },
     );
-    gonder({ tip: 'hazirla', id: 9, emojiler: ['📄', '💵'] });
-    expect(olusan).toHaveBeenCalledTimes(2);
+    gonder({ tip: 'hazirla', id: 9, emojiler: ['📄', '💵'], yazilar: [{ text: '+1,0', colour: '#FF5252' }] });
+    // two emoji, and a float's text measured on a scratch sprite and drawn on its own
+    expect(olusan).toHaveBeenCalledTimes(4);
+    // that float then flies on the prepared sprite: nothing new is drawn for it
+    gonder({ tip: 'efekt', id: 9, parcalar: [], floatlar: [{ fx: float, yas: 0 }] });
+    kos(2);
+    expect(olusan).toHaveBeenCalledTimes(4);
     kos(2);
     gonder({ tip: 'sil', id: 9 });
     gonder({ tip: 'efekt', id: 9, parcalar: [{ fx: parca, yas: 0 }], floatlar: [] });

@@ -241,7 +241,7 @@ function efektMesaji(m: IsciMesaj): boolean {
       k.cizer.yaslarla(m.parcalar, m.floatlar, performance.now());
       break;
     case 'hazirla':
-      k.cizer.hazirla(m.emojiler, k.dpr);
+      k.cizer.hazirla(m.emojiler, k.dpr, m.yazilar);
       return true;
     case 'sil':
       efektler.delete(m.id);

@@ -47,6 +47,9 @@ export interface Kutu {
 type Tuval2B = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 type Sprite = HTMLCanvasElement | OffscreenCanvas;
 
+/** A float's text in its colour. */
+export type Yazi = Pick<FloatFx, 'text' | 'colour'>;
+
 /** Emoji sprites are drawn at the largest particle size, in device pixels. */
 const SPRITE_TABAN = 22;
 
@@ -117,9 +120,14 @@ export class EfektCizer {
     return { x: x0, y: y0, w: x1 - x0, h: y1 - y0 };
   }
 
-  /** Draws the sprites of these emoji ahead of their first use. */
-  hazirla(emojiler: readonly string[], dpr: number): void {
+  /**
+   * Draws the sprites of these emoji and float texts ahead of their first
+   * use: a text's sprite drawn while a button is held costs a throttled
+   * phone a frame or more.
+   */
+  hazirla(emojiler: readonly string[], dpr: number, yazilar: readonly Yazi[] = []): void {
     for (const e of emojiler) this.emoji(e, dpr);
+    for (const y of yazilar) this.yazi(y.text, y.colour);
   }
 
   private emoji(e: string, dpr: number): Sprite {

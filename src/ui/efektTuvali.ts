@@ -9,7 +9,7 @@
 // while the collect button is held. Otherwise the page paints it here, on a
 // canvas kept to the box the live effects can reach.
 
-import { EfektCizer, type Kutu } from './efektCizer';
+import { EfektCizer, type Kutu, type Yazi } from './efektCizer';
 import { createClock, type FrameClock } from './frameClock';
 import type { FloatFx, ParcaFx } from './ortak/ParcaGorunum';
 import { type IsciKanali, isciKanali, uzakOlur } from './tuval';
@@ -29,7 +29,8 @@ export class EfektTuvali {
   private kutu: Kutu = { x: 0, y: 0, w: 0, h: 0 };
   private readonly saat: FrameClock | null = null;
   private readonly kanal: IsciKanali | null = null;
-  private hazirlik: (() => void) | null = null;
+  /** cancels of the idle drawings not done yet */
+  private readonly hazirliklar = new Set<() => void>();
 
   /** The painting worker paints the layer when the browser can hand it over; the page otherwise. */
   constructor(private readonly tuval: HTMLCanvasElement) {
@@ -51,30 +52,37 @@ export class EfektTuvali {
   dispose(): void {
     this.saat?.dispose();
     this.kanal?.kapat();
-    this.hazirlik?.();
-    this.hazirlik = null;
+    for (const iptal of this.hazirliklar) iptal();
+    this.hazirliklar.clear();
   }
 
   /**
-   * Draws the sprites of these emoji while the page is idle, so the first tap
-   * does not pay for rasterising a colour glyph inside its handler.
+   * Draws the sprites of these emoji and float texts while the page is idle
+   * (or in the worker), so a tap does not pay for rasterising them.
    */
-  hazirla(emojiler: readonly string[]): void {
+  hazirla(emojiler: readonly string[], yazilar: readonly Yazi[] = []): void {
     if (this.kanal) {
-      this.kanal.gonder({ tip: 'hazirla', id: this.kanal.id, emojiler: [...emojiler] });
+      this.kanal.gonder({
+        tip: 'hazirla',
+        id: this.kanal.id,
+        emojiler: [...emojiler],
+        yazilar: yazilar.map((y) => ({ text: y.text, colour: y.colour })),
+      });
       return;
     }
+    let iptal = () => {};
     const is = () => {
-      this.hazirlik = null;
-      this.cizer.hazirla(emojiler, globalThis.devicePixelRatio || 1);
+      this.hazirliklar.delete(iptal);
+      this.cizer.hazirla(emojiler, globalThis.devicePixelRatio || 1, yazilar);
     };
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(is, { timeout: 2000 });
-      this.hazirlik = () => cancelIdleCallback(id);
+      iptal = () => cancelIdleCallback(id);
     } else {
       const id = setTimeout(is, 300);
-      this.hazirlik = () => clearTimeout(id);
+      iptal = () => clearTimeout(id);
     }
+    this.hazirliklar.add(iptal);
   }
 
   /** Takes the current lists; new records start their flight now. */

@@ -1,5 +1,5 @@
 /** What the page tells the painting worker (`boyaIsci.ts`). */
-import type { Ucan } from './efektCizer';
+import type { Ucan, Yazi } from './efektCizer';
 import type { FloatFx, ParcaFx } from './ortak/ParcaGorunum';
 import type { SayiKalibi, SayiStili } from './sayiCizer';
 
@@ -17,8 +17,8 @@ export type IsciMesaj =
   | { tip: 'saat'; id: number; calis: boolean; v: number }
   /** the effects layer: what flies now, and for how long already */
   | { tip: 'efekt'; id: number; parcalar: Ucan<ParcaFx>[]; floatlar: Ucan<FloatFx>[] }
-  /** the effects layer: sprites to draw ahead of their first use */
-  | { tip: 'hazirla'; id: number; emojiler: string[] }
+  /** the effects layer: sprites to draw ahead of their first use (emoji, and float texts in their colour) */
+  | { tip: 'hazirla'; id: number; emojiler: string[]; yazilar: Yazi[] }
   /** a rolling number: how it is set, and its text around the value */
   | { tip: 'sayiStil'; id: number; stil: SayiStili; kalip: SayiKalibi }
   /** a rolling number: roll to `to` over `sure` ms from what it shows (at once when 0) */

@@ -34,6 +34,37 @@ export function ornekle(n: number, deger: (yer: number) => Keyframe): Keyframe[]
   return k;
 }
 
+/**
+ * Where a once animation's keyframes change: from the last of the leading
+ * keyframes that look alike to the first of the trailing ones (as parts of
+ * the cycle), with the keyframes of that span on offsets 0..1. Outside it the
+ * animation holds its end values by filling, and a browser does no work for
+ * an animation that is filling; over the whole cycle it would sample (and
+ * restyle the element) on every frame, changes or not.
+ */
+export function degisimAraligi(k: readonly Keyframe[]): { bas: number; son: number; kareler: Keyframe[] } {
+  const tum = { bas: 0, son: 1, kareler: [...k] };
+  if (k.length < 2 || k.some((x) => typeof x.offset !== 'number')) return tum;
+  const gorunus = (x: Keyframe) => {
+    const { offset: _o, ...r } = x;
+    return JSON.stringify(r);
+  };
+  const ilk = gorunus(k[0]);
+  const son = gorunus(k[k.length - 1]);
+  let i0 = 0;
+  while (i0 + 1 < k.length && gorunus(k[i0 + 1]) === ilk) i0++;
+  let i1 = k.length - 1;
+  while (i1 - 1 > i0 && gorunus(k[i1 - 1]) === son) i1--;
+  if (i0 >= i1) return tum;
+  const a = k[i0].offset as number;
+  const b = k[i1].offset as number;
+  return {
+    bas: a,
+    son: b,
+    kareler: k.slice(i0, i1 + 1).map((x) => ({ ...x, offset: ((x.offset as number) - a) / (b - a) })),
+  };
+}
+
 export interface Hedef {
   el: HTMLElement | null;
   kareler: Keyframe[];
@@ -52,7 +83,8 @@ export class Izleyici {
   /**
    * `hedefler` is asked when the animations are made (the elements exist by
    * then). A `kez` animation runs once and holds its last keyframe, like a
-   * `once` clock; otherwise it loops.
+   * `once` clock, and is active only where its keyframes change; otherwise
+   * it loops.
    */
   constructor(
     private readonly hedefler: Hedefler,
@@ -111,11 +143,19 @@ export class Izleyici {
     if (this.animler.length === 0) {
       for (const h of this.hedefler() ?? []) {
         if (!h.el || typeof h.el.animate !== 'function') continue;
-        const a = h.el.animate(h.kareler, {
-          duration: this.donemMs,
-          iterations: this.kez ? 1 : Number.POSITIVE_INFINITY,
-          fill: this.kez ? 'forwards' : 'none',
-        });
+        const D = this.donemMs;
+        let a: Animation;
+        if (this.kez) {
+          // only the span where it changes is active; before and after it holds
+          const d = degisimAraligi(h.kareler);
+          a = h.el.animate(d.kareler, {
+            delay: d.bas * D,
+            duration: (d.son - d.bas) * D,
+            endDelay: (1 - d.son) * D,
+            iterations: 1,
+            fill: 'both',
+          });
+        } else a = h.el.animate(h.kareler, { duration: D, iterations: Number.POSITIVE_INFINITY });
         // taking an animation away rejects its `finished`: that is no fault
         a.finished?.catch(() => {});
         this.animler.push(a);

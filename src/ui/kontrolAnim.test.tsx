@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BadgeToast, toastDurum, toastKareleri } from './BadgeToast';
 import { runningClocks } from './frameClock';
+import { degisimAraligi } from './izleyici';
 import { hareketAzAyarla } from './motion';
 import { Nefes, nefesE } from './Nefes';
 import { PopKutu } from './PopKutu';
@@ -272,6 +273,27 @@ describe('BadgeToast', () => {
     expect(hepsi().every((a) => a.playState === 'running' && a.currentTime === 0)).toBe(true);
   });
 
+  it('each of its animations is active only while it changes, and holds before and after', () => {
+    olcen(390, 84);
+    const r = render(<BadgeToast emoji="🏅" ad="A" onDone={() => {}} seri={1} />);
+    const kutu = r.container.querySelector<HTMLElement>('[data-rozet-toast]')!;
+    ilerlet(0);
+    const zaman = [kutu, ...kutu.querySelectorAll<HTMLElement>('div')]
+      .flatMap((e) => e.getAnimations())
+      .map((a) => {
+        const t = a.effect!.getTiming();
+        return [t.delay, t.duration, t.endDelay, t.fill];
+      });
+    const ms = (v: number) => expect.closeTo(v * 3800, 6);
+    // the fade-out; the medal's roll; the card's slide and fade-in
+    expect(zaman).toEqual([
+      [ms(0.86), ms(0.14), ms(0), 'both'],
+      [ms(0), ms(0.38), ms(0.62), 'both'],
+      [ms(0.38), ms(0.14), ms(0.48), 'both'],
+      [ms(0.38), ms(0.14), ms(0.48), 'both'],
+    ]);
+  });
+
   it('calls on-done exactly once, 3.8 s after it is shown, also under reduce motion', () => {
     hareketAzAyarla(true);
     const bitti = vi.fn();
@@ -351,5 +373,33 @@ describe('WanderBubble', () => {
     expect(son.t).toBe(10_000);
     fireEvent.click(b);
     expect(tap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a once animation', () => {
+  const k = (offset: number, opacity: number): Keyframe => ({ offset, opacity });
+  it.each([
+    [
+      'changes only in the middle',
+      [k(0, 0), k(0.38, 0), k(0.52, 1), k(1, 1)],
+      0.38,
+      0.52,
+      [k(0, 0), k(1, 1)],
+    ],
+    ['changes from the start', [k(0, 1), k(0.86, 1), k(1, 0)], 0.86, 1, [k(0, 1), k(1, 0)]],
+    ['changes to the end', [k(0, 0), k(0.5, 0.5), k(1, 1)], 0, 1, [k(0, 0), k(0.5, 0.5), k(1, 1)]],
+    ['comes back where it began', [k(0, 0), k(0.5, 1), k(1, 0)], 0, 1, [k(0, 0), k(0.5, 1), k(1, 0)]],
+    ['never changes', [k(0, 1), k(1, 1)], 0, 1, [k(0, 1), k(1, 1)]],
+  ])('%s: is active where it changes', (_ad, kareler, bas, son, kesit) => {
+    const d = degisimAraligi(kareler);
+    expect([d.bas, d.son]).toEqual([bas, son]);
+    expect(d.kareler.map((x) => [Number((x.offset ?? 0).toFixed(9)), x.opacity])).toEqual(
+      kesit.map((x) => [x.offset, x.opacity]),
+    );
+  });
+
+  it('keyframes without offsets are kept whole', () => {
+    const kareler: Keyframe[] = [{ opacity: 0 }, { opacity: 0 }, { opacity: 1 }];
+    expect(degisimAraligi(kareler)).toEqual({ bas: 0, son: 1, kareler });
   });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { _virgul, f, fr, type Game } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import { buzz } from '../../home/sfx';
@@ -34,12 +34,16 @@ export function butceAlt(g: Game, adim: number): string {
   return `satış elle (⚖️ dokun) · delil başına $${fiyat}`;
 }
 
+/** The floating texts of a tap on 🚔 and of a sale on ⚖️. */
+export const toplaYazisi = (g: Game): string => `+${fr(g.tapv())}`;
+export const satisYazisi = (kazanc: number): string => `+$${f(kazanc)}`;
+
 export function topla(home: HomeState, p: Nokta): void {
   const g = home.game;
   g.tap();
   home.sfx('tap');
   const e = ekran(home);
-  e.addFloat(p, `+${fr(g.tapv())}`, accent.red);
+  e.addFloat(p, toplaYazisi(g), accent.red);
   e.parcaPatlat(p, '📄', 3);
   tutAdvance(home, 1);
 }
@@ -59,7 +63,7 @@ export function sat(home: HomeState, p: Nokta): void {
   if (g.b > b0) {
     home.sfx('coin');
     const e = ekran(home);
-    e.addFloat(p, `+$${f(g.b - b0)}`, accent.amber);
+    e.addFloat(p, satisYazisi(g.b - b0), accent.amber);
     e.parcaPatlat(p, '💵', 4);
     tutAdvance(home, 2);
   }
@@ -86,6 +90,15 @@ export function Header({ home }: { home: HomeState }) {
   // the big buttons redraw the header and effects at once; the tabs follow with the loop
   const ev: OrtakEv = { buzz: () => buzz(home), redraw: ek.hafifCiz };
   const satici = hasSeller(g);
+  // what the next tap and the next sale will float, drawn ahead
+  const toplaY = toplaYazisi(g);
+  const satisY = satisYazisi(g.price());
+  useEffect(() => {
+    ek.yaziHazirla([
+      { text: toplaY, colour: accent.red },
+      { text: satisY, colour: accent.amber },
+    ]);
+  }, [ek, toplaY, satisY]);
   return (
     <section className={s.header}>
       <div className={s.sehir} aria-hidden="true">
