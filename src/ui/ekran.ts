@@ -131,9 +131,19 @@ export class EkranDurumu {
     this.katman.hazirla([], yeni);
   }
 
-  /** Hands the two lists to the effects layer. */
+  private efektBekliyor = false;
+
+  /**
+   * Hands the two lists to the effects layer, once per task: a tap adds a
+   * float and a burst, and the layer (or the worker) hears of both at once.
+   */
   private efektCiz(): void {
-    this.katman?.senkron(this.particles, this.floats);
+    if (this.efektBekliyor) return;
+    this.efektBekliyor = true;
+    queueMicrotask(() => {
+      this.efektBekliyor = false;
+      this.katman?.senkron(this.particles, this.floats);
+    });
   }
 
   constructor(private readonly home: HomeState) {}

@@ -123,4 +123,43 @@ describe('TekrarBas', () => {
     wait(1000);
     expect(calls.length).toBe(n);
   });
+
+  it('follows its pointer off the control: a move away there cancels, a release there ends the press', () => {
+    const { calls, down, wait } = kur({ repeat: true });
+    const disari = (tip: 'pointerMove' | 'pointerUp', x: number, y: number) =>
+      fireEvent[tip](document.body, { pointerId: 1, clientX: x, clientY: y });
+    down(10, 10);
+    wait(400);
+    expect(calls).toHaveLength(1);
+    // off the control, but within 18 px: it keeps repeating at the new place
+    disari('pointerMove', 20, 20);
+    wait(110);
+    expect(calls.at(-1)).toEqual({ t: 460, x: 20, y: 20 });
+    // released off the control: the press is over
+    disari('pointerUp', 20, 20);
+    const n = calls.length;
+    wait(1000);
+    expect(calls).toHaveLength(n);
+    // a new press, dragged away off the control, never acts
+    const m = calls.length;
+    down(10, 10);
+    disari('pointerMove', 40, 10);
+    wait(1000);
+    expect(calls).toHaveLength(m);
+  });
+
+  it('leaves no listener behind once the press is over or the control is gone', () => {
+    const ekle = vi.spyOn(window, 'addEventListener');
+    const sil = vi.spyOn(window, 'removeEventListener');
+    const { down, up, r } = kur();
+    down();
+    up();
+    down();
+    r.unmount();
+    const say = (s: typeof ekle) => s.mock.calls.filter((c) => String(c[0]).startsWith('pointer')).length;
+    expect(say(ekle)).toBe(6);
+    expect(say(sil)).toBe(6);
+    ekle.mockRestore();
+    sil.mockRestore();
+  });
 });

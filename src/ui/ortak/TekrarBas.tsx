@@ -21,8 +21,13 @@ export interface TekrarBasProps {
   disabled?: boolean;
 }
 
+/** What a press reads of a pointer event. */
+type Isaret = Pick<PointerEvent, 'pointerId' | 'clientX' | 'clientY'>;
+
 interface Izleme {
   id: number | null;
+  /** the window listeners of the press under way */
+  birakDinle: (() => void) | null;
   down: Nokta;
   last: Nokta;
   acted: boolean;
@@ -43,6 +48,7 @@ export function TekrarBas(props: TekrarBasProps) {
   son.current = props;
   const s = useRef<Izleme>({
     id: null,
+    birakDinle: null,
     down: { x: 0, y: 0 },
     last: { x: 0, y: 0 },
     acted: false,
@@ -57,6 +63,8 @@ export function TekrarBas(props: TekrarBasProps) {
     s.timer = undefined;
     s.interval = undefined;
     s.id = null;
+    s.birakDinle?.();
+    s.birakDinle = null;
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: `s` and `birak` are stable for the control's life
@@ -96,11 +104,20 @@ export function TekrarBas(props: TekrarBasProps) {
     s.down = p;
     s.last = p;
     s.acted = false;
-    try {
-      e.currentTarget.setPointerCapture(e.pointerId);
-    } catch {
-      // capture is a convenience: moves over other elements still arrive by bubbling
-    }
+    // the press follows its pointer wherever it goes, like a capture, but
+    // without one: capturing a mouse sends boundary and capture events
+    // through the page at the very touch-down (a touch is captured anyway)
+    const hareket = (ev: globalThis.PointerEvent) => onMove(ev);
+    const birakma = (ev: globalThis.PointerEvent) => onUp(ev);
+    const iptal = (ev: globalThis.PointerEvent) => onCancel(ev);
+    window.addEventListener('pointermove', hareket, true);
+    window.addEventListener('pointerup', birakma, true);
+    window.addEventListener('pointercancel', iptal, true);
+    s.birakDinle = () => {
+      window.removeEventListener('pointermove', hareket, true);
+      window.removeEventListener('pointerup', birakma, true);
+      window.removeEventListener('pointercancel', iptal, true);
+    };
     if (hemen) {
       s.acted = true;
       calis(p);
@@ -109,7 +126,7 @@ export function TekrarBas(props: TekrarBasProps) {
     s.timer = setTimeout(dol, BASILI_BEKLE);
   };
 
-  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+  const onMove = (e: Isaret) => {
     if (e.pointerId !== s.id) return;
     s.last = { x: e.clientX, y: e.clientY };
     if (Math.hypot(s.last.x - s.down.x, s.last.y - s.down.y) > IPTAL_MESAFE) {
@@ -118,14 +135,14 @@ export function TekrarBas(props: TekrarBasProps) {
     }
   };
 
-  const onUp = (e: PointerEvent<HTMLDivElement>) => {
+  const onUp = (e: Isaret) => {
     if (e.pointerId !== s.id) return;
     const acted = s.acted;
     birak();
     if (!acted) calis({ x: e.clientX, y: e.clientY });
   };
 
-  const onCancel = (e: PointerEvent<HTMLDivElement>) => {
+  const onCancel = (e: Isaret) => {
     if (e.pointerId !== s.id) return;
     birak();
   };
@@ -141,10 +158,6 @@ export function TekrarBas(props: TekrarBasProps) {
       className={className}
       style={{ touchAction: 'manipulation', userSelect: 'none', WebkitUserSelect: 'none', ...style }}
       onPointerDown={onDown}
-      onPointerMove={onMove}
-      onPointerUp={onUp}
-      onPointerCancel={onCancel}
-      onLostPointerCapture={onCancel}
       onContextMenu={(e) => e.preventDefault()}
       onKeyDown={(e) => {
         if (e.key !== 'Enter' && e.key !== ' ') return;
