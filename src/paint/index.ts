@@ -1,6 +1,6 @@
 /** The painters: pure functions of one typed input object. */
 export { type HaritaGirdi, MapPainter, type Nokta } from './harita';
-export { KONFETI_SURE, type KonfetiGirdi, KonfetiPainter } from './konfeti';
+export { KONFETI_SURE, type KonfetiGirdi, KonfetilerPainter, KonfetiPainter } from './konfeti';
 export {
   Bas,
   dolulukSeviyesi,

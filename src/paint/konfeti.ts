@@ -14,6 +14,21 @@ export interface KonfetiGirdi {
   dpr: number;
   /** burst clock, 0..1 */
   v: number;
+  /** over what is on the canvas already (another burst): nothing is cleared */
+  ust?: boolean;
+}
+
+/** Several bursts on one canvas, each at its own clock value: cleared once, then each still flying. */
+export function KonfetilerPainter(g: Omit<KonfetiGirdi, 'v' | 'ust'> & { vler: readonly number[] }): void {
+  const { vler, ...kalan } = g;
+  let ust = false;
+  for (const v of vler) {
+    if (!(v >= 0 && v < 1)) continue;
+    KonfetiPainter({ ...kalan, v, ust });
+    ust = true;
+  }
+  // none in flight: the canvas is cleared
+  if (!ust) KonfetiPainter({ ...kalan, v: 1 });
 }
 
 const RENKLER = ['#FFD740', '#FF4081', '#40C4FF', '#69F0AE', '#E040FB', '#FFAB40'] as const;
@@ -35,7 +50,7 @@ export function KonfetiPainter(g: KonfetiGirdi): void {
   const dpr = g.dpr;
   c.setTransform(dpr, 0, 0, dpr, 0, 0);
   c.globalAlpha = 1;
-  c.clearRect(0, 0, W, H);
+  if (!g.ust) c.clearRect(0, 0, W, H);
   if (!(v < 1) || v < 0) return;
 
   const f = 1 - Math.max(0, (v - 0.7) / 0.3);

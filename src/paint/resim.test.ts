@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MapPainter, type Nokta } from './harita';
 import { kayitCtx } from './kayitCtx';
-import { KonfetiPainter } from './konfeti';
+import { KonfetilerPainter, KonfetiPainter } from './konfeti';
 import { SehirPainter, sehirFaz } from './sehir';
 
 const W = 400;
@@ -173,6 +173,31 @@ describe('MapPainter', () => {
     const ilk = a.slice(-10);
     const ikinci = b.slice(-10);
     expect(ikinci).not.toEqual(ilk);
+  });
+});
+
+describe('KonfetilerPainter', () => {
+  const birlikte = (vler: number[]) => {
+    const k = kayitCtx();
+    KonfetilerPainter({ ctx: k.ctx, w: W, h: 700, dpr: 1, vler });
+    return k.calls.map((c) => c.replace(/grad\d+/g, 'grad'));
+  };
+  const tek = (v: number, ust: boolean) => {
+    const k = kayitCtx();
+    KonfetiPainter({ ctx: k.ctx, w: W, h: 700, dpr: 1, v, ust });
+    return k.calls.map((c) => c.replace(/grad\d+/g, 'grad'));
+  };
+
+  it('clears once and paints each burst in flight over the one before, skipping those landed', () => {
+    expect(birlikte([0.6, 1.3, 0.1])).toEqual([...tek(0.6, false), ...tek(0.1, true)]);
+    // over another burst nothing is cleared
+    expect(tek(0.1, true).some((c) => c.startsWith('clearRect('))).toBe(false);
+  });
+
+  it.each([[[]], [[1]], [[1.5, -0.1]]])('with no burst in flight (%j) it only clears', (vler) => {
+    const c = birlikte(vler);
+    expect(c.filter((x) => x.startsWith('clearRect('))).toHaveLength(1);
+    expect(c.filter((x) => cizim.test(x))).toEqual([]);
   });
 });
 

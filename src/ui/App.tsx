@@ -2,7 +2,6 @@ import { Component, type ReactNode, useEffect, useSyncExternalStore } from 'reac
 import type { HomeState } from '../home/homeState';
 import s from './App.module.css';
 import { HomePage } from './HomePage';
-import { KutlaKatmani } from './KutlaKatmani';
 import { CrashNotice, TabNotice } from './Notices';
 import { OverlayHost } from './OverlayHost';
 import { SnackBar } from './SnackBar';
@@ -37,7 +36,6 @@ export function App({ home }: { home: HomeState }) {
       </div>
       <OverlayHost home={home} />
       <SnackBar home={home} />
-      <KutlaKatmani home={home} />
     </HataSiniri>
   );
 }

@@ -1,12 +1,13 @@
 /**
- * `Konfeti`: one confetti burst over its whole box (1.6 s), ignoring
- * touches. The clock starts when it is shown; at the end nothing is left.
- * Where it can, the burst paints in the painting worker, which runs the
- * clock from its start: a full-screen canvas painted on every frame is
- * then no work for the page.
+ * `Konfeti`: the confetti layer over its whole box, ignoring touches. Each
+ * burst (given by when it began, on `performance.now()`) flies for 1.6 s;
+ * bursts that overlap share the one canvas, and once the last has landed
+ * nothing is left on it. Where it can, the layer paints in the painting
+ * worker: a full-screen canvas painted on every frame is then no work for
+ * the page, and a new burst is one message.
  */
-import { type CSSProperties, useRef } from 'react';
-import { KONFETI_SURE, type KonfetiGirdi, KonfetiPainter } from '../paint';
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { KONFETI_SURE, KonfetilerPainter } from '../paint';
 import { useFrameClock } from './frameClock';
 import { useTuval, useUzakMi, useUzakTuval } from './tuval';
 
@@ -16,37 +17,33 @@ const TUVAL: CSSProperties = { display: 'block', width: '100%', height: '100%', 
 const YOK = { current: null };
 const GIRDI = () => ({});
 
-export function Konfeti() {
+export function Konfeti({ patlamalar }: { patlamalar: readonly number[] }) {
   const tuval = useRef<HTMLCanvasElement>(null);
-  const g = useRef<KonfetiGirdi>({
-    ctx: null as unknown as CanvasRenderingContext2D,
-    w: 0,
-    h: 0,
-    dpr: 1,
-    v: 0,
-  });
+  const son = useRef(patlamalar);
+  son.current = patlamalar;
   const uzakMi = useUzakMi();
   const uzak = useUzakTuval(tuval, 'konfeti', GIRDI, uzakMi);
   const boya = useTuval(uzakMi ? YOK : tuval, (ctx, w, h, dpr) => {
-    const x = g.current;
-    x.ctx = ctx;
-    x.w = w;
-    x.h = h;
-    x.dpr = dpr;
-    KonfetiPainter(x);
+    const now = performance.now();
+    KonfetilerPainter({ ctx, w, h, dpr, vler: son.current.map((t0) => (now - t0) / KONFETI_SURE) });
   });
-  useFrameClock({
+  // on the page, one clock runs until the newest burst has landed
+  const saat = useFrameClock({
     duration: KONFETI_SURE,
     kind: 'once',
-    autoStart: true,
-    onTick: uzakMi
-      ? undefined
-      : (v) => {
-          g.current.v = v;
-          boya();
-        },
-    onRun: (calis, v) => uzak.current?.saat(calis, v),
+    onTick: uzakMi ? undefined : () => boya(),
   });
+  // the worker hears of every change of the bursts; here a new one runs the clock anew
+  const liste = patlamalar.join(',');
+  const enSon = patlamalar.length > 0 ? Math.max(...patlamalar) : null;
+  useEffect(() => {
+    if (liste === '' || !uzak.current) return;
+    const now = performance.now();
+    uzak.current.patlamalar(son.current.map((t0) => now - t0));
+  }, [liste, uzak]);
+  useEffect(() => {
+    if (enSon !== null && !uzakMi) saat.current?.restart();
+  }, [enSon, uzakMi, saat]);
   return (
     <div style={KUTU} data-konfeti="" aria-hidden="true">
       <canvas key={uzakMi ? 'isci' : 'burada'} ref={tuval} style={TUVAL} />

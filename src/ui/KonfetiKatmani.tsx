@@ -1,7 +1,7 @@
 /**
  * Shows the confetti of the home state's celebration (`home.kutla()`): each
- * new burst id lays a fresh `kutla` layer over everything, which lives its
- * own 1.7 s even when another burst follows.
+ * new burst id adds a `kutla` burst over everything, which flies its own
+ * 1.7 s even when another burst follows (they share one layer).
  */
 import { useEffect, useRef } from 'react';
 import { kutla } from './kutla';

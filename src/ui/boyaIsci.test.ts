@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   KONFETI_SURE,
-  KonfetiPainter,
+  KonfetilerPainter,
   SAHNE_SURE,
   SahnePainter,
   SEHIR_SURE,
@@ -148,40 +148,52 @@ describe('painting worker', () => {
 describe('painting worker: confetti', () => {
   // gradients are numbered per context: the worker's has made some before
   const adsiz = (calls: string[]) => calls.map((c) => c.replace(/grad\d+/g, 'grad'));
-  const konfeti = (v: number) => {
+  const konfeti = (vler: number[]) => {
     const k = kayitCtx();
-    KonfetiPainter({ ctx: k.ctx, w: 390, h: 844, dpr: 2, v });
+    KonfetilerPainter({ ctx: k.ctx, w: 390, h: 844, dpr: 2, vler });
     return adsiz(k.calls);
   };
-
-  it('runs its clock once from the start it was given, then paints the empty end and rests', () => {
+  const katman = () => {
     const s = tuval();
     gonder({ tip: 'ekle', id: 5, tur: 'konfeti', tuval: s.tuval, girdi: {} });
     gonder({ tip: 'boyut', id: 5, w: 390, h: 844, dpr: 2 });
-    gonder({ tip: 'saat', id: 5, calis: true, v: 0 });
+    return s;
+  };
+
+  it('flies a burst from how long ago the page began it, then clears once and rests', () => {
+    const s = katman();
     kos(1);
+    // an empty layer paints nothing
+    expect(s.calls).toEqual([]);
+    gonder({ tip: 'konfetiler', id: 5, yaslar: [400] });
     s.calls.length = 0;
-    // a quarter of the burst later, the picture the page would paint there
-    kos(1, 0.25 * KONFETI_SURE - 16);
-    expect(adsiz(s.calls)).toEqual(konfeti(0.25));
-    // past its end: the last paint is the empty one, and no more frames are asked for
+    // 400 ms before, plus a frame of 400: half of its 1.6 s
+    kos(1, 400);
+    expect(adsiz(s.calls)).toEqual(konfeti([0.5]));
     s.calls.length = 0;
     kos(1, KONFETI_SURE);
-    expect(adsiz(s.calls)).toEqual(konfeti(1));
+    expect(adsiz(s.calls)).toEqual(konfeti([]));
     expect(kareler).toHaveLength(0);
   });
 
-  it('the page stopping the burst at its end clears it, even before the worker got there', () => {
-    const s = tuval();
-    gonder({ tip: 'ekle', id: 5, tur: 'konfeti', tuval: s.tuval, girdi: {} });
-    gonder({ tip: 'boyut', id: 5, w: 390, h: 844, dpr: 2 });
-    gonder({ tip: 'saat', id: 5, calis: true, v: 0 });
-    kos(3);
-    gonder({ tip: 'saat', id: 5, calis: false, v: 1 });
+  it('paints overlapping bursts on the one canvas, each from its own start', () => {
+    const s = katman();
+    gonder({ tip: 'konfetiler', id: 5, yaslar: [0] });
+    kos(1, 400);
+    // a second burst 400 ms after the first: the page lists both
+    gonder({ tip: 'konfetiler', id: 5, yaslar: [400, 0] });
+    s.calls.length = 0;
+    kos(1, 800);
+    expect(adsiz(s.calls)).toEqual(konfeti([0.75, 0.5]));
+    // the first lands, the second flies on alone
+    s.calls.length = 0;
+    kos(1, 600);
+    expect(adsiz(s.calls)).toEqual(konfeti([1.125, 0.875]));
+    expect(kareler).toHaveLength(1);
+    gonder({ tip: 'sil', id: 5 });
     s.calls.length = 0;
     kos(3);
-    expect(adsiz(s.calls)).toEqual(konfeti(1));
-    expect(kareler).toHaveLength(0);
+    expect(s.calls).toEqual([]);
   });
 });
 

@@ -9,14 +9,11 @@
  * own animation frames.
  *
  * A clock runs here from the value the page sends when it starts, and stops
- * at the value sent when it stops (reduce motion, strip out of sight). The
- * strips and the city loop; the confetti's clock runs once and stops at its
- * end, where nothing is left on the canvas.
+ * at the value sent when it stops (reduce motion, strip out of sight).
  */
 import {
   KONFETI_SURE,
-  type KonfetiGirdi,
-  KonfetiPainter,
+  KonfetilerPainter,
   SAHNE_SURE,
   type SahneGirdi,
   SahnePainter,
@@ -32,7 +29,7 @@ import { Akis, kalipYaz, type SayiKalibi, type SayiStili, sayiCiz } from './sayi
 interface Kayit {
   tur: UzakTur;
   tuval: OffscreenCanvas;
-  g: SahneGirdi | SehirGirdi | KonfetiGirdi;
+  g: SahneGirdi | SehirGirdi;
   sure: number;
   calis: boolean;
   /** clock value and worker time at the last start */
@@ -73,13 +70,31 @@ function efektBoya(k: EfektKayit, now: number): boolean {
   return true;
 }
 
-/** A rolling number: its roll, how it is set, and the text painted last. */
-interface SayiKayit {
+/** A canvas with its context and its box in logical pixels. */
+interface Tuvalli {
   tuval: OffscreenCanvas;
   ctx: OffscreenCanvasRenderingContext2D;
   w: number;
   h: number;
   dpr: number;
+}
+
+/** The canvas of an `ekle` message with its context, sized later; null when it has none. */
+function tuvalli(tuval: OffscreenCanvas): Tuvalli | null {
+  const ctx = tuval.getContext('2d', { desynchronized: true });
+  return ctx ? { tuval, ctx, w: 0, h: 0, dpr: 1 } : null;
+}
+
+/** A new box for a canvas (which clears it). */
+function yeniBoyut(k: Tuvalli, b: { w: number; h: number; dpr: number }): void {
+  boyutla(k.tuval, b);
+  k.w = b.w;
+  k.h = b.h;
+  k.dpr = b.dpr;
+}
+
+/** A rolling number: its roll, how it is set, and the text painted last. */
+interface SayiKayit extends Tuvalli {
   stil: SayiStili | null;
   kalip: SayiKalibi;
   akis: Akis;
@@ -101,14 +116,10 @@ function sayiBoya(k: SayiKayit, now: number): boolean {
 function sayiMesaji(m: IsciMesaj): boolean {
   if (m.tip === 'ekle') {
     if (m.tur !== 'sayi') return false;
-    const ctx = m.tuval.getContext('2d', { desynchronized: true });
-    if (!ctx) return true;
+    const t = tuvalli(m.tuval);
+    if (!t) return true;
     sayilar.set(m.id, {
-      tuval: m.tuval,
-      ctx,
-      w: 0,
-      h: 0,
-      dpr: 1,
+      ...t,
       stil: null,
       kalip: { on: '', son: '' },
       akis: new Akis(0),
@@ -120,11 +131,7 @@ function sayiMesaji(m: IsciMesaj): boolean {
   if (!k) return false;
   switch (m.tip) {
     case 'boyut':
-      boyutla(k.tuval, m);
-      k.w = m.w;
-      k.h = m.h;
-      k.dpr = m.dpr;
-      // a new size has cleared the canvas
+      yeniBoyut(k, m);
       k.metin = null;
       break;
     case 'sayiStil':
@@ -137,6 +144,56 @@ function sayiMesaji(m: IsciMesaj): boolean {
       break;
     case 'sil':
       sayilar.delete(m.id);
+      return true;
+    default:
+      return true;
+  }
+  kareIste();
+  return true;
+}
+
+/** The confetti layer: the bursts on it, by their start on the worker's clock. */
+interface KonfetiKayit extends Tuvalli {
+  baslar: number[];
+  /** something is painted that has not been cleared yet */
+  dolu: boolean;
+}
+const konfetiler = new Map<number, KonfetiKayit>();
+
+/** Paints the bursts in flight at `now`; true while one still is. */
+function konfetiBoya(k: KonfetiKayit, now: number): boolean {
+  const vler = k.baslar.map((t0) => (now - t0) / KONFETI_SURE);
+  const ucuyor = vler.some((v) => v < 1);
+  if (!ucuyor) k.baslar = [];
+  if ((!ucuyor && !k.dolu) || k.w <= 0 || k.h <= 0) return false;
+  KonfetilerPainter({ ctx: k.ctx as unknown as CanvasRenderingContext2D, w: k.w, h: k.h, dpr: k.dpr, vler });
+  k.dolu = ucuyor;
+  return ucuyor;
+}
+
+/** Messages for the confetti layer; false when `m` is not for one. */
+function konfetiMesaji(m: IsciMesaj): boolean {
+  if (m.tip === 'ekle') {
+    if (m.tur !== 'konfeti') return false;
+    const t = tuvalli(m.tuval);
+    if (t) konfetiler.set(m.id, { ...t, baslar: [], dolu: false });
+    return true;
+  }
+  const k = konfetiler.get(m.id);
+  if (!k) return false;
+  switch (m.tip) {
+    case 'boyut':
+      yeniBoyut(k, m);
+      k.dolu = false;
+      break;
+    case 'konfetiler': {
+      // ages on the page's clock, starts on this one
+      const now = performance.now();
+      k.baslar = m.yaslar.map((y) => now - y);
+      break;
+    }
+    case 'sil':
+      konfetiler.delete(m.id);
       return true;
     default:
       return true;
@@ -159,28 +216,18 @@ function kareIste(): void {
   else setTimeout(kare, 16);
 }
 
-/** The clock value the picture shows: the city moves in steps of half a device pixel, the confetti runs once. */
+/** The clock value the picture shows: the city moves in steps of half a device pixel. */
 function adimla(k: Kayit, v: number): number {
-  if (k.tur === 'konfeti') return Math.min(Math.max(v, 0), 1);
-  v -= Math.floor(v);
   if (k.tur !== 'sehir') return v;
   const n = sehirAdim(k.g.w, k.g.dpr);
   return Math.floor(v * n) / n;
-}
-
-/** The clock value a painter reads: `v` for the confetti, `t` for the others. */
-const deger = (k: Kayit): number => (k.tur === 'konfeti' ? (k.g as KonfetiGirdi).v : (k.g as SahneGirdi).t);
-function yaz(k: Kayit, t: number): void {
-  if (k.tur === 'konfeti') (k.g as KonfetiGirdi).v = t;
-  else (k.g as SahneGirdi).t = t;
 }
 
 function boya(k: Kayit): void {
   const g = k.g;
   if (g.w <= 0 || g.h <= 0) return;
   if (k.tur === 'sahne') SahnePainter(g as SahneGirdi);
-  else if (k.tur === 'sehir') SehirPainter(g as SehirGirdi);
-  else KonfetiPainter(g as KonfetiGirdi);
+  else SehirPainter(g as SehirGirdi);
 }
 
 function kare(): void {
@@ -189,15 +236,14 @@ function kare(): void {
   let devam = false;
   for (const k of efektler.values()) if (efektBoya(k, simdi)) devam = true;
   for (const k of sayilar.values()) if (sayiBoya(k, simdi)) devam = true;
+  for (const k of konfetiler.values()) if (konfetiBoya(k, simdi)) devam = true;
   for (const k of kayitlar.values()) {
     if (k.calis) {
+      devam = true;
       const f = k.v0 + (simdi - k.z0) / k.sure;
-      // a clock that runs once stops at its end
-      if (k.tur === 'konfeti' && f >= 1) k.calis = false;
-      else devam = true;
-      const t = adimla(k, f);
-      if (t !== deger(k)) {
-        yaz(k, t);
+      const t = adimla(k, f - Math.floor(f));
+      if (t !== k.g.t) {
+        k.g.t = t;
         k.kirli = true;
       }
     }
@@ -256,16 +302,16 @@ function efektMesaji(m: IsciMesaj): boolean {
 
 kapsam.onmessage = (e) => {
   const m = e.data;
-  if (efektMesaji(m) || sayiMesaji(m)) return;
+  if (efektMesaji(m) || sayiMesaji(m) || konfetiMesaji(m)) return;
   if (m.tip === 'ekle') {
     const ctx = m.tuval.getContext('2d', { desynchronized: true });
     if (!ctx) return;
-    const g = { ...m.girdi, ctx, w: 0, h: 0, dpr: 1, t: 0, v: 0 } as unknown as SahneGirdi | SehirGirdi;
+    const g = { ...m.girdi, ctx, w: 0, h: 0, dpr: 1, t: 0 } as unknown as SahneGirdi | SehirGirdi;
     kayitlar.set(m.id, {
       tur: m.tur,
       tuval: m.tuval,
       g,
-      sure: m.tur === 'sahne' ? SAHNE_SURE : m.tur === 'sehir' ? SEHIR_SURE : KONFETI_SURE,
+      sure: m.tur === 'sahne' ? SAHNE_SURE : SEHIR_SURE,
       calis: false,
       v0: 0,
       z0: 0,
@@ -280,7 +326,7 @@ kapsam.onmessage = (e) => {
         k.g.w = m.w;
         k.g.h = m.h;
         k.g.dpr = m.dpr;
-        if (!k.calis) yaz(k, adimla(k, deger(k)));
+        if (!k.calis) k.g.t = adimla(k, k.g.t);
         break;
       }
       case 'girdi':
@@ -290,7 +336,7 @@ kapsam.onmessage = (e) => {
         k.calis = m.calis;
         k.v0 = m.v;
         k.z0 = performance.now();
-        yaz(k, adimla(k, m.v));
+        k.g.t = adimla(k, m.v - Math.floor(m.v));
         break;
       case 'sil':
         kayitlar.delete(m.id);

@@ -23,4 +23,6 @@ export type IsciMesaj =
   | { tip: 'sayiStil'; id: number; stil: SayiStili; kalip: SayiKalibi }
   /** a rolling number: roll to `to` over `sure` ms from what it shows (at once when 0) */
   | { tip: 'sayi'; id: number; to: number; sure: number }
+  /** the confetti layer: the bursts on it, by how long ago each began */
+  | { tip: 'konfetiler'; id: number; yaslar: number[] }
   | { tip: 'sil'; id: number };

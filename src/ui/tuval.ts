@@ -141,6 +141,8 @@ export interface UzakTuval {
   girdi(g: UzakGirdi): void;
   /** the host's clock starts or stops at value v */
   saat(calis: boolean, v: number): void;
+  /** the confetti layer's bursts, by how long ago each began (ms) */
+  patlamalar(yaslar: number[]): void;
 }
 
 /** A canvas handed to the painting worker: its id there and the way to talk to it. */
@@ -226,6 +228,7 @@ export function useUzakTuval(
     u.current = {
       girdi: (girdi) => k.gonder({ tip: 'girdi', id: k.id, girdi }),
       saat: (calis, v) => k.gonder({ tip: 'saat', id: k.id, calis, v }),
+      patlamalar: (yaslar) => k.gonder({ tip: 'konfetiler', id: k.id, yaslar }),
     };
     return () => {
       u.current = null;

@@ -149,6 +149,44 @@ describe('kutla', () => {
     expect(document.querySelector('[data-kutla]')).toBeNull();
   });
 
+  it('bursts that overlap share one layer, which goes 1.7 s after the last began', () => {
+    let ilk = () => {};
+    act(() => {
+      ilk = kutla();
+    });
+    const katman = document.querySelector('[data-kutla]');
+    ilerlet(500);
+    act(() => {
+      kutla();
+    });
+    expect(document.querySelectorAll('[data-kutla]')).toHaveLength(1);
+    expect(document.querySelector('[data-kutla]')).toBe(katman);
+    // the first burst's time is up; the second still flies
+    ilerlet(KUTLA_SURE - 400);
+    expect(document.querySelector('[data-kutla]')).toBe(katman);
+    ilerlet(450);
+    expect(document.querySelector('[data-kutla]')).toBeNull();
+    // removing a burst twice, or after its time, is harmless
+    act(() => {
+      ilk();
+      ilk();
+    });
+    expect(document.querySelector('[data-kutla]')).toBeNull();
+  });
+
+  it('removing every burst early takes the layer away at once', () => {
+    let a = () => {};
+    let b = () => {};
+    act(() => {
+      a = kutla();
+      b = kutla();
+    });
+    act(() => a());
+    expect(document.querySelector('[data-kutla]')).not.toBeNull();
+    act(() => b());
+    expect(document.querySelector('[data-kutla]')).toBeNull();
+  });
+
   it('shows nothing under reduce motion', () => {
     hareketAzAyarla(true);
     act(() => {
