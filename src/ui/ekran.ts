@@ -51,12 +51,10 @@ export class EkranDurumu {
   /** The drawer is open. */
   cekmece = false;
   /**
-   * Light redraws: a big header button and the end of an effect redraw only
-   * the header and the effects layer (they subscribe here); the rest of the
-   * screen follows with the next loop redraw, at most 300 ms later. Keeps a
-   * held button at frame rate.
+   * Light redraws: a big header button redraws only the header's two
+   * numbers (they subscribe here); the rest of the screen follows with the
+   * next loop redraw, at most 300 ms later. Keeps a held button at frame rate.
    */
-  hafifSurum = 0;
   private readonly hafifDinleyiciler = new Set<() => void>();
   /** Bumped on every full redraw; the tab content redraws when it changes. */
   tabSurum = 0;
@@ -155,11 +153,9 @@ export class EkranDurumu {
     };
   };
 
-  readonly hafifDeger = (): number => this.hafifSurum;
-
   /**
-   * Redraws the header and the effects only; a change that shows elsewhere
-   * (the guide step, the tutorial step) redraws the whole screen.
+   * Redraws the header's numbers only; a change that shows elsewhere (the
+   * guide step, the tutorial step) redraws the whole screen.
    */
   readonly hafifCiz = (): void => {
     const g = this.home.game;
@@ -172,7 +168,6 @@ export class EkranDurumu {
     this.hafifBekliyor = true;
     const ciz = () => {
       this.hafifBekliyor = false;
-      this.hafifSurum++;
       for (const cb of [...this.hafifDinleyiciler]) cb();
     };
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(ciz);

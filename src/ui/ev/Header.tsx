@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { _virgul, f, fr, type Game } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import { buzz } from '../../home/sfx';
@@ -83,12 +83,16 @@ const BUTCE: SayiKalibi = { on: '$', son: '' };
 
 export function Header({ home }: { home: HomeState }) {
   const ek = ekran(home);
-  useSyncExternalStore(ek.hafifAbone, ek.hafifDeger);
   const g = home.game;
   g.calc();
   const adim = g.guide;
-  // the big buttons redraw the header and effects at once; the tabs follow with the loop
+  // the big buttons redraw the two numbers at once; the rest of the screen
+  // (the subtitles and chips here, the tabs) follows with the loop
   const ev: OrtakEv = { buzz: () => buzz(home), redraw: ek.hafifCiz };
+  const [delilCanli, butceCanli] = useState(() => [
+    { abone: ek.hafifAbone, deger: () => home.game.e },
+    { abone: ek.hafifAbone, deger: () => home.game.b },
+  ])[0];
   const satici = hasSeller(g);
   // what the next tap and the next sale will float, drawn ahead
   const toplaY = toplaYazisi(g);
@@ -121,6 +125,7 @@ export function Header({ home }: { home: HomeState }) {
           valueTestId: 'delil',
           subtitle: delilAlt(g, adim),
           value: g.e,
+          canli: delilCanli,
           format: DELIL,
         })}
         {statRow({
@@ -135,6 +140,7 @@ export function Header({ home }: { home: HomeState }) {
           valueTestId: 'butce',
           subtitle: butceAlt(g, adim),
           value: g.b,
+          canli: butceCanli,
           format: BUTCE,
           sag: satici ? durdurDugme(g.satisDurdu, () => home.guvenli(() => satisDurdur(home))) : undefined,
         })}

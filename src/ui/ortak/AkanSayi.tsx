@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { createClock, type FrameClock } from '../frameClock';
 import { AKIS_SURE, golgeOku, kalipYaz, type SayiKalibi } from '../sayiCizer';
 import { type IsciKanali, isciKanali, useUzakMi } from '../tuval';
@@ -7,8 +7,18 @@ import s from './ortak.module.css';
 
 export { AKIS_SURE };
 
+/** A value that changes between renders: where to hear of a change, and how to read it. */
+export interface CanliDeger {
+  abone: (cb: () => void) => () => void;
+  deger: () => number;
+}
+
+const HIC = () => () => {};
+
 interface Props {
   value: number;
+  /** read the value here instead, re-rendering only this number when told of a change */
+  canli?: CanliDeger;
   /** the text of a value: a prefix and suffix around the formatted number, or any function */
   format: SayiKalibi | ((v: number) => string);
   className?: string;
@@ -25,13 +35,18 @@ interface Props {
  * nothing per frame: the page's text (kept for reading, copying and layout)
  * changes once per new value, and the worker paints the frames between.
  * Otherwise the text itself rolls, written straight into the element.
+ *
+ * With `canli` the number follows its value by itself: a held button then
+ * redraws this number alone, not the screen around it.
  */
 export function AkanSayi(p: Props) {
   const uzak = useUzakMi() && typeof p.format !== 'function';
+  const canli = useSyncExternalStore(p.canli?.abone ?? HIC, p.canli?.deger ?? (() => p.value));
+  const q = { ...p, value: p.canli ? canli : p.value };
   return uzak ? (
-    <UzakAkanSayi key="uzak" {...p} kalip={p.format as SayiKalibi} />
+    <UzakAkanSayi key="uzak" {...q} kalip={p.format as SayiKalibi} />
   ) : (
-    <YerelAkanSayi key="yerel" {...p} />
+    <YerelAkanSayi key="yerel" {...q} />
   );
 }
 

@@ -3,7 +3,7 @@
 
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import type { SayiKalibi } from '../sayiCizer';
-import { AkanSayi } from './AkanSayi';
+import { AkanSayi, type CanliDeger } from './AkanSayi';
 import { Basma } from './Basma';
 import type { Nokta } from './hareket';
 import s from './ortak.module.css';
@@ -48,7 +48,7 @@ export function bigBtn(o: BigBtnOpts): ReactNode {
   );
   const govde = (
     <div className={s.bigSar} style={{ opacity: o.dim ? 0.4 : 1 }}>
-      <Basma enabled={!o.dim}>
+      <Basma enabled={!o.dim} katmanli>
         <TekrarBas
           label={o.label}
           testId={o.testId}
@@ -72,6 +72,8 @@ export function bigBtn(o: BigBtnOpts): ReactNode {
 export interface StatRowOpts extends BigBtnOpts {
   subtitle: string;
   value: number;
+  /** the value as it changes between redraws of the row */
+  canli?: CanliDeger;
   format: SayiKalibi | ((v: number) => string);
   sag?: ReactNode;
   valueTestId?: string;
@@ -83,7 +85,7 @@ export function statRow(o: StatRowOpts): ReactNode {
       {bigBtn(o)}
       <div className={s.statCol}>
         <Sigdir className={s.statDeger} style={{ color: o.colour }}>
-          <AkanSayi value={o.value} format={o.format} testId={o.valueTestId} />
+          <AkanSayi value={o.value} canli={o.canli} format={o.format} testId={o.valueTestId} />
         </Sigdir>
         <div className={s.statAlt}>{o.subtitle}</div>
       </div>
