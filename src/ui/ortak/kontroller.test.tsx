@@ -85,6 +85,35 @@ describe('AkanSayi', () => {
     expect(r.getByTestId('n').textContent).toBe('500 delil');
   });
 
+  it('with a live value, follows it when told of a change, without its parent redrawing', () => {
+    hareketAzAyarla(true);
+    let deger = 5;
+    const dinleyiciler = new Set<() => void>();
+    const canli = {
+      abone: (cb: () => void) => {
+        dinleyiciler.add(cb);
+        return () => dinleyiciler.delete(cb);
+      },
+      deger: () => deger,
+    };
+    const fmt = (v: number) => `${Math.round(v)} delil`;
+    let cizim = 0;
+    function Ust() {
+      cizim++;
+      return <AkanSayi value={deger} canli={canli} format={fmt} testId="n" />;
+    }
+    const r = render(<Ust />);
+    expect(r.getByTestId('n').textContent).toBe('5 delil');
+    deger = 9;
+    act(() => {
+      for (const cb of dinleyiciler) cb();
+    });
+    expect(r.getByTestId('n').textContent).toBe('9 delil');
+    expect(cizim).toBe(1);
+    r.unmount();
+    expect(dinleyiciler.size).toBe(0);
+  });
+
   it('rolls towards a new value instead of jumping', async () => {
     const fmt = (v: number) => String(Math.round(v));
     const r = render(<AkanSayi value={0} format={fmt} testId="n" />);
