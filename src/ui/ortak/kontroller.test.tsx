@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hareketAzAyarla } from '../motion';
-import { AkanSayi } from './AkanSayi';
+import { AkanSayi, type CanliDeger } from './AkanSayi';
 import { buyRow, progressBar, tekrarDugme } from './kontroller';
 
 const ev = () => ({ buzz: vi.fn(), redraw: vi.fn() });
@@ -75,6 +75,13 @@ describe('progressBar', () => {
   });
 });
 
+/** The parent of a live number: counts its own renders. */
+let ustCizim = 0;
+function CanliUst({ value, canli }: { value: number; canli: CanliDeger }) {
+  ustCizim++;
+  return <AkanSayi value={value} canli={canli} format={(v) => `${Math.round(v)} delil`} testId="n" />;
+}
+
 describe('AkanSayi', () => {
   it('shows the value at once on first display and at once on change under reduce motion', () => {
     hareketAzAyarla(true);
@@ -96,20 +103,15 @@ describe('AkanSayi', () => {
       },
       deger: () => deger,
     };
-    const fmt = (v: number) => `${Math.round(v)} delil`;
-    let cizim = 0;
-    function Ust() {
-      cizim++;
-      return <AkanSayi value={deger} canli={canli} format={fmt} testId="n" />;
-    }
-    const r = render(<Ust />);
+    ustCizim = 0;
+    const r = render(<CanliUst value={deger} canli={canli} />);
     expect(r.getByTestId('n').textContent).toBe('5 delil');
     deger = 9;
     act(() => {
       for (const cb of dinleyiciler) cb();
     });
     expect(r.getByTestId('n').textContent).toBe('9 delil');
-    expect(cizim).toBe(1);
+    expect(ustCizim).toBe(1);
     r.unmount();
     expect(dinleyiciler.size).toBe(0);
   });
