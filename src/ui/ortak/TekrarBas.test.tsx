@@ -162,4 +162,23 @@ describe('TekrarBas', () => {
     ekle.mockRestore();
     sil.mockRestore();
   });
+
+  it.each([
+    ['mouse', false],
+    ['touch', true],
+    ['pen', true],
+  ])(
+    'a %s press leaves its default action (focus, selection) to the browser: %s',
+    (pointerType, varsayilan) => {
+      const { r, calls, wait } = kur();
+      const el = r.getByTestId('b');
+      expect(
+        fireEvent.pointerDown(el, { pointerId: 1, pointerType, button: 0, clientX: 5, clientY: 5 }),
+      ).toBe(varsayilan);
+      fireEvent.pointerUp(el, { pointerId: 1, pointerType, clientX: 5, clientY: 5 });
+      wait(10);
+      // it acts either way
+      expect(calls).toHaveLength(1);
+    },
+  );
 });

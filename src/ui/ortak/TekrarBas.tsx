@@ -99,6 +99,9 @@ export function TekrarBas(props: TekrarBasProps) {
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     if (s.id !== null) return;
     if (e.pointerType === 'mouse' && e.button !== 0) return;
+    // a mouse press does not move the focus here (nor start a selection): the
+    // focus change restyled the page in the very frame of the touch-down
+    if (e.pointerType === 'mouse') e.preventDefault();
     s.id = e.pointerId;
     const p = { x: e.clientX, y: e.clientY };
     s.down = p;
