@@ -41,6 +41,19 @@ function katmanAc(): Katman {
   return { kutu, kok: createRoot(kutu), patlamalar: new Map() };
 }
 
+/** A dialog or sheet opened since the layer was shown lies above it: the layer goes back on top. */
+function ustteTut(k: Katman): void {
+  try {
+    const acik = document.querySelectorAll(':modal, :popover-open');
+    if ([...acik].some((e) => e !== k.kutu)) {
+      k.kutu.hidePopover();
+      k.kutu.showPopover();
+    }
+  } catch {
+    // without the selectors or popovers the layer stays where it is
+  }
+}
+
 function ciz(k: Katman): void {
   if (k.patlamalar.size === 0) {
     k.kok.unmount();
@@ -54,6 +67,7 @@ function ciz(k: Katman): void {
 /** Shows a burst; returns a function that removes it early (safe to call twice). */
 export function kutla(): () => void {
   if (hareketAzMi() || typeof document === 'undefined') return () => {};
+  if (katman) ustteTut(katman);
   const k = katman ?? katmanAc();
   katman = k;
   const id = ++sonId;
