@@ -66,7 +66,7 @@ export class EfektTuvali {
         tip: 'hazirla',
         id: this.kanal.id,
         emojiler: [...emojiler],
-        yazilar: yazilar.map((y) => ({ text: y.text, colour: y.colour })),
+        yazilar: [...yazilar],
       });
       return;
     }

@@ -5,6 +5,7 @@
 
 import type { Game } from '../game';
 import type { HomeState } from '../home/homeState';
+import type { Yazi } from './efektCizer';
 import { EfektTuvali } from './efektTuvali';
 import { hareketAzMi } from './motion';
 import type { FloatFx, ParcaFx } from './ortak/ParcaGorunum';
@@ -109,24 +110,17 @@ export class EkranDurumu {
   readonly katmanRef = (el: HTMLCanvasElement | null): void => {
     this.katman?.dispose();
     this.katman = el ? new EfektTuvali(el) : null;
-    this.hazirYazilar.clear();
     // the bursts of the two big buttons
     this.katman?.hazirla(['📄', '💵']);
     this.efektCiz();
   };
 
-  private hazirYazilar = new Set<string>();
-
   /**
    * The float texts the next taps of the big buttons will show: drawn ahead
-   * (once each), so a held button does not draw a new text's sprite.
+   * (the layer keeps each once), so a held button does not draw a new text's sprite.
    */
-  yaziHazirla(yazilar: readonly { text: string; colour: string }[]): void {
-    const yeni = yazilar.filter((y) => !this.hazirYazilar.has(`${y.colour}|${y.text}`));
-    if (yeni.length === 0 || !this.katman) return;
-    if (this.hazirYazilar.size > 32) this.hazirYazilar.clear();
-    for (const y of yeni) this.hazirYazilar.add(`${y.colour}|${y.text}`);
-    this.katman.hazirla([], yeni);
+  yaziHazirla(yazilar: readonly Yazi[]): void {
+    this.katman?.hazirla([], yazilar);
   }
 
   private efektBekliyor = false;

@@ -1,8 +1,8 @@
 import { type CSSProperties, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { createClock, type FrameClock } from '../frameClock';
-import { AKIS_SURE, golgeOku, kalipYaz, type SayiKalibi } from '../sayiCizer';
+import { AKIS_SURE, akisDegeri, golgeOku, kalipYaz, type SayiKalibi } from '../sayiCizer';
 import { type IsciKanali, isciKanali, useUzakMi } from '../tuval';
-import { easeOut, useHareketAz } from './hareket';
+import { useHareketAz } from './hareket';
 import s from './ortak.module.css';
 
 export { AKIS_SURE };
@@ -157,7 +157,7 @@ function YerelAkanSayi({ value, format, className, style, testId }: Props) {
       x.clock = createClock({
         duration: AKIS_SURE,
         kind: 'once',
-        onTick: (t) => yaz(x.from + (x.to - x.from) * easeOut(t)),
+        onTick: (t) => yaz(akisDegeri(x.from, x.to, t * AKIS_SURE)),
       });
     }
     x.clock.restart();

@@ -11,5 +11,3 @@ export interface Nokta {
   x: number;
   y: number;
 }
-
-export const easeOut = (t: number): number => 1 - (1 - t) ** 3;
