@@ -14,7 +14,7 @@ function isciOnYukle(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         return Object.keys(ctx.bundle ?? {})
-          .filter((f) => /(^|\/)boyaIsci-[^/]+\.js$/.test(f))
+          .filter((f) => /(^|\/)worker-[^/]+\.js$/.test(f))
           .map((f) => ({
             tag: 'link',
             attrs: { rel: 'prefetch', href: `/${f}` },

@@ -335,7 +335,7 @@ describe('installed app', () => {
         for (const r of await (await caches.open(k)).keys()) adlar.push(new URL(r.url).pathname);
       return adlar;
     });
-    expect(kurulumda.some((u) => /^\/assets\/boyaIsci-.+\.js$/.test(u))).toBe(true);
+    expect(kurulumda.some((u) => /^\/assets\/worker-.+\.js$/.test(u))).toBe(true);
     // The first load was not yet controlled; the second one is.
     await page.reload();
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);

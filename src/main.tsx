@@ -6,11 +6,12 @@ import { createRoot } from 'react-dom/client';
 import { betaSonuKur } from './home/betaSonu';
 import { canliKur } from './home/canli';
 import { HomeState } from './home/homeState';
+import { DrawerHost } from './panels/menu/Drawer';
 import { createPlatform } from './platform';
-import { App } from './ui/App';
-import { BetaBittiDialog } from './ui/BetaBittiDialog';
-import { hareketAzAyarla } from './ui/motion';
-import './ui/global.css';
+import { hareketAzAyarla } from './render/motion';
+import { App } from './ui/app/App';
+import { BetaBittiDialog } from './ui/app/BetaBittiDialog';
+import './ui/app/global.css';
 
 const home = new HomeState(createPlatform());
 // A save of the beta generation ends the beta before the settings apply.
@@ -18,7 +19,7 @@ betaSonuKur(home, BetaBittiDialog);
 home.hooks.ayarlar.push((g) => hareketAzAyarla(g.reduceMotion));
 canliKur(home);
 
-createRoot(document.getElementById('root')!).render(<App home={home} />);
+createRoot(document.getElementById('root')!).render(<App home={home} Drawer={DrawerHost} />);
 void home.init();
 
 // Not under the dev server (it has hot reload), where cached files would get in the way.

@@ -4,10 +4,10 @@
 import { _virgul, f } from '../../game';
 import { DUKKAN_ACIKLAMA, DUKKAN_AD, DUKKAN_IKON, DUKKAN_SINIR, EMEKLI_DUKKAN } from '../../game/tables/shop';
 import type { HomeState } from '../../home/homeState';
-import { accent } from '../../ui/colors';
-import { ortakEv } from '../../ui/ev/Header';
-import { btn, card, progressBar } from '../../ui/ortak/kontroller';
-import { onayla, openSheet } from '../../ui/ortak/sheet';
+import { accent } from '../../ui/controls/colors';
+import { btn, card, progressBar } from '../../ui/controls/controls';
+import { onayla, openSheet } from '../../ui/controls/sheet';
+import { ortakEv } from '../../ui/home/Header';
 import s from './menu.module.css';
 
 export const MADALYA_SLOTLARI: readonly number[] = DUKKAN_AD.map((_, i) => i).filter(

@@ -1,8 +1,8 @@
 import { f } from '../../game';
 import { G_AD, G_FIYAT, G_GEREK, G_IKON, G_KAT, KATEGORILER } from '../../game/tables/research';
 import type { HomeState } from '../../home/homeState';
-import { accent, primary } from '../colors';
-import { gridOf, tile } from '../ortak/kontroller';
+import { accent, primary } from '../controls/colors';
+import { gridOf, tile } from '../controls/controls';
 import s from './tabs.module.css';
 
 /** A tap on item k, first match wins. */

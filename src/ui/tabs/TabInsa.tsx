@@ -1,9 +1,9 @@
 import { CAP, ISCI_AD, MEKAN_AD, RENK, REQ } from '../../game';
 import type { HomeState } from '../../home/homeState';
-import { ortakEv } from '../ev/Header';
-import { buyRow, card } from '../ortak/kontroller';
-import { hex } from '../ortak/renk';
-import { PopYuva } from '../yuvalar';
+import { argbHex } from '../controls/colors';
+import { buyRow, card } from '../controls/controls';
+import { PopKutu } from '../decor/PopKutu';
+import { ortakEv } from '../home/Header';
 import { MekanIkon, miktar, miktarSec } from './ortak';
 import s from './tabs.module.css';
 
@@ -15,12 +15,12 @@ export function kopyaOdasi(up: readonly boolean[], i: number): number {
 function insaKart(home: HomeState, i: number) {
   const g = home.game;
   const acik = g.buildUnlocked(i);
-  const renk = hex(RENK[i]);
+  const renk = argbHex(RENK[i]);
   const a = miktar(home, `i${i}`);
   const say = g.buildCount(i, a).n;
   const alinir = a > 0 ? say === a : say >= 1;
   return (
-    <PopYuva key={`i${i}`} deger={g.own[i]}>
+    <PopKutu key={`i${i}`} deger={g.own[i]}>
       {card({
         colour: renk,
         emoji: acik ? '' : '🔒',
@@ -45,7 +45,7 @@ function insaKart(home: HomeState, i: number) {
             ]
           : [],
       })}
-    </PopYuva>
+    </PopKutu>
   );
 }
 

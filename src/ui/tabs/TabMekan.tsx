@@ -1,12 +1,13 @@
 import { EFF, f, fr, ISCI_AD, KADEME, MEKAN_AD, PROD, RENK } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import { buzz } from '../../home/sfx';
-import { accent } from '../colors';
-import { ortakEv } from '../ev/Header';
-import { Basma } from '../ortak/Basma';
-import { buyRow, card, progressBar } from '../ortak/kontroller';
-import { hex } from '../ortak/renk';
-import { NefesYuva, PopYuva, SahneYuva } from '../yuvalar';
+import { Basma } from '../controls/Basma';
+import { accent, argbHex } from '../controls/colors';
+import { buyRow, card, progressBar } from '../controls/controls';
+import { MekanSahne } from '../decor/MekanSahne';
+import { Nefes } from '../decor/Nefes';
+import { PopKutu } from '../decor/PopKutu';
+import { ortakEv } from '../home/Header';
 import { iki, MekanIkon, miktar, miktarSec } from './ortak';
 import s from './tabs.module.css';
 
@@ -22,7 +23,7 @@ export function kmCubuk(home: HomeState, i: number) {
   const factor = g.kmCarp(i);
   let last = 0;
   for (const k of KADEME) if (g.own[i] >= k) last = k;
-  const renk = hex(RENK[i]);
+  const renk = argbHex(RENK[i]);
   const yazi =
     next !== null
       ? `🏁 Sonraki hedef: ${next} mekân → üretim x${iki(factor * 1.3)} (şu an x${iki(factor)})`
@@ -79,7 +80,7 @@ export function yildizSatir(home: HomeState, i: number) {
 function mekanKart(home: HomeState, i: number) {
   const g = home.game;
   const a = miktar(home, `m${i}`);
-  const renk = hex(RENK[i]);
+  const renk = argbHex(RENK[i]);
   const room = g.cap(i);
   const d = doluluk(g.wk[i], room);
   const baslik = i === 0 ? MEKAN_AD[0] : `${MEKAN_AD[i]} x${g.own[i]}`;
@@ -92,13 +93,13 @@ function mekanKart(home: HomeState, i: number) {
   const extra =
     i >= 1 || d > 0 ? (
       <div className={s.ekstra}>
-        {d > 0 ? <SahneYuva i={i} d={d} yildiz={g.yildiz[i]} renk={renk} /> : null}
+        {d > 0 ? <MekanSahne mekan={i} doluluk={d} yildiz={g.yildiz[i]} renk={renk} /> : null}
         {i >= 1 ? kmCubuk(home, i) : null}
         {i >= 1 ? yildizSatir(home, i) : null}
       </div>
     ) : undefined;
   return (
-    <PopYuva key={`m${i}`} deger={`${g.wk[i]}|${g.own[i]}`}>
+    <PopKutu key={`m${i}`} deger={`${g.wk[i]}|${g.own[i]}`}>
       {card({
         colour: renk,
         emoji: '',
@@ -106,9 +107,9 @@ function mekanKart(home: HomeState, i: number) {
         subtitle: alt,
         testId: `mekan-${i}`,
         ikon: (
-          <NefesYuva renk={renk}>
+          <Nefes renk={renk}>
             <MekanIkon i={i} renk={renk} />
-          </NefesYuva>
+          </Nefes>
         ),
         extra,
         actions: [
@@ -137,7 +138,7 @@ function mekanKart(home: HomeState, i: number) {
             </div>
           ) : undefined,
       })}
-    </PopYuva>
+    </PopKutu>
   );
 }
 

@@ -3,8 +3,8 @@
 
 import type { HomeState } from '../../home/homeState';
 import type { OverlayProps } from '../../home/overlays';
-import { accent, primary } from '../colors';
-import { gridOf, progressBar, tile } from '../ortak/kontroller';
+import { accent, primary } from '../controls/colors';
+import { gridOf, progressBar, tile } from '../controls/controls';
 import {
   bosMetin,
   FILTRE_ADLARI,

@@ -10,7 +10,7 @@ import {
   ROZET_SIRASI,
   ROZETLER,
 } from '../../game';
-import { accent, primary } from '../colors';
+import { accent, primary } from '../controls/colors';
 
 /** 0 all, 1 awarded only, 2 not awarded only. */
 export type RozetFiltre = 0 | 1 | 2;

@@ -1,0 +1,58 @@
+import { Component, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import type { HomeState } from '../../home/homeState';
+import s from './App.module.css';
+import { type DrawerView, HomePage } from './HomePage';
+import { CrashNotice, TabNotice } from './Notices';
+import { OverlayHost } from './OverlayHost';
+import { SnackBar } from './SnackBar';
+
+/** The whole app: the home screen with its overlays, or one of the two notices. */
+export function App({ home, Drawer }: { home: HomeState; Drawer: DrawerView }) {
+  useSyncExternalStore(home.subscribe, home.version);
+  // only while notices wait for the first frame: an effect after every
+  // redraw would have React schedule a task for it each time
+  const bekleyenCizim = home.cizimBekliyor ? home.version() : -1;
+  useEffect(() => {
+    if (bekleyenCizim >= 0) home.cizildi();
+  }, [home, bekleyenCizim]);
+  useEffect(() => {
+    // Full screen (and audio) need a user gesture: the home state waits for the first one.
+    const jest = () => home.jest();
+    window.addEventListener('pointerup', jest, true);
+    window.addEventListener('keydown', jest, true);
+    return () => {
+      window.removeEventListener('pointerup', jest, true);
+      window.removeEventListener('keydown', jest, true);
+    };
+  }, [home]);
+
+  if (home.durum === 'baskaSekme') return <TabNotice home={home} />;
+  if (home.durum === 'hata') return <CrashNotice home={home} />;
+  if (home.durum === 'acilis') return <div className={s.sutun} />;
+  return (
+    <HataSiniri home={home}>
+      <div className={s.sutun}>
+        <HomePage home={home} Drawer={Drawer} />
+      </div>
+      <OverlayHost home={home} />
+      <SnackBar home={home} />
+    </HataSiniri>
+  );
+}
+
+/** A drawing fault is a fault of ours like any other: stop before it can be saved. */
+class HataSiniri extends Component<{ home: HomeState; children: ReactNode }, { hata: boolean }> {
+  override state = { hata: false };
+
+  static getDerivedStateFromError() {
+    return { hata: true };
+  }
+
+  override componentDidCatch(err: unknown) {
+    this.props.home.cokus(err);
+  }
+
+  override render() {
+    return this.state.hata ? null : this.props.children;
+  }
+}

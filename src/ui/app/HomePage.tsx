@@ -1,0 +1,118 @@
+// The home screen: app bar, header, guide banner, tab bar and the tab's
+// content, with the short-lived effects, the tip bubble, the badge toast and
+// the tutorial drawn over it.
+
+import { type ComponentType, memo, type ReactNode, useState } from 'react';
+import type { HomeState } from '../../home/homeState';
+import { sesKur } from '../../home/sfx';
+import { useUzakMi } from '../../render/canvas';
+import { useHareketAz } from '../../render/motion';
+import { IhbarBalonu } from '../decor/IhbarBalonu';
+import { RozetToast } from '../decor/RozetToast';
+import { GuideOverlay } from '../guide/GuideOverlay';
+import { tabHint } from '../guide/ipucu';
+import { ekran, tabOpen } from '../home/ekran';
+import { GuideBanner } from '../home/GuideBanner';
+import { Header } from '../home/Header';
+import { lockedCard } from '../home/Kilitli';
+import { TabBar } from '../home/TabBar';
+import { ReklamYuva } from '../home/yuvalar';
+import { TabGelistir } from '../tabs/TabGelistir';
+import { TabInsa } from '../tabs/TabInsa';
+import { TabMekan } from '../tabs/TabMekan';
+import { TabRozet } from '../tabs/TabRozet';
+import s from './HomePage.module.css';
+import { KonfetiLayer } from './KonfetiLayer';
+
+type TabView = ComponentType<{ home: HomeState }>;
+
+const ICERIK: readonly TabView[] = [TabMekan, TabInsa, TabGelistir, TabRozet];
+
+/** The drawer comes from the entry: the side screens it opens live in src/panels, which src/ui never imports. */
+export type DrawerView = ComponentType<{ home: HomeState }>;
+
+export function HomePage({ home, Drawer }: { home: HomeState; Drawer: DrawerView }) {
+  useState(() => sesKur(home));
+  const ek = ekran(home);
+  const g = home.game;
+  return (
+    <div className={s.sayfa}>
+      <header className={s.appBar}>
+        <button
+          type="button"
+          className={s.menuDugme}
+          aria-label="Menü"
+          title="Menü"
+          data-testid="menu"
+          ref={ek.ref.menu}
+          onClick={() => {
+            ek.cekmece = true;
+            home.redraw();
+          }}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z" fill="currentColor" />
+          </svg>
+        </button>
+        <h1 className={s.baslik}>Veltora</h1>
+        <div className={s.appSag}>{g.guide > 5 ? <ReklamYuva home={home} /> : null}</div>
+      </header>
+      <div className={s.body} ref={ek.ref.body}>
+        <div className={s.sutun}>
+          <Header home={home} />
+          <GuideBanner home={home} />
+          <TabBar home={home} />
+          <TabIcerik home={home} surum={ek.cizimSurumu()} />
+        </div>
+        <Efektler home={home} />
+        <IhbarBalonu home={home} />
+        <RozetToast home={home} />
+      </div>
+      {/* over the app bar too, so the menu button can be lit and ringed */}
+      <GuideOverlay home={home} />
+      <Drawer home={home} />
+      <KonfetiLayer id={home.konfeti} />
+    </div>
+  );
+}
+
+const TabIcerik = memo(TabIcerikIc, (a, b) => a.surum === b.surum);
+
+function TabIcerikIc({ home }: { home: HomeState; surum: number }) {
+  const az = useHareketAz();
+  const ek = ekran(home);
+  const i = ek.currentTab;
+  const acik = tabOpen(home.game, i);
+  const View = ICERIK[i];
+  let icerik: ReactNode;
+  if (acik) {
+    icerik = (
+      <>
+        {tabHint(home, i)}
+        <View home={home} />
+      </>
+    );
+  } else icerik = lockedCard(home, i);
+  return (
+    <div key={`sekme${i}`} className={`${s.icerik} ${az ? '' : s.icerikGiris}`} data-testid={`sekme${i}`}>
+      {icerik}
+    </div>
+  );
+}
+
+/**
+ * The layer of floating numbers and particles; the screen state draws into it
+ * directly (or has the painting worker draw it). Should the worker fail, a
+ * fresh canvas takes its place and the page paints it.
+ */
+function Efektler({ home }: { home: HomeState }) {
+  const uzakMi = useUzakMi();
+  return (
+    <canvas
+      key={uzakMi ? 'isci' : 'burada'}
+      className={s.efektler}
+      ref={ekran(home).katmanRef}
+      data-testid="efektler"
+    />
+  );
+}

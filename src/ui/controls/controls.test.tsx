@@ -1,0 +1,132 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hareketAzAyarla } from '../../render/motion';
+import { AkanSayi, type CanliDeger } from './AkanSayi';
+import { buyRow, progressBar, tekrarDugme } from './controls';
+
+const ev = () => ({ buzz: vi.fn(), redraw: vi.fn() });
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  hareketAzAyarla(false);
+});
+
+describe('buyRow', () => {
+  it.each([
+    ['x1', 1],
+    ['x10', 10],
+    ['x50', 50],
+    ['x100', 100],
+    ['Maks', 0],
+  ])('choosing %s passes %d', (ad, v) => {
+    const onAmount = vi.fn();
+    const r = render(<div>{buyRow(ev(), 'Al', null, onAmount, 1)}</div>);
+    const sel = r.getByLabelText('Miktar') as HTMLSelectElement;
+    const opt = [...sel.options].find((o) => o.text === ad)!;
+    fireEvent.change(sel, { target: { value: opt.value } });
+    expect(onAmount).toHaveBeenCalledWith(v);
+  });
+
+  it('holding the buy button repeats the purchase and buzzes each time; absent action leaves it disabled', () => {
+    vi.useFakeTimers();
+    const e = ev();
+    const buy = vi.fn();
+    const r = render(<div>{buyRow(e, 'Al $5', buy, () => {}, 1)}</div>);
+    const b = r.container.querySelector('button')!.closest('[role="button"]')!;
+    fireEvent.pointerDown(b, { pointerId: 1 });
+    act(() => vi.advanceTimersByTime(600));
+    fireEvent.pointerUp(b, { pointerId: 1 });
+    expect(buy).toHaveBeenCalledTimes(3); // 350, 460, 570
+    expect(e.buzz).toHaveBeenCalledTimes(3);
+    cleanup();
+    const r2 = render(<div>{buyRow(e, 'Al $5', null, () => {}, 1)}</div>);
+    expect(r2.container.querySelector('button')!.disabled).toBe(true);
+    expect(r2.container.querySelector('[role="button"]')).toBeNull();
+  });
+});
+
+describe('tekrarDugme', () => {
+  it('gives the builder a do-nothing handler when enabled and none when disabled', () => {
+    const seen: unknown[] = [];
+    const kaydet = (p: unknown) => {
+      seen.push(p);
+      return null;
+    };
+    tekrarDugme(ev(), () => {}, kaydet);
+    tekrarDugme(ev(), null, kaydet);
+    expect(typeof seen[0]).toBe('function');
+    expect(seen[1]).toBeUndefined();
+  });
+});
+
+describe('progressBar', () => {
+  it.each([
+    [-1, '0%'],
+    [0.25, '25%'],
+    [3, '100%'],
+    [Number.NaN, '0%'],
+  ])('clamps %s to %s', (x, w) => {
+    const r = render(<div>{progressBar('#fff', x)}</div>);
+    expect(
+      (r.container.firstElementChild!.firstElementChild!.firstElementChild as HTMLElement).style.width,
+    ).toBe(w);
+  });
+});
+
+/** The parent of a live number: counts its own renders. */
+let ustCizim = 0;
+function CanliUst({ value, canli }: { value: number; canli: CanliDeger }) {
+  ustCizim++;
+  return <AkanSayi value={value} canli={canli} format={(v) => `${Math.round(v)} delil`} testId="n" />;
+}
+
+describe('AkanSayi', () => {
+  it('shows the value at once on first display and at once on change under reduce motion', () => {
+    hareketAzAyarla(true);
+    const fmt = (v: number) => `${Math.round(v)} delil`;
+    const r = render(<AkanSayi value={5} format={fmt} testId="n" />);
+    expect(r.getByTestId('n').textContent).toBe('5 delil');
+    r.rerender(<AkanSayi value={500} format={fmt} testId="n" />);
+    expect(r.getByTestId('n').textContent).toBe('500 delil');
+  });
+
+  it('with a live value, follows it when told of a change, without its parent redrawing', () => {
+    hareketAzAyarla(true);
+    let deger = 5;
+    const dinleyiciler = new Set<() => void>();
+    const canli = {
+      abone: (cb: () => void) => {
+        dinleyiciler.add(cb);
+        return () => dinleyiciler.delete(cb);
+      },
+      deger: () => deger,
+    };
+    ustCizim = 0;
+    const r = render(<CanliUst value={deger} canli={canli} />);
+    expect(r.getByTestId('n').textContent).toBe('5 delil');
+    deger = 9;
+    act(() => {
+      for (const cb of dinleyiciler) cb();
+    });
+    expect(r.getByTestId('n').textContent).toBe('9 delil');
+    expect(ustCizim).toBe(1);
+    r.unmount();
+    expect(dinleyiciler.size).toBe(0);
+  });
+
+  it('rolls towards a new value instead of jumping', async () => {
+    const fmt = (v: number) => String(Math.round(v));
+    const r = render(<AkanSayi value={0} format={fmt} testId="n" />);
+    r.rerender(<AkanSayi value={1000} format={fmt} testId="n" />);
+    // the roll starts from the shown number
+    expect(r.getByTestId('n').textContent).toBe('0');
+    await act(() => new Promise((res) => setTimeout(res, 120)));
+    const mid = Number(r.getByTestId('n').textContent);
+    expect(mid).toBeGreaterThan(0);
+    expect(mid).toBeLessThan(1000);
+    await act(() => new Promise((res) => setTimeout(res, 350)));
+    expect(r.getByTestId('n').textContent).toBe('1000');
+  });
+});

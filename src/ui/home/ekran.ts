@@ -1,0 +1,253 @@
+// The home screen's own transient state: the selected tab, the floating
+// numbers and particle bursts, and the handles of the controls that the
+// tutorial highlights. It lives beside the home state (one per home state)
+// and is never saved.
+
+import type { Game } from '../../game';
+import type { HomeState } from '../../home/homeState';
+import type { Yazi } from '../../paint/efekt';
+import type { FloatFx, ParcaFx } from '../../paint/parca';
+import { EfektCanvas } from '../../render/efektCanvas';
+import { hareketAzMi } from '../../render/motion';
+
+export const FLOAT_AZAMI = 14;
+export const PARCA_AZAMI = 40;
+export const FLOAT_OMUR = 900;
+export const PARCA_OMUR = 800;
+
+export interface Sekme {
+  ad: string;
+  renk: string;
+  /** Open when the guide step is at least this. */
+  esik: number;
+  kilitMesaj: string | null;
+}
+
+export const SEKMELER: readonly Sekme[] = [
+  { ad: 'MEKÂNLAR', renk: '#40C4FF', esik: 2, kilitMesaj: 'Önce 🚔 ile delil topla, sonra ⚖️ ile sat' },
+  { ad: 'İNŞAAT', renk: '#FFAB40', esik: 3, kilitMesaj: 'İlk Savcı Yardımcını alınca açılır' },
+  { ad: 'GELİŞTİR', renk: '#E040FB', esik: 4, kilitMesaj: 'İlk çalışanını (Bekçi) alınca açılır' },
+  { ad: 'ROZET', renk: '#FFD740', esik: 0, kilitMesaj: null },
+];
+
+export function tabOpen(g: Game, i: number): boolean {
+  return g.guide >= (SEKMELER[i]?.esik ?? 99);
+}
+
+export type Tutamak = 'collect' | 'sell' | 'guide' | 'tabBar' | 'menu';
+
+/** Draws a uniform number in [0, 1) from 53 random bits of a generator of 32-bit steps. */
+function u53(r: () => number): number {
+  const a = Math.floor(r() * 2 ** 27);
+  const b = Math.floor(r() * 2 ** 26);
+  return (a * 2 ** 26 + b) / 2 ** 53;
+}
+
+export class EkranDurumu {
+  currentTab = 0;
+  floats: FloatFx[] = [];
+  particles: ParcaFx[] = [];
+  floatCounter = 0;
+  particleCounter = 0;
+  /** The drawer is open. */
+  cekmece = false;
+  /**
+   * Light redraws: a big header button redraws only the header's two
+   * numbers (they subscribe here); the rest of the screen follows with the
+   * next loop redraw, at most 300 ms later. Keeps a held button at frame rate.
+   */
+  private readonly hafifDinleyiciler = new Set<() => void>();
+  /** Bumped on every full redraw; the tab content redraws when it changes. */
+  tabSurum = 0;
+  private hafifBekliyor = false;
+  /** The effects layer of the screen. */
+  private katman: EfektCanvas | null = null;
+  private sonGuide = -1;
+  private sonTut = -1;
+  /** The body layer, in whose coordinates effects and highlights are placed. */
+  body: HTMLElement | null = null;
+  readonly keys: Record<Tutamak, HTMLElement | null> = {
+    collect: null,
+    sell: null,
+    guide: null,
+    tabBar: null,
+    menu: null,
+  };
+
+  /** Stable ref callbacks (a new callback on every render would detach the handle on each redraw). */
+  readonly ref: Record<Tutamak | 'body', (el: HTMLElement | null) => void> = {
+    collect: (el) => {
+      this.keys.collect = el;
+    },
+    sell: (el) => {
+      this.keys.sell = el;
+    },
+    guide: (el) => {
+      this.keys.guide = el;
+    },
+    tabBar: (el) => {
+      this.keys.tabBar = el;
+    },
+    menu: (el) => {
+      this.keys.menu = el;
+    },
+    body: (el) => {
+      this.body = el;
+      this.bodyKutu = null;
+      if (el && !this.boyutDinle && typeof window !== 'undefined') {
+        this.boyutDinle = true;
+        window.addEventListener('resize', () => {
+          this.bodyKutu = null;
+        });
+      }
+    },
+  };
+  /** Where the body layer sits on the screen; measured once, again after a resize. */
+  private bodyKutu: DOMRect | null = null;
+  private boyutDinle = false;
+
+  /** The effects layer mounts or goes away. */
+  readonly katmanRef = (el: HTMLCanvasElement | null): void => {
+    this.katman?.dispose();
+    this.katman = el ? new EfektCanvas(el) : null;
+    // the bursts of the two big buttons
+    this.katman?.hazirla(['📄', '💵']);
+    this.efektCiz();
+  };
+
+  /**
+   * The float texts the next taps of the big buttons will show: drawn ahead
+   * (the layer keeps each once), so a held button does not draw a new text's sprite.
+   */
+  yaziHazirla(yazilar: readonly Yazi[]): void {
+    this.katman?.hazirla([], yazilar);
+  }
+
+  private efektBekliyor = false;
+
+  /**
+   * Hands the two lists to the effects layer, once per task: a tap adds a
+   * float and a burst, and the layer (or the worker) hears of both at once.
+   */
+  private efektCiz(): void {
+    if (this.efektBekliyor) return;
+    this.efektBekliyor = true;
+    queueMicrotask(() => {
+      this.efektBekliyor = false;
+      this.katman?.senkron(this.particles, this.floats);
+    });
+  }
+
+  constructor(private readonly home: HomeState) {}
+
+  readonly hafifAbone = (cb: () => void): (() => void) => {
+    this.hafifDinleyiciler.add(cb);
+    return () => {
+      this.hafifDinleyiciler.delete(cb);
+    };
+  };
+
+  /**
+   * Redraws the header's numbers only; a change that shows elsewhere (the
+   * guide step, the tutorial step) redraws the whole screen.
+   */
+  readonly hafifCiz = (): void => {
+    const g = this.home.game;
+    if (g.guide !== this.sonGuide || g.tutStep !== this.sonTut) {
+      this.home.redraw();
+      return;
+    }
+    // several light redraws within one frame make one
+    if (this.hafifBekliyor) return;
+    this.hafifBekliyor = true;
+    const ciz = () => {
+      this.hafifBekliyor = false;
+      for (const cb of [...this.hafifDinleyiciler]) cb();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(ciz);
+    else ciz();
+  };
+
+  /** Called once per full home-screen render: the tab content's version for it. */
+  cizimSurumu(): number {
+    this.sonGuide = this.home.game.guide;
+    this.sonTut = this.home.game.tutStep;
+    return ++this.tabSurum;
+  }
+
+  /** Screen (client) position → body coordinates; unchanged when the body is not laid out. */
+  yerel(p: { x: number; y: number }): { x: number; y: number } {
+    const b = this.body;
+    if (!b?.isConnected) return { x: p.x, y: p.y };
+    // measuring on every tap would force a layout right after the DOM changed
+    if (!this.bodyKutu || this.bodyKutu.width === 0) this.bodyKutu = b.getBoundingClientRect();
+    const r = this.bodyKutu;
+    return { x: p.x - r.left, y: p.y - r.top };
+  }
+
+  /** A control's rectangle in body coordinates (or those of `base`), or null when it is not laid out. */
+  rectOf(k: Tutamak, base: HTMLElement | null = this.body): DOMRect | null {
+    const el = this.keys[k];
+    const b = base;
+    if (!el || !b || !el.isConnected || !b.isConnected) return null;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 && r.height === 0) return null;
+    const o = b.getBoundingClientRect();
+    return new DOMRect(r.left - o.left, r.top - o.top, r.width, r.height);
+  }
+
+  addFloat(p: { x: number; y: number }, text: string, colour: string): void {
+    const id = ++this.floatCounter;
+    if (this.floats.length > FLOAT_AZAMI - 1) this.floats = this.floats.slice(1);
+    this.floats = [...this.floats, { id, position: this.yerel(p), text, colour }];
+    this.efektCiz();
+    this.home.sonra(FLOAT_OMUR, () => {
+      this.floats = this.floats.filter((x) => x.id !== id);
+      this.efektCiz();
+    });
+  }
+
+  parcaPatlat(p: { x: number; y: number }, emoji: string, count: number): void {
+    if (hareketAzMi()) return;
+    const o = this.yerel(p);
+    const r = this.home.uiRng;
+    const yeni: ParcaFx[] = [];
+    const idler = new Set<number>();
+    for (let i = 0; i < count; i++) {
+      const u1 = u53(r);
+      const u2 = u53(r);
+      const u3 = u53(r);
+      const id = ++this.particleCounter;
+      yeni.push({
+        id,
+        origin: o,
+        emoji,
+        angle: (u1 - 0.5) * 2.6 - Math.PI / 2,
+        distance: 50 + 60 * u2,
+        size: 14 + 8 * u3,
+      });
+      idler.add(id);
+    }
+    // the particles of one burst end together: one timer removes them all
+    this.home.sonra(PARCA_OMUR, () => {
+      this.particles = this.particles.filter((x) => !idler.has(x.id));
+      this.efektCiz();
+    });
+    let l = [...this.particles, ...yeni];
+    if (l.length > PARCA_AZAMI) l = l.slice(l.length - PARCA_AZAMI);
+    this.particles = l;
+    this.efektCiz();
+  }
+}
+
+const durumlar = new WeakMap<HomeState, EkranDurumu>();
+
+/** The home screen state of a home state (made on first use). */
+export function ekran(home: HomeState): EkranDurumu {
+  let e = durumlar.get(home);
+  if (!e) {
+    e = new EkranDurumu(home);
+    durumlar.set(home, e);
+  }
+  return e;
+}

@@ -1,0 +1,215 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Game } from '../../game';
+import { HomeState } from '../../home/homeState';
+import { fakePlatform } from '../../platform';
+import { hareketAzAyarla } from '../../render/motion';
+import { gelistirDokun } from '../tabs/TabGelistir';
+import { doluluk, kmCubuk, yildizSatir } from '../tabs/TabMekan';
+import { ekran, tabOpen } from './ekran';
+import { butceAlt, delilAlt, sat, topla } from './Header';
+import { lockedCard } from './Kilitli';
+import { sekmeSec } from './TabBar';
+
+async function ev(f: (g: Game) => void = () => {}) {
+  const home = new HomeState(fakePlatform());
+  await home.init();
+  home.game.soundOn = false;
+  f(home.game);
+  home.game.calc();
+  return home;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  hareketAzAyarla(false);
+});
+
+describe('header texts', () => {
+  it.each<[string, (g: Game) => void, string]>([
+    ['a new game', () => {}, 'Önce 🚔 ile delil topla'],
+    ['selling by hand', (g) => (g.lifeTe = 1), 'satış elle (⚖️ dokun) · delil başına $5'],
+    [
+      'assistants, sales paused',
+      (g) => Object.assign(g, { lifeTe: 1, satisDurdu: true, wk: [2, ...new Array(16).fill(0)] }),
+      '⏸ Satış durdu · delil birikiyor · delil başına $5',
+    ],
+  ])('budget subtitle: %s', async (_n, f, text) => {
+    const home = await ev(f);
+    expect(butceAlt(home.game, home.game.guide)).toBe(text);
+  });
+
+  it('caps the shown auto-sales rate by production × price when the stock is empty', async () => {
+    const home = await ev((g) => {
+      Object.assign(g, { lifeTe: 10, lifeTb: 10, e: 0 });
+      g.wk[0] = 100; // sells far more than one Bekçi produces
+      g.own[1] = 1;
+      g.wk[1] = 1;
+      g.ord = [0, 1];
+    });
+    const g = home.game;
+    const shown = butceAlt(g, g.guide);
+    expect(g.saleRate).toBeGreaterThan(g.rate * g.price());
+    expect(shown.startsWith(`$${Math.floor(g.rate * g.price() * 10) / 10}`.replace('.', ','))).toBe(true);
+    g.e = 5;
+    expect(butceAlt(g, g.guide)).not.toBe(shown);
+  });
+
+  it('evidence subtitle asks for the first tap, then shows the rates', async () => {
+    const home = await ev();
+    expect(delilAlt(home.game, 0)).toBe('Dokun, delil topla!');
+    expect(delilAlt(home.game, 1)).toBe('+0,0/sn · dokunuş +1,0');
+  });
+});
+
+describe('collect and sell taps', () => {
+  it('collecting adds a float and three particles; a sale that gains adds "+$…" and four', async () => {
+    const home = await ev((g) => (g.tutStep = 1));
+    const ek = ekran(home);
+    topla(home, { x: 50, y: 60 });
+    expect(ek.floats.map((f) => f.text)).toEqual(['+1,0']);
+    expect(ek.particles.length).toBe(3);
+    expect(home.game.tutStep).toBe(2);
+    sat(home, { x: 10, y: 10 });
+    expect(ek.floats.map((f) => f.text)).toEqual(['+1,0', '+$5']);
+    expect(ek.particles.filter((p) => p.emoji === '💵').length).toBe(4);
+    expect(home.game.tutStep).toBe(3);
+    // nothing left to sell: nothing shown, the tutorial stays
+    sat(home, { x: 10, y: 10 });
+    expect(ek.floats.length).toBe(2);
+    vi.advanceTimersByTime(900);
+    expect(ek.floats).toEqual([]);
+    expect(ek.particles).toEqual([]);
+  });
+
+  it('selling while paused explains and sells nothing', async () => {
+    const home = await ev((g) => Object.assign(g, { lifeTe: 10, e: 10, satisDurdu: true }));
+    home.game.wk[0] = 1;
+    sat(home, { x: 0, y: 0 });
+    expect(home.game.e).toBe(10);
+    expect(home.snackBar?.text).toBe(
+      'Satış durduruldu, delil birikiyor. Satmak için önce ▶ ile satışı başlatın.',
+    );
+  });
+
+  it('caps floats at 14 and particles at 40, dropping the oldest; none under reduce motion', async () => {
+    const home = await ev((g) => (g.tutStep = 20));
+    const ek = ekran(home);
+    for (let i = 0; i < 15; i++) topla(home, { x: i, y: 0 });
+    expect(ek.floats.length).toBe(14);
+    expect(ek.floats[0].position.x).toBe(1);
+    expect(ek.particles.length).toBe(40);
+    expect(ek.particles.at(-1)!.id).toBe(45);
+    for (const p of ek.particles) {
+      expect(p.angle).toBeGreaterThanOrEqual(-Math.PI / 2 - 1.3);
+      expect(p.angle).toBeLessThanOrEqual(-Math.PI / 2 + 1.3);
+      expect(p.distance).toBeGreaterThanOrEqual(50);
+      expect(p.size).toBeLessThan(22);
+    }
+    vi.advanceTimersByTime(1000);
+    hareketAzAyarla(true);
+    topla(home, { x: 0, y: 0 });
+    expect(ek.particles).toEqual([]);
+    expect(ek.floats.length).toBe(1);
+  });
+});
+
+describe('tabs', () => {
+  it.each([
+    [0, [false, false, false, true]],
+    [2, [true, false, false, true]],
+    [3, [true, true, false, true]],
+    [4, [true, true, true, true]],
+  ])('at guide step %i the open tabs are %j', async (adim, acik) => {
+    const keys: (keyof Game)[] = ['lifeTe', 'lifeTb', 'peakA', 'peakW', 'peakUp'];
+    const hedef = [1, 5, 1, 1, 1];
+    const home = await ev((g) => {
+      for (let i = 0; i < adim; i++) (g as unknown as Record<string, number>)[keys[i]] = hedef[i];
+    });
+    expect(home.game.guide).toBe(adim);
+    expect([0, 1, 2, 3].map((i) => tabOpen(home.game, i))).toEqual(acik);
+  });
+
+  it('a locked tab explains itself and keeps the selection', async () => {
+    const home = await ev();
+    sekmeSec(home, 3);
+    sekmeSec(home, 1);
+    expect(ekran(home).currentTab).toBe(3);
+    expect(home.snackBar?.text).toBe('İlk Savcı Yardımcını alınca açılır');
+  });
+
+  it('the locked card names the current task while the guide runs', async () => {
+    const home = await ev();
+    const r = render(<div>{lockedCard(home, 0)}</div>);
+    expect(r.container.textContent).toContain('Kilitli');
+    expect(r.container.querySelector('[data-testid="kilitli"]')!.textContent).toContain(
+      'Önce 🚔 ile delil topla, sonra ⚖️ ile sat\n\nŞu anki görev: Delil topla: 🚔 butonuna dokun',
+    );
+  });
+});
+
+describe('places tab pieces', () => {
+  it.each([
+    [0, 10, 0],
+    [1, 10, 1],
+    [5, 10, 4],
+    [10, 10, 8],
+    [50, 10, 8],
+    [3, 0, 8],
+  ])('fill level of %i workers in room %i is %i', (wk, room, d) => {
+    expect(doluluk(wk, room)).toBe(d);
+  });
+
+  it('the milestone bar reads the next target with point decimals', async () => {
+    const home = await ev((g) => {
+      g.own[1] = 24;
+      g.ord = [0, 1];
+    });
+    const r = render(<div>{kmCubuk(home, 1)}</div>);
+    expect(r.container.textContent).toBe('🏁 Sonraki hedef: 25 mekân → üretim x1.69 (şu an x1.30)');
+    const bar = r.container.querySelector('[data-testid="km-1"] > div:last-child > div') as HTMLElement;
+    expect(Number.parseFloat(bar.style.width)).toBeCloseTo(((24 - 10) / 15) * 100);
+  });
+
+  it('five stars: the full row, the top text and no star button', async () => {
+    const home = await ev((g) => (g.yildiz[1] = 5));
+    const r = render(<div>{yildizSatir(home, 1)}</div>);
+    expect(r.container.textContent).toBe('★★★★★En yüksek yıldız · üretim +%100');
+    expect(r.container.querySelector('button')).toBeNull();
+  });
+});
+
+describe('development tap', () => {
+  it.each<[string, (g: Game) => void, number, string, string]>([
+    ['owned', (g) => (g.up[0] = true), 0, 'Çift Mesai zaten alındı', 'bilgi'],
+    ['hidden', () => {}, 2, 'Biraz daha delil topladıkça açılır', 'bilgi'],
+    ['missing its prerequisite', (g) => (g.lifeTe = 1e9), 3, 'Önce Bölge Genişletme I gerekli', 'bilgi'],
+    ['unaffordable', () => {}, 0, 'Yeterli delil yok: 40 gerekir', 'hata'],
+    ['always succeeding', (g) => (g.e = 40), 0, '✅ Çift Mesai alındı!', 'basari'],
+  ])('%s', async (_n, f, k, text, tur) => {
+    const home = await ev(f);
+    gelistirDokun(home, k);
+    expect(home.snackBar).toMatchObject({ text, tur });
+  });
+
+  it('a failed attempt shows the failure and plays "fail"', async () => {
+    const home = await ev((g) => {
+      g.e = 1e6;
+      g.lifeTe = 1e6;
+      g.rng = () => 0.99;
+    });
+    home.game.soundOn = true;
+    const p = home.platform as ReturnType<typeof fakePlatform>;
+    const { sesKur } = await import('../../home/sfx');
+    sesKur(home);
+    gelistirDokun(home, 2); // Etkin Sorgu always succeeds: take a chancy one instead
+    gelistirDokun(home, 5); // Temiz Dosya I, 80%
+    expect(home.snackBar?.text).toBe('❌ Soruşturma çöktü! Deliller kayboldu, tekrar dene.');
+    expect(p.sound.plays.map((x) => x.src)).toEqual(['sfx/win.wav', 'sfx/fail.wav']);
+  });
+});

@@ -1,0 +1,14 @@
+// Slots of the home screen that features fill: each renders nothing until
+// the feature it stands for is built into it.
+
+import type { ReactNode } from 'react';
+
+/** The rewarded-ad button at the right of the app bar, shown from guide step 6 on. */
+export function ReklamYuva(_: { home: unknown }): ReactNode {
+  return null;
+}
+
+/** The strip of active boosts at the top of the header. */
+export function AktifEtiketYuva(_: { home: unknown }): ReactNode {
+  return null;
+}
