@@ -124,6 +124,10 @@ describe('accounts with the local sign-in', () => {
     expect(await s.post('/hesap/giris', { jeton })).toEqual({ durum: 401, govde: { hata: 'jeton' } });
   });
 
+  it('reports in /durum that it signs players in by itself', async () => {
+    expect((await s.get('/durum')).govde).toEqual({ beta: false, yerelGiris: true });
+  });
+
   it('serves the sign-in page and the key set, only to this machine directly', async () => {
     const sayfa = await fetch(`${s.api}/yerel/giris`);
     expect(sayfa.status).toBe(200);
@@ -159,6 +163,7 @@ describe('local sign-in beyond loopback', () => {
     const s = await testSunucu(env);
     try {
       expect(s.config.localSignIn).toBe(false);
+      expect((await s.get('/durum')).govde).toEqual({ beta: false });
       expect((await s.post('/yerel/jeton', { eposta: 'a@b.c' })).durum).toBe(404);
       expect((await s.get('/yerel/jwks.json')).durum).toBe(404);
       expect(await s.post('/hesap/giris', { jeton: 'a.b.c' })).toEqual({
@@ -240,5 +245,9 @@ describe('Google ID tokens', () => {
 
   it('does not take a token of the local provider', async () => {
     expect((await s.post('/yerel/jeton', { eposta: 'a@b.c' })).durum).toBe(404);
+  });
+
+  it('names its client id in /durum, so the app offers Google sign-in', async () => {
+    expect((await s.get('/durum')).govde).toEqual({ beta: false, istemci: ISTEMCI });
   });
 });

@@ -107,7 +107,13 @@ export async function apiPlugin(app: FastifyInstance, opts: AppOptions) {
   // JSON only: the text parser Fastify adds by default goes.
   app.removeContentTypeParser('text/plain');
 
-  app.get(YOL.durum, async () => ({ beta: config.beta }));
+  // The app learns at run time which sign-in to offer, so one build serves any deployment.
+  const istemci = config.googleClientId?.split(',')[0]?.trim() || undefined;
+  app.get(YOL.durum, async () => ({
+    beta: config.beta,
+    ...(istemci ? { istemci } : {}),
+    ...(yerel ? { yerelGiris: true } : {}),
+  }));
   await app.register(siraRotalari, { ctx });
   await app.register(async (h) => hesapRotalari(h, { ctx }), { prefix: '/hesap' });
   if (yerel) await app.register(yerelGirisPlugin, { prefix: '/yerel', kimlik: yerel });

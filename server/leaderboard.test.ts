@@ -140,7 +140,7 @@ describe('leaderboard over HTTP', () => {
   });
 
   it('reports the beta flag, off by default', async () => {
-    expect(await s.get('/durum')).toEqual({ durum: 200, govde: { beta: false } });
+    expect(await s.get('/durum')).toMatchObject({ durum: 200, govde: { beta: false } });
   });
 });
 

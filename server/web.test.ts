@@ -98,7 +98,7 @@ describe('settings that open things', () => {
       expect(on.headers.get('access-control-allow-origin')).toBe('https://beta.example');
       const r = await fetch(`${s.api}/durum`, { headers: { origin: 'https://kotu.example' } });
       expect(r.headers.get('access-control-allow-origin')).toBeNull();
-      expect(await r.json()).toEqual({ beta: true });
+      expect(await r.json()).toMatchObject({ beta: true });
     } finally {
       await s.kapat();
     }

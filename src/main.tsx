@@ -6,6 +6,10 @@ import { createRoot } from 'react-dom/client';
 import { betaSonuKur } from './home/betaSonu';
 import { canliKur } from './home/canli';
 import { HomeState } from './home/homeState';
+import { siraKur } from './home/sira';
+import { betaKur } from './home/siraBeta';
+import { istekci, varsayilanTaban } from './net/istek';
+import { Sira } from './net/sira';
 import { DrawerHost } from './panels/menu/Drawer';
 import { createPlatform } from './platform';
 import { hareketAzAyarla } from './render/motion';
@@ -18,6 +22,10 @@ const home = new HomeState(createPlatform());
 betaSonuKur(home, BetaBittiDialog);
 home.hooks.ayarlar.push((g) => hareketAzAyarla(g.reduceMotion));
 canliKur(home);
+// The game server: leaderboard upkeep and the beta flag.
+const sira = new Sira(istekci({ taban: varsayilanTaban() }));
+siraKur(home, sira);
+betaKur(home, sira);
 
 createRoot(document.getElementById('root')!).render(<App home={home} Drawer={DrawerHost} />);
 void home.init();

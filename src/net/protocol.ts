@@ -36,6 +36,10 @@ export interface HataCevap {
 /** GET /durum */
 export interface DurumCevap {
   beta: boolean;
+  /** The Google sign-in client id, when the server is configured with one. */
+  istemci?: string;
+  /** The server signs players in by itself (loopback, no client id): `YEREL.sayfa` exists. */
+  yerelGiris?: boolean;
 }
 
 /** One leaderboard row. */

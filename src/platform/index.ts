@@ -13,6 +13,8 @@ export type { Fullscreen } from './fullscreen';
 export type { Lifecycle, LifecycleState } from './lifecycle';
 export type { Prefs } from './prefs';
 export { prefBool, prefInt } from './prefs';
+export type { Giris, GirisAyari, GirisSonucu } from './signin';
+export { browserGiris, FakeGiris } from './signin';
 export type { AudioPlayer, Sound } from './sound';
 export type { KayipNedeni, TabLock } from './tabLock';
 export type { Impulse, Vibration } from './vibration';
