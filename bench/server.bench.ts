@@ -92,11 +92,11 @@ async function siraSuresi(store: Store, sezon: number, n: number): Promise<numbe
     }
   }
   const id = hex(enDusuk, 32);
-  const ilk = await store.tablo(sezon, id, 50);
+  const ilk = await store.sira.tablo(sezon, id, 50);
   if (ilk.sen?.sira !== n) throw new Error(`rank ${ilk.sen?.sira} of the last player, expected ${n}`);
   const tekrar = 300;
   const t = performance.now();
-  for (let i = 0; i < tekrar; i++) await store.tablo(sezon, id, 50);
+  for (let i = 0; i < tekrar; i++) await store.sira.tablo(sezon, id, 50);
   return (performance.now() - t) / tekrar;
 }
 

@@ -1,5 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import { exportJWK, generateKeyPair, SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type TestSunucu, testSunucu } from './testServer.ts';
@@ -57,6 +59,24 @@ describe('accounts with the local sign-in', () => {
     expect(g3.govde.kayit).toBeNull();
   });
 
+  it('names the account by an opaque subject and stores no e-mail address', async () => {
+    const jeton = await yerelJeton(s, 'gizli.adres@ornek.com');
+    const ozne = JSON.parse(Buffer.from(jeton.split('.')[1] as string, 'base64url').toString()).sub;
+    expect(ozne).toMatch(/^[0-9a-f]{32}$/);
+    const { oturum } = (await s.post('/hesap/giris', { jeton })).govde;
+    await s.post('/hesap/yaz', { oturum, veri: '{"x":1}', kimlik: KIMLIK });
+    const data = path.join(s.dir, 'data');
+    for (const f of readdirSync(data))
+      expect(readFileSync(path.join(data, f)).includes('gizli.adres'), f).toBe(false);
+  });
+
+  it('refuses an address with a lone surrogate', async () => {
+    expect(await s.post('/yerel/jeton', { eposta: 'a\ud800@ornek.com' })).toEqual({
+      durum: 400,
+      govde: { hata: 'istek' },
+    });
+  });
+
   it('ends one session with /hesap/cik and every session and the save with /hesap/sil', async () => {
     const ac = async () =>
       (await s.post('/hesap/giris', { jeton: await yerelJeton(s, 'sil@ornek.com') })).govde.oturum;
@@ -96,6 +116,8 @@ describe('accounts with the local sign-in', () => {
     ['a save that is a JSON array', { veri: '[1]' }, 400, 'veri'],
     ['a save that is JSON null', { veri: 'null' }, 400, 'veri'],
     ['a save that is not text', { veri: { a: 1 } }, 400, 'veri'],
+    ['a save with a lone surrogate', { veri: '{"a":"\ud800x"}' }, 400, 'veri'],
+    ['a save with a lone low surrogate in a key', { veri: '{"\udc00":1}' }, 400, 'veri'],
     ['a write id of 15 digits', { kimlik: KIMLIK.slice(1) }, 400, 'kimlik'],
     ['a write id in upper case', { kimlik: KIMLIK.toUpperCase() }, 400, 'kimlik'],
     ['a save over 512 KB', { veri: JSON.stringify({ s: 'ş'.repeat(262_141) }) }, 413, 'buyuk'],
@@ -183,13 +205,15 @@ describe('Google ID tokens', () => {
   let anahtar: CryptoKey;
   let yabanci: CryptoKey;
 
-  const jeton = (degisim: { iss?: string; aud?: string; exp?: number; key?: CryptoKey; sub?: string } = {}) =>
+  const jeton = (
+    degisim: { iss?: string; aud?: string; exp?: number; iat?: number; key?: CryptoKey; sub?: string } = {},
+  ) =>
     new SignJWT({ email: 'g@ornek.com' })
       .setProtectedHeader({ alg: 'RS256', kid: 'k1' })
       .setIssuer(degisim.iss ?? 'https://accounts.google.com')
       .setAudience(degisim.aud ?? ISTEMCI)
       .setSubject(degisim.sub ?? '1234567890')
-      .setIssuedAt()
+      .setIssuedAt(degisim.iat)
       .setExpirationTime(degisim.exp ?? Math.floor(Date.now() / 1000) + 600)
       .sign(degisim.key ?? anahtar);
 
@@ -225,10 +249,21 @@ describe('Google ID tokens', () => {
     ['another issuer', { iss: 'https://evil.example.com' }],
     ['an expired token', { exp: Math.floor(Date.now() / 1000) - 3600 }],
     ['a foreign signature', { key: 'yabanci' as const }],
+    ['a token issued a day from now', { iat: Math.floor(Date.now() / 1000) + 86_400 }],
+    ['a token issued a minute from now', { iat: Math.floor(Date.now() / 1000) + 60 }],
+    ['a token valid until 2100', { exp: Math.floor(Date.UTC(2100, 0, 1) / 1000) }],
+    ['a token living 25 hours', { exp: Math.floor(Date.now() / 1000) + 25 * 3600 }],
   ])('refuses %s with 401 "jeton"', async (_a, d) => {
     const { key, ...rest } = d as { key?: 'yabanci' };
     const t = await jeton({ ...rest, ...(key ? { key: yabanci } : {}) });
     expect(await s.post('/hesap/giris', { jeton: t })).toEqual({ durum: 401, govde: { hata: 'jeton' } });
+  });
+
+  it.each([
+    ['issued 20 s from now (within the clock tolerance)', { iat: Math.floor(Date.now() / 1000) + 20 }],
+    ['living 24 hours', { exp: Math.floor(Date.now() / 1000) + 24 * 3600 - 5 }],
+  ])('accepts a token %s', async (_a, d) => {
+    expect((await s.post('/hesap/giris', { jeton: await jeton(d) })).durum).toBe(200);
   });
 
   it('answers 502 "saglayici" when the key set cannot be fetched', async () => {

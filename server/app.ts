@@ -4,13 +4,21 @@ import { YOL } from '../src/net/protocol.ts';
 import { hesapRotalari, OTURUM_OMRU } from './accounts.ts';
 import type { Config } from './config.ts';
 import type { Ctx } from './ctx.ts';
-import { siraRotalari } from './leaderboard.ts';
+import { type AlanHatalari, siraRotalari } from './leaderboard.ts';
 import { yerelGirisPlugin, yerelKimlik } from './localIdp.ts';
 import { hizSiniri } from './rateLimit.ts';
+import { cevaplar, DurumSema } from './schemas.ts';
 import { pgStore } from './store/postgres.ts';
 import { sqliteStore } from './store/sqlite.ts';
 import type { Store } from './store/store.ts';
 import { type JetonDogrulayici, kapaliDogrulayici, uzakDogrulayici } from './tokens.ts';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Status and code of a field that fails the route's schema. */
+    alanHatalari?: AlanHatalari;
+  }
+}
 
 export interface AppOptions {
   config: Config;
@@ -27,6 +35,14 @@ export async function storeAc(config: Config): Promise<Store> {
 
 /** One error handler for every route: a JSON "hata", never a 5xx's internals, never a body in the log. */
 export function hataIsleyici(err: FastifyError, req: FastifyRequest, reply: FastifyReply) {
+  if (err.validation) {
+    const e = err.validation[0];
+    const alan =
+      (e?.instancePath ?? '').split('/')[1] ||
+      String((e?.params as { missingProperty?: string })?.missingProperty ?? '');
+    const [durum, kod] = req.routeOptions.config.alanHatalari?.[alan] ?? [400, 'istek'];
+    return reply.code(durum).send({ hata: kod });
+  }
   const durum = err.statusCode ?? 500;
   if (durum === 413 || err.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
     return reply.code(413).send({ hata: 'buyuk' });
@@ -50,24 +66,29 @@ export function hataIsleyici(err: FastifyError, req: FastifyRequest, reply: Fast
  */
 function bekleyenliStore(ic: Store): Store {
   let acik = 0;
-  const sar = {} as Record<string, unknown>;
-  for (const ad of Object.keys(ic) as (keyof Store)[]) {
-    const f = ic[ad] as (...a: unknown[]) => Promise<unknown>;
-    if (ad === 'close') continue;
-    sar[ad] = async (...a: unknown[]) => {
-      acik++;
-      try {
-        return await f(...a);
-      } finally {
-        acik--;
-      }
-    };
-  }
-  sar.close = async () => {
-    for (let i = 0; acik > 0 && i < 500; i++) await new Promise((r) => setTimeout(r, 10));
-    await ic.close();
+  const sar = <T extends object>(depo: T): T => {
+    const s = {} as Record<string, unknown>;
+    for (const [ad, f] of Object.entries(depo) as [string, (...a: unknown[]) => Promise<unknown>][]) {
+      s[ad] = async (...a: unknown[]) => {
+        acik++;
+        try {
+          return await f(...a);
+        } finally {
+          acik--;
+        }
+      };
+    }
+    return s as T;
   };
-  return sar as unknown as Store;
+  return {
+    sira: sar(ic.sira),
+    hesaplar: sar(ic.hesaplar),
+    kayitlar: sar(ic.kayitlar),
+    async close() {
+      for (let i = 0; acik > 0 && i < 500; i++) await new Promise((r) => setTimeout(r, 10));
+      await ic.close();
+    },
+  };
 }
 
 /** The game's HTTP API, registered under /api. */
@@ -109,11 +130,12 @@ export async function apiPlugin(app: FastifyInstance, opts: AppOptions) {
 
   // The app learns at run time which sign-in to offer, so one build serves any deployment.
   const istemci = config.googleClientId?.split(',')[0]?.trim() || undefined;
-  app.get(YOL.durum, async () => ({
+  const durum = {
     beta: config.beta,
     ...(istemci ? { istemci } : {}),
     ...(yerel ? { yerelGiris: true } : {}),
-  }));
+  };
+  app.get(YOL.durum, { schema: { response: cevaplar(DurumSema) } }, async () => durum);
   await app.register(siraRotalari, { ctx });
   await app.register(async (h) => hesapRotalari(h, { ctx }), { prefix: '/hesap' });
   if (yerel) await app.register(yerelGirisPlugin, { prefix: '/yerel', kimlik: yerel });
@@ -121,7 +143,7 @@ export async function apiPlugin(app: FastifyInstance, opts: AppOptions) {
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ hata: 'bulunamadi' }));
 
   const temizlik = setInterval(() => {
-    store
+    store.hesaplar
       .temizle(saat(), OTURUM_OMRU)
       .catch((err) => app.log.warn({ err: String(err) }, 'session clean-up failed'));
   }, 3_600_000);

@@ -17,7 +17,11 @@ export interface Config {
   corsOrigins: string[];
   /** Extra origins the app may connect to (CSP connect-src), beyond its own. */
   connectSrc: string[];
-  trustProxy: boolean;
+  /**
+   * Proxies in front: false for none, a number of hops, or the proxies' addresses. The client's
+   * address is the one the nearest trusted proxy saw; entries written before it are not believed.
+   */
+  trustProxy: false | number | string[];
   /** SQLite sync mode: 'normal' keeps every acknowledged write through a killed process, 'full' also through power loss. */
   sqliteSync: 'normal' | 'full';
   logLevel: string;
@@ -65,6 +69,24 @@ function int(v: string | undefined, def: number, name: string): number {
   return n;
 }
 
+const AYIRAC_YOK = /^(|0|false|no|off|hayir)$/i;
+
+function vekil(v: string | undefined): false | number | string[] {
+  const t = (v ?? '').trim();
+  if (AYIRAC_YOK.test(t)) return false;
+  if (/^(true|yes|on|evet)$/i.test(t)) return 1;
+  if (/^\d+$/.test(t)) return Number(t);
+  const adresler = list(t);
+  for (const a of adresler) {
+    const [ip, on, ...fazla] = a.split('/');
+    const tur = isIP(ip ?? '');
+    const maske = on === undefined ? 0 : Number(on);
+    if (!tur || fazla.length || !Number.isInteger(maske) || maske < 0 || maske > (tur === 4 ? 32 : 128))
+      throw new Error(`TRUST_PROXY must be a number of proxies or their addresses, got ${JSON.stringify(a)}`);
+  }
+  return adresler;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const host = env.HOST?.trim() || '127.0.0.1';
   const googleClientId = env.GOOGLE_CLIENT_ID?.trim() || null;
@@ -82,7 +104,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     beta: flag(env.BETA),
     corsOrigins: list(env.CORS_ORIGINS),
     connectSrc: list(env.CSP_CONNECT_SRC),
-    trustProxy: flag(env.TRUST_PROXY),
+    trustProxy: vekil(env.TRUST_PROXY),
     sqliteSync: env.SQLITE_SYNC?.trim().toLowerCase() === 'full' ? 'full' : 'normal',
     logLevel: env.LOG_LEVEL?.trim() || 'info',
     rateLimit: int(env.RATE_LIMIT, 600, 'RATE_LIMIT'),
@@ -91,7 +113,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     localSignIn:
       googleClientId === null &&
       isLoopback(host) &&
-      !flag(env.TRUST_PROXY) &&
+      vekil(env.TRUST_PROXY) === false &&
       !/^(0|false|no|off|hayir)$/i.test(env.LOCAL_SIGNIN?.trim() ?? ''),
   };
 }

@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import type { Config } from './config.ts';
 
@@ -26,18 +28,56 @@ export function contentSecurityPolicy(cfg: Pick<Config, 'connectSrc' | 'googleCl
   ].join('; ');
 }
 
+/** The headers every reply carries, errors of the framework and of Node's parser included. */
+export function guvenlikBasliklari(
+  cfg: Pick<Config, 'connectSrc' | 'googleClientId'>,
+): Record<string, string> {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(cfg),
+    'X-Content-Type-Options': 'nosniff',
+    'X-Frame-Options': 'DENY',
+    'Referrer-Policy': 'no-referrer',
+    'Cross-Origin-Opener-Policy': 'same-origin-allow-popups',
+    'Cross-Origin-Resource-Policy': 'same-origin',
+    'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=()',
+  };
+}
+
+/**
+ * An answer written straight to the socket, for requests Node's parser refused before any
+ * route saw them (a head too large, a malformed request line, a timeout).
+ */
+export function istemciHatasi(basliklar: Record<string, string>) {
+  return (err: NodeJS.ErrnoException, socket: Socket) => {
+    if (err.code === 'ECONNRESET' || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const durum =
+      err.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' || err.code === 'ERR_HTTP_HEADERS_TIMEOUT'
+          ? 408
+          : 400;
+    const govde = JSON.stringify({ hata: durum === 431 ? 'buyuk' : 'istek' });
+    const satirlar = [
+      `HTTP/1.1 ${durum} ${STATUS_CODES[durum]}`,
+      'Content-Type: application/json; charset=utf-8',
+      `Content-Length: ${Buffer.byteLength(govde)}`,
+      'Cache-Control: no-store',
+      'Connection: close',
+      ...Object.entries(basliklar).map(([k, v]) => `${k}: ${v}`),
+    ];
+    socket.end(`${satirlar.join('\r\n')}\r\n\r\n${govde}`);
+  };
+}
+
 /** Security headers on every reply, and a closed-by-default CORS policy. */
 export function securityHeaders(app: FastifyInstance, cfg: Config) {
-  const csp = contentSecurityPolicy(cfg);
+  const basliklar = guvenlikBasliklari(cfg);
   const allowed = new Set(cfg.corsOrigins);
   app.addHook('onRequest', async (req, reply) => {
-    reply.header('Content-Security-Policy', csp);
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('X-Frame-Options', 'DENY');
-    reply.header('Referrer-Policy', 'no-referrer');
-    reply.header('Cross-Origin-Opener-Policy', 'same-origin-allow-popups');
-    reply.header('Cross-Origin-Resource-Policy', 'same-origin');
-    reply.header('Permissions-Policy', 'camera=(), microphone=(), geolocation=(), payment=()');
+    reply.headers(basliklar);
     if (req.protocol === 'https') reply.header('Strict-Transport-Security', 'max-age=31536000');
     const origin = req.headers.origin;
     if (origin && allowed.has(origin) && req.url.startsWith('/api/')) {

@@ -1,5 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type TestSunucu, testSunucu } from './testServer.ts';
+import { sqliteAc } from './store/sqlite.ts';
+import { type TestSunucu, tahtaTohumla, testSunucu } from './testServer.ts';
 
 // 29 December 2026, noon UTC: season 39 everywhere on Earth.
 const SIMDI = Date.UTC(2026, 11, 29, 12);
@@ -81,6 +85,14 @@ describe('leaderboard over HTTP', () => {
     ['name not text', { ad: 12 }, 400, 'ad'],
     ['avatar missing', { av: undefined }, 400, 'istek'],
     ['avatar with a line break', { av: '👮\n👮' }, 400, 'istek'],
+    ['avatar of a zero-width space', { av: '\u200b' }, 400, 'istek'],
+    ['avatar of a direction override', { av: '\u202e' }, 400, 'istek'],
+    ['avatar of two direction marks', { av: '\u200f\u200e' }, 400, 'istek'],
+    ['avatar of markup', { av: '<script>' }, 400, 'istek'],
+    ['avatar of a lone surrogate', { av: '\ud800' }, 400, 'istek'],
+    ['avatar of two emojis', { av: '👮🐕' }, 400, 'istek'],
+    ['avatar of a letter', { av: 'A' }, 400, 'istek'],
+    ['name with a lone surrogate', { ad: 'Ali\udc00' }, 400, 'ad'],
     ['season as text', { sezon: '39' }, 400, 'sezon'],
     ['season in the past', { sezon: SEZON - 1 }, 400, 'sezon'],
     ['season far ahead', { sezon: SEZON + 2 }, 400, 'sezon'],
@@ -104,6 +116,24 @@ describe('leaderboard over HTTP', () => {
   ])('accepts a name with %s', async (_a, ad, durum) => {
     saat += 60_000;
     expect((await s.post('/gonder', oyuncu(60, 10_000_000, { ad }))).durum).toBe(durum);
+  });
+
+  it.each([
+    ['👮'],
+    ['\u{1f46e}\u200d\u2640\ufe0f'],
+    ['🕵️'],
+    ['🦸'],
+    ['\u{1f9d1}\u200d\u2708\ufe0f'],
+    ['🐕'],
+    ['🦅'],
+    ['🐺'],
+    ['🏔️'],
+    ['🇹🇷'],
+    ['1️⃣'],
+  ])('accepts the avatar %s and gives it back as sent', async (av) => {
+    saat += 60_000;
+    const r = await s.post('/gonder', oyuncu(70, 5, { av }));
+    expect(r.govde.liste.find((x: { ben: boolean }) => x.ben).av).toBe(av);
   });
 
   it.each([
@@ -141,6 +171,77 @@ describe('leaderboard over HTTP', () => {
 
   it('reports the beta flag, off by default', async () => {
     expect(await s.get('/durum')).toMatchObject({ durum: 200, govde: { beta: false } });
+  });
+});
+
+describe('a send the disk refused', () => {
+  it('starts no send interval: a retry once the disk is back is stored', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'veltora-dolu-'));
+    const { store, db } = sqliteAc({ dosya: path.join(dir, 'veltora.db') });
+    let saat = SIMDI;
+    const s = await testSunucu({ SEND_INTERVAL: '10' }, { store, saat: () => saat });
+    try {
+      expect((await s.post('/gonder', oyuncu(1, 10))).durum).toBe(200);
+      saat += 11_000;
+      // Every write of a score fails as on a full disk.
+      db.exec(`CREATE TEMP TRIGGER dolu BEFORE UPDATE ON oyuncu BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END;
+               CREATE TEMP TRIGGER dolu2 BEFORE INSERT ON oyuncu BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END;`);
+      for (let i = 0; i < 3; i++)
+        expect(await s.post('/gonder', oyuncu(1, 20 + i))).toEqual({ durum: 500, govde: { hata: 'sunucu' } });
+      expect((await s.post('/gonder', oyuncu(2, 20))).durum).toBe(500);
+      db.exec('DROP TRIGGER dolu; DROP TRIGGER dolu2;');
+      expect((await s.post('/gonder', oyuncu(1, 30))).govde.sen).toEqual({ sira: 1, puan: 30 });
+      expect((await s.post('/gonder', oyuncu(2, 20))).durum).toBe(200);
+      // A stored send still starts it.
+      expect((await s.post('/gonder', oyuncu(1, 31))).durum).toBe(429);
+    } finally {
+      await s.kapat();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a board of 300,000 players', () => {
+  let dir: string;
+  let s: TestSunucu;
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'veltora-buyuk-'));
+    const dosya = path.join(dir, 'data', 'veltora.db');
+    await tahtaTohumla(dosya, SEZON, 300_000);
+    for (let z = SEZON - 4; z < SEZON; z++) await tahtaTohumla(dosya, z, 100, 1_000_000 + z * 1000);
+    s = await testSunucu({ DATA_DIR: path.join(dir, 'data') }, { saat: () => SIMDI });
+  }, 60_000);
+  afterAll(async () => {
+    await s.kapat();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('keeps /durum of another client under 50 ms while seasons are asked for in turn, a fifth one last', async () => {
+    // The big season first (as after a restart), then four others, then the big one again.
+    for (const sezon of [SEZON, SEZON - 4, SEZON - 3, SEZON - 2, SEZON - 1, SEZON]) {
+      let bitti = false;
+      const sira = s.get(`/sira?sezon=${sezon}&id=${hex(7, 32)}`).finally(() => {
+        bitti = true;
+      });
+      const sureler: number[] = [];
+      do {
+        const t = performance.now();
+        expect((await s.get('/durum')).durum).toBe(200);
+        sureler.push(performance.now() - t);
+      } while (!bitti);
+      expect((await sira).durum).toBe(200);
+      expect(Math.max(...sureler), `season ${sezon}`).toBeLessThan(50);
+    }
+  });
+
+  it('ranks players deep in the board as a full count does', async () => {
+    const puan = (i: number) => (i * 2654435761) % 10000001;
+    for (const n of [7, 150_000, 299_999]) {
+      let sira = 1;
+      for (let i = 1; i <= 300_000; i++) if (puan(i) > puan(n) || (puan(i) === puan(n) && i < n)) sira++;
+      const b = (await s.get(`/sira?sezon=${SEZON}&id=${hex(n, 32)}`)).govde;
+      expect([b.toplam, b.sen]).toEqual([300_000, { sira, puan: puan(n) }]);
+    }
   });
 });
 

@@ -2,8 +2,17 @@
 
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { LISTE_BOY, type SatirWire, type SiraCevap } from '../src/net/protocol.ts';
+import {
+  type GonderIstek,
+  LISTE_BOY,
+  type SatirWire,
+  type SilIstek,
+  type SiraCevap,
+  type SiraSorgu,
+  YOL,
+} from '../src/net/protocol.ts';
 import type { Ctx } from './ctx.ts';
+import { cevaplar, GonderSema, SilSema, SiraSema, SiraSorguSema, TamamSema } from './schemas.ts';
 import { gecerliSezonlar, sezonGecerli } from './season.ts';
 import type { SiraTablo } from './store/store.ts';
 import * as v from './validate.ts';
@@ -13,6 +22,9 @@ export const sha256 = (s: string) => createHash('sha256').update(s).digest();
 export function hata(reply: FastifyReply, durum: number, kod: string) {
   return reply.code(durum).send({ hata: kod });
 }
+
+/** Error code of a field that fails its schema, per field; others get "istek". */
+export type AlanHatalari = Record<string, [number, string]>;
 
 /** The leaderboard object: the top rows, then the requester's own row when it is not among them. */
 export function siraCevap(t: SiraTablo, id: string | null): SiraCevap {
@@ -34,59 +46,73 @@ export function siraCevap(t: SiraTablo, id: string | null): SiraCevap {
   return c;
 }
 
+const ANAHTAR: [number, string] = [400, 'anahtar'];
+
 export async function siraRotalari(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
   const { store, config, saat } = ctx;
+  const aralik = config.sendInterval * 1000;
 
-  app.get('/sira', async (req, reply) => {
-    const q = (req.query ?? {}) as Record<string, unknown>;
-    const sezon = v.sorguSayi(q.sezon);
-    // Past boards can be read; a season that has not begun anywhere yet cannot.
-    if (sezon === null || sezon > (gecerliSezonlar(saat())[1] as number)) return hata(reply, 400, 'sezon');
-    let id: string | null = null;
-    if (q.id !== undefined) {
-      id = v.siraId(q.id);
-      if (id === null) return hata(reply, 400, 'istek');
-    }
-    return siraCevap(await store.tablo(sezon, id, LISTE_BOY), id);
-  });
+  app.get<{ Querystring: SiraSorgu }>(
+    YOL.sira,
+    {
+      schema: { querystring: SiraSorguSema, response: cevaplar(SiraSema) },
+      config: { alanHatalari: { sezon: [400, 'sezon'] } satisfies AlanHatalari },
+    },
+    async (req, reply) => {
+      const sezon = Number(req.query.sezon);
+      // Past boards can be read; a season that has not begun anywhere yet cannot.
+      if (sezon > (gecerliSezonlar(saat())[1] as number)) return hata(reply, 400, 'sezon');
+      const id = req.query.id ?? null;
+      return siraCevap(await store.sira.tablo(sezon, id, LISTE_BOY), id);
+    },
+  );
 
-  app.post('/gonder', async (req, reply) => {
-    const b = v.govde(req.body);
-    if (!b) return hata(reply, 400, 'istek');
-    const id = v.siraId(b.id);
-    const anahtar = v.siraAnahtar(b.anahtar);
-    if (id === null || anahtar === null) return hata(reply, 400, 'anahtar');
-    const ad = v.ad(b.ad);
-    if (ad === null) return hata(reply, 400, 'ad');
-    const av = v.av(b.av);
-    if (av === null) return hata(reply, 400, 'istek');
-    const sezon = v.sezonSayi(b.sezon);
-    const simdi = saat();
-    if (sezon === null || !sezonGecerli(sezon, simdi)) return hata(reply, 400, 'sezon');
-    const puan = v.puan(b.puan);
-    if (puan === null) return hata(reply, 400, 'puan');
-    const k = v.isaret(b.k);
-    if (k === null) return hata(reply, 400, 'istek');
-    const sonuc = await store.gonder(
-      { id, anahtarHash: sha256(anahtar), ad, av, k, sezon, puan },
-      simdi,
-      config.sendInterval * 1000,
-    );
-    if (sonuc === 'anahtar') return hata(reply, 403, 'anahtar');
-    if (sonuc === 'sik') {
-      reply.header('Retry-After', String(Math.max(1, config.sendInterval)));
-      return hata(reply, 429, 'sik');
-    }
-    return siraCevap(await store.tablo(sezon, id, LISTE_BOY), id);
-  });
+  app.post<{ Body: GonderIstek }>(
+    YOL.gonder,
+    {
+      schema: { body: GonderSema, response: cevaplar(SiraSema) },
+      config: {
+        alanHatalari: {
+          id: ANAHTAR,
+          anahtar: ANAHTAR,
+          ad: [400, 'ad'],
+          sezon: [400, 'sezon'],
+          puan: [400, 'puan'],
+        } satisfies AlanHatalari,
+      },
+    },
+    async (req, reply) => {
+      const b = req.body;
+      const ad = v.ad(b.ad);
+      if (ad === null) return hata(reply, 400, 'ad');
+      const av = v.av(b.av);
+      if (av === null) return hata(reply, 400, 'istek');
+      const simdi = saat();
+      if (!sezonGecerli(b.sezon, simdi)) return hata(reply, 400, 'sezon');
+      const sonuc = await store.sira.gonder(
+        { id: b.id, anahtarHash: sha256(b.anahtar), ad, av, k: b.k, sezon: b.sezon, puan: b.puan },
+        simdi,
+        aralik,
+      );
+      if (sonuc === 'anahtar') return hata(reply, 403, 'anahtar');
+      if (sonuc === 'sik') {
+        reply.header('Retry-After', String(Math.max(1, config.sendInterval)));
+        return hata(reply, 429, 'sik');
+      }
+      return siraCevap(await store.sira.tablo(b.sezon, b.id, LISTE_BOY), b.id);
+    },
+  );
 
-  app.post('/sil', async (req, reply) => {
-    const b = v.govde(req.body);
-    if (!b) return hata(reply, 400, 'istek');
-    const id = v.siraId(b.id);
-    const anahtar = v.siraAnahtar(b.anahtar);
-    if (id === null || anahtar === null) return hata(reply, 400, 'anahtar');
-    if ((await store.sil(id, sha256(anahtar))) === 'anahtar') return hata(reply, 403, 'anahtar');
-    return { tamam: true };
-  });
+  app.post<{ Body: SilIstek }>(
+    YOL.sil,
+    {
+      schema: { body: SilSema, response: cevaplar(TamamSema) },
+      config: { alanHatalari: { id: ANAHTAR, anahtar: ANAHTAR } satisfies AlanHatalari },
+    },
+    async (req, reply) => {
+      const { id, anahtar } = req.body;
+      if ((await store.sira.sil(id, sha256(anahtar))) === 'anahtar') return hata(reply, 403, 'anahtar');
+      return { tamam: true as const };
+    },
+  );
 }

@@ -1,8 +1,10 @@
 // Local sign-in for development and tests: with no GOOGLE_CLIENT_ID and a loopback
 // listener, the server is its own identity provider. It keeps an ES256 key pair
-// under DATA_DIR, publishes the key set and issues ID tokens for a typed e-mail.
+// under DATA_DIR, publishes the key set and issues ID tokens for a typed e-mail. As a real
+// provider does, it names the account by an opaque subject (a keyed hash of the address),
+// so the server stores no e-mail address.
 
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
@@ -10,6 +12,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createLocalJWKSet, exportJWK, generateKeyPair, importJWK, type JWK, SignJWT } from 'jose';
 import { isLoopback } from './config.ts';
 import { type JetonDogrulayici, jetonDogrulayici } from './tokens.ts';
+import { duzgun } from './validate.ts';
 
 export const YEREL_ISSUER = 'veltora-yerel';
 export const YEREL_AUDIENCE = 'veltora-yerel';
@@ -24,6 +27,8 @@ export interface YerelKimlik {
 /** Loads the key pair from `dataDir`, making it on first use. */
 export async function yerelKimlik(dataDir: string): Promise<YerelKimlik> {
   const dosya = path.join(dataDir, DOSYA);
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(dataDir, 0o700);
   let ozel: JWK;
   if (existsSync(dosya)) {
     ozel = JSON.parse(readFileSync(dosya, 'utf8')) as JWK;
@@ -35,11 +40,12 @@ export async function yerelKimlik(dataDir: string): Promise<YerelKimlik> {
       alg: 'ES256',
       use: 'sig',
     };
-    mkdirSync(dataDir, { recursive: true });
     writeFileSync(dosya, JSON.stringify(ozel), { mode: 0o600 });
-    chmodSync(dosya, 0o600);
   }
+  chmodSync(dosya, 0o600);
   const { d: _d, ...acik } = ozel;
+  const ozne = (eposta: string) =>
+    createHmac('sha256', String(ozel.d)).update(eposta).digest('hex').slice(0, 32);
   const jwks = { keys: [acik] };
   const imzaAnahtari = await importJWK(ozel, 'ES256');
   return {
@@ -49,7 +55,7 @@ export async function yerelKimlik(dataDir: string): Promise<YerelKimlik> {
         .setProtectedHeader({ alg: 'ES256', kid: ozel.kid as string, typ: 'JWT' })
         .setIssuer(YEREL_ISSUER)
         .setAudience(YEREL_AUDIENCE)
-        .setSubject(eposta)
+        .setSubject(ozne(eposta))
         .setIssuedAt()
         .setExpirationTime('10m')
         .sign(imzaAnahtari),
@@ -110,8 +116,8 @@ function alanlar(body: unknown): { eposta: string; ad?: string } | null {
   if (typeof body !== 'object' || body === null) return null;
   const b = body as Record<string, unknown>;
   const eposta = typeof b.eposta === 'string' ? b.eposta.trim().toLowerCase() : '';
-  if (eposta.length > 254 || !EPOSTA.test(eposta)) return null;
-  const ad = typeof b.ad === 'string' ? b.ad.trim().slice(0, 40) : '';
+  if (eposta.length > 254 || !EPOSTA.test(eposta) || !duzgun(eposta)) return null;
+  const ad = typeof b.ad === 'string' && duzgun(b.ad) ? b.ad.trim().slice(0, 40) : '';
   return ad ? { eposta, ad } : { eposta };
 }
 

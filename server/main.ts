@@ -2,14 +2,15 @@ import { loadConfig } from './config.ts';
 import { buildServer } from './server.ts';
 
 let app: Awaited<ReturnType<typeof buildServer>>;
+let config: ReturnType<typeof loadConfig>;
 try {
-  app = await buildServer(loadConfig());
+  config = loadConfig();
+  app = await buildServer(config);
 } catch (err) {
   // Bad settings or an unreachable database: say so in one line, without a connection string.
   console.error(`Veltora server could not start: ${err instanceof Error ? err.message : String(err)}`);
   process.exit(1);
 }
-const config = loadConfig();
 
 let closing = false;
 async function shutdown(signal: string) {

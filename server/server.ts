@@ -1,7 +1,7 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { type AppOptions, apiPlugin, hataIsleyici } from './app.ts';
 import type { Config } from './config.ts';
-import { securityHeaders } from './headers.ts';
+import { guvenlikBasliklari, istemciHatasi, securityHeaders } from './headers.ts';
 import { staticPlugin } from './static.ts';
 
 export interface BuildOptions extends Omit<AppOptions, 'config'> {
@@ -13,6 +13,7 @@ export interface BuildOptions extends Omit<AppOptions, 'config'> {
 
 /** Builds the whole server: security headers, the API under /api and the built app at /. */
 export async function buildServer(config: Config, opts: BuildOptions = {}): Promise<FastifyInstance> {
+  const basliklar = guvenlikBasliklari(config);
   const app = Fastify({
     logger:
       opts.logger === false
@@ -39,7 +40,25 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
               censor: '[gizli]',
             },
           },
-    trustProxy: config.trustProxy,
+    // A number of hops trusts that many proxies nearest to this server.
+    trustProxy:
+      typeof config.trustProxy === 'number'
+        ? (
+            (hops: number) => (_a: string, i: number) =>
+              i < hops
+          )(config.trustProxy)
+        : config.trustProxy,
+    // Bodies are checked as sent: a number is never taken from a string.
+    ajv: { customOptions: { coerceTypes: false, allErrors: false } },
+    // Errors before routing (a malformed address) get the same shape and headers as any other.
+    frameworkErrors: (_err, _req, reply) => {
+      (reply as FastifyReply)
+        .headers(basliklar)
+        .header('Cache-Control', 'no-store')
+        .code(400)
+        .send({ hata: 'istek' });
+    },
+    clientErrorHandler: istemciHatasi(basliklar),
     // Leaderboard and sign-in bodies are small; the cloud-save route raises its own limit.
     bodyLimit: 16 * 1024,
     forceCloseConnections: 'idle',

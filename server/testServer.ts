@@ -106,3 +106,35 @@ export async function pgTestUrl(): Promise<{ url: string; sil: () => Promise<voi
     },
   };
 }
+
+/**
+ * Seeds `n` players into a season of the SQLite file (ids from `ilk`, key = id as 64 digits,
+ * points spread over the whole range), with their rank counters.
+ */
+export async function tahtaTohumla(dosya: string, sezon: number, n: number, ilk = 1) {
+  const { default: Database } = await import('better-sqlite3');
+  const { createHash } = await import('node:crypto');
+  const { sqliteGoc, ozelDosya } = await import('./store/sqlite.ts');
+  const { kovaDoldur } = await import('./store/migrations.ts');
+  ozelDosya(dosya);
+  const db = new Database(dosya);
+  db.pragma('journal_mode = WAL');
+  sqliteGoc(db);
+  const hex = (i: number, len: number) => i.toString(16).padStart(len, '0');
+  db.function('anahtar_hash', (i: number) => createHash('sha256').update(hex(i, 64)).digest());
+  db.transaction(() => {
+    const m = (db.prepare('SELECT coalesce(max(ulasma), 0) AS m FROM oyuncu').get() as { m: number }).m;
+    db.prepare(
+      `WITH RECURSIVE c(i) AS (SELECT ? UNION ALL SELECT i + 1 FROM c WHERE i < ?)
+       INSERT OR IGNORE INTO kimlik (id, anahtar, son) SELECT printf('%032x', i), anahtar_hash(i), 0 FROM c`,
+    ).run(ilk, ilk + n - 1);
+    db.prepare(
+      `WITH RECURSIVE c(i) AS (SELECT ? UNION ALL SELECT i + 1 FROM c WHERE i < ?)
+       INSERT INTO oyuncu (sezon, id, ad, av, k, puan, ulasma)
+       SELECT ?, printf('%032x', i), 'Oyuncu ' || (i % 1000), '👮', 0, (i * 2654435761) % 10000001, ? + i FROM c`,
+    ).run(ilk, ilk + n - 1, sezon, m);
+    db.prepare('DELETE FROM kova WHERE sezon = ?').run(sezon);
+    db.exec(kovaDoldur(`WHERE sezon = ${Number(sezon)}`));
+  })();
+  db.close();
+}

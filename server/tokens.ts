@@ -16,6 +16,10 @@ export interface DogrulamaAyar {
 }
 
 const JETON_EN_COK = 8192;
+/** Seconds a clock may be off. */
+const SAAT_PAYI = 30;
+/** The longest lifetime a provider gives an ID token (Google's is one hour). */
+const OMUR_EN_COK = 24 * 3600;
 
 /** The account key: issuer (without scheme, so Google's two spellings meet) and subject. */
 function hesapAnahtari(iss: string, sub: string): string {
@@ -32,11 +36,14 @@ export function jetonDogrulayici(a: DogrulamaAyar): JetonDogrulayici {
           audience: a.audience,
           algorithms: a.algorithms ?? ['RS256', 'ES256'],
           requiredClaims: ['sub', 'exp', 'iat', 'iss'],
-          clockTolerance: 30,
+          clockTolerance: SAAT_PAYI,
         });
         if (typeof payload.sub !== 'string' || payload.sub === '' || typeof payload.iss !== 'string') {
           return { hata: 'jeton' };
         }
+        // Issued in the future, or living longer than any token a provider issues: not genuine.
+        const { iat, exp } = payload as { iat: number; exp: number };
+        if (iat > Date.now() / 1000 + SAAT_PAYI || exp - iat > OMUR_EN_COK) return { hata: 'jeton' };
         return { hesap: hesapAnahtari(payload.iss, payload.sub) };
       } catch (e) {
         // The key set could not be fetched: not the token's fault.

@@ -1,7 +1,10 @@
+import { statSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
+import path from 'node:path';
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isLoopback } from './config.ts';
+import { isLoopback, loadConfig } from './config.ts';
 import { sqliteStore } from './store/sqlite.ts';
 import type { Store } from './store/store.ts';
 import { type TestSunucu, testSunucu } from './testServer.ts';
@@ -117,15 +120,124 @@ describe('settings that open things', () => {
   });
 });
 
+/** A request written byte for byte, and the whole answer as text. */
+function hamIstek(base: string, istek: string): Promise<string> {
+  const u = new URL(base);
+  return new Promise((ok, red) => {
+    const c = connect(Number(u.port), u.hostname, () => c.end(istek));
+    let t = '';
+    c.on('data', (d) => {
+      t += d;
+    });
+    c.on('end', () => ok(t));
+    c.on('error', red);
+  });
+}
+
+describe('replies the routes never see', () => {
+  let s: TestSunucu;
+  beforeAll(async () => {
+    s = await testSunucu();
+  });
+  afterAll(() => s.kapat());
+
+  it.each([
+    ['a malformed escape in the path', 'GET /api/%zz HTTP/1.1\r\nHost: x\r\n\r\n', 400, 'istek'],
+    ['a path of 20 KB', `GET /api/${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`, 431, 'buyuk'],
+    [
+      '3,000 headers',
+      `GET /api/durum HTTP/1.1\r\nHost: x\r\n${Array.from({ length: 3000 }, (_, i) => `x-${i}: ${i}\r\n`).join('')}\r\n`,
+      431,
+      'buyuk',
+    ],
+    ['a broken request line', 'GET\r\n\r\n', 400, 'istek'],
+  ])('answers %s in the error shape, with the security headers', async (_a, istek, durum, kod) => {
+    const cevap = await hamIstek(s.url, istek);
+    const [bas = '', govde] = cevap.split('\r\n\r\n');
+    expect(bas.split('\r\n')[0]).toMatch(new RegExp(`^HTTP/1\\.1 ${durum} `));
+    expect(JSON.parse(govde ?? '')).toEqual({ hata: kod });
+    const b = bas.toLowerCase();
+    expect(b).toContain("content-security-policy: default-src 'self'");
+    expect(b).toContain('x-content-type-options: nosniff');
+    expect(b).toContain('x-frame-options: deny');
+    expect(b).toContain('content-type: application/json');
+  });
+
+  it('answers a path out of the app folder with 403 "istek" and the headers', async () => {
+    const { durum, govde } = await hamGet(s.url, '/assets/../../x');
+    expect([durum, govde]).toEqual([403, '{"hata":"istek"}']);
+  });
+});
+
+describe('behind a proxy', () => {
+  const gonder = (s: TestSunucu, xff: string) => s.get('/durum', { 'x-forwarded-for': xff });
+
+  // The client writes addresses of its own before the one the proxy saw (203.0.113.7).
+  it.each([
+    ['one hop', '1', (i: number) => `10.8.0.${i}, 203.0.113.7`],
+    ['the proxy address', '127.0.0.1', (i: number) => `10.8.0.${i}, 203.0.113.7`],
+    ['two proxy networks', '127.0.0.0/8, 10.20.0.0/16', (i: number) => `10.8.0.${i}, 203.0.113.7, 10.20.0.5`],
+  ])('with %s trusted, takes the address the nearest proxy saw', async (_a, trust, xff) => {
+    let log = '';
+    const logStream = new Writable({
+      write(c, _e, done) {
+        log += c.toString();
+        done();
+      },
+    });
+    const s = await testSunucu({ RATE_LIMIT: '5', TRUST_PROXY: trust }, { logger: true, logStream });
+    try {
+      const durumlar = [];
+      for (let i = 0; i < 7; i++) durumlar.push((await gonder(s, xff(i))).durum);
+      expect(durumlar).toEqual([200, 200, 200, 200, 200, 429, 429]);
+      expect(log).toContain('"remoteAddress":"203.0.113.7"');
+      expect(log).not.toContain('10.8.0.');
+    } finally {
+      await s.kapat();
+    }
+  });
+
+  it.each(['a.b.c.d', '10.0.0.0/33', '1.2.3.4/8/1'])('refuses TRUST_PROXY=%s at start', (v) => {
+    expect(() => loadConfig({ TRUST_PROXY: v })).toThrow(/TRUST_PROXY/);
+  });
+});
+
+describe('the data folder', () => {
+  it('is readable by the server user only, with its database, log and key', async () => {
+    const s = await testSunucu();
+    try {
+      await s.post('/gonder', {
+        id: 'a'.repeat(32),
+        anahtar: 'b'.repeat(64),
+        ad: 'Ali',
+        av: '👮',
+        sezon: 39,
+        puan: 1,
+        k: 0,
+      });
+      const data = path.join(s.dir, 'data');
+      const mod = (f: string) => statSync(path.join(data, f)).mode & 0o777;
+      expect(mod('.')).toBe(0o700);
+      for (const f of ['veltora.db', 'veltora.db-wal', 'yerel-imza.json']) expect(mod(f), f).toBe(0o600);
+    } finally {
+      await s.kapat();
+    }
+  });
+});
+
 describe('failures and logs', () => {
   it('answers a storage fault with 500 "sunucu" and no details', async () => {
     const ic = sqliteStore({ dosya: ':memory:' });
-    const bozuk = Object.fromEntries(
-      Object.keys(ic).map((ad) => [
-        ad,
-        ad === 'close' ? () => ic.close() : async () => Promise.reject(new Error('disk /var/x dolu')),
-      ]),
-    ) as unknown as Store;
+    const hep = (depo: object) =>
+      Object.fromEntries(
+        Object.keys(depo).map((ad) => [ad, async () => Promise.reject(new Error('disk /var/x dolu'))]),
+      );
+    const bozuk = {
+      sira: hep(ic.sira),
+      hesaplar: hep(ic.hesaplar),
+      kayitlar: hep(ic.kayitlar),
+      close: () => ic.close(),
+    } as unknown as Store;
     const s = await testSunucu({}, { store: bozuk });
     try {
       const r = await fetch(`${s.api}/sira?sezon=39`);
@@ -173,9 +285,12 @@ describe('graceful shutdown', () => {
     let kapandi = false;
     const yavas: Store = {
       ...ic,
-      tablo: async (...a) => {
-        await kapi;
-        return ic.tablo(...a);
+      sira: {
+        ...ic.sira,
+        tablo: async (...a) => {
+          await kapi;
+          return ic.sira.tablo(...a);
+        },
       },
       close: async () => {
         kapandi = true;

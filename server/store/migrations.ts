@@ -1,8 +1,8 @@
 import { SEVIYE_KAYMA } from './kova.ts';
 
 // Numbered schema migrations: entry i is version i + 1. Never edit an applied entry; append.
-// SQLite keeps its rank counters in memory (one process owns the file); PostgreSQL, shared by
-// several processes, keeps them in the table kova.
+// Both stores keep the rank counters in the table kova, changed by the transaction that
+// changes a score.
 
 export const SQLITE_GOCLER: string[] = [
   `
@@ -18,7 +18,23 @@ export const SQLITE_GOCLER: string[] = [
   CREATE INDEX oturum_hesap ON oturum (hesap);
   CREATE INDEX oturum_son ON oturum (son);
   `,
+  // Rank counters on disk: a board is counted once, here, and never again at a request.
+  `
+  CREATE TABLE kova (
+    sezon INTEGER NOT NULL, seviye INTEGER NOT NULL, no INTEGER NOT NULL, n INTEGER NOT NULL,
+    PRIMARY KEY (sezon, seviye, no)
+  ) WITHOUT ROWID;
+  ${kovaDoldur('')}
+  `,
 ];
+
+/** Counts the players of the boards matching `kosul` (a WHERE clause or nothing) into kova. */
+export function kovaDoldur(kosul: string): string {
+  return SEVIYE_KAYMA.map(
+    (k, s) =>
+      `INSERT INTO kova (sezon, seviye, no, n) SELECT sezon, ${s}, puan >> ${k}, count(*) FROM oyuncu ${kosul} GROUP BY sezon, puan >> ${k};`,
+  ).join('\n');
+}
 
 const P = SEVIYE_KAYMA;
 

@@ -2,7 +2,15 @@ import { timingSafeEqual } from 'node:crypto';
 import pg from 'pg';
 import { kovaDegisim, SEVIYE_KAYMA, UST_SEVIYE } from './kova.ts';
 import { PG_GOCLER } from './migrations.ts';
-import type { GonderSonuc, Kayit, Store, TabloSatiri } from './store.ts';
+import type {
+  GonderSonuc,
+  HesapDeposu,
+  Kayit,
+  KayitDeposu,
+  SiraDeposu,
+  Store,
+  TabloSatiri,
+} from './store.ts';
 
 function esit(a: Buffer, b: Buffer): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
@@ -92,7 +100,7 @@ export async function pgStore(url: string, havuz = 20): Promise<Store> {
   ): Kayit | null =>
     r && r.veri !== null ? { veri: r.veri, kimlik: r.kimlik ?? '', zaman: sayi(r.zaman) } : null;
 
-  return {
+  const sira: SiraDeposu = {
     async gonder(g, simdi, aralikMs): Promise<GonderSonuc> {
       // The key is compared here in constant time; the function re-checks it under its lock.
       const { rows } = await pool.query({
@@ -138,6 +146,15 @@ export async function pgStore(url: string, havuz = 20): Promise<Store> {
       return { sezon, toplam: sayi(r?.toplam), liste, sen };
     },
 
+    async boylar() {
+      const { rows } = await pool.query(
+        `SELECT sezon, sum(n) AS n FROM kova WHERE seviye = ${UST_SEVIYE} GROUP BY sezon HAVING sum(n) > 0`,
+      );
+      return new Map(rows.map((r) => [sayi(r.sezon), sayi(r.n)]));
+    },
+  };
+
+  const hesaplar: HesapDeposu = {
     oturumAc: (hesap, hash, simdi) =>
       islem(async (c) => {
         await c.query('INSERT INTO hesap (hesap, olusma) VALUES ($1, $2) ON CONFLICT (hesap) DO NOTHING', [
@@ -145,8 +162,6 @@ export async function pgStore(url: string, havuz = 20): Promise<Store> {
           simdi,
         ]);
         await c.query('INSERT INTO oturum (hash, hesap, son) VALUES ($1, $2, $3)', [hash, hesap, simdi]);
-        const { rows } = await c.query('SELECT veri, kimlik, zaman FROM hesap WHERE hesap = $1', [hesap]);
-        return kayit(rows[0]);
       }),
 
     async oturumBul(hash, simdi, omurMs) {
@@ -160,19 +175,6 @@ export async function pgStore(url: string, havuz = 20): Promise<Store> {
       }
       if (simdi - son > 60_000) await pool.query('UPDATE oturum SET son = $1 WHERE hash = $2', [simdi, hash]);
       return r.hesap as string;
-    },
-
-    async kayitOku(hesap) {
-      const { rows } = await pool.query('SELECT veri, kimlik, zaman FROM hesap WHERE hesap = $1', [hesap]);
-      return kayit(rows[0]);
-    },
-
-    async kayitYaz(hesap, k) {
-      await pool.query(
-        `INSERT INTO hesap (hesap, veri, kimlik, zaman, olusma) VALUES ($1, $2, $3, $4, $4)
-         ON CONFLICT (hesap) DO UPDATE SET veri = excluded.veri, kimlik = excluded.kimlik, zaman = excluded.zaman`,
-        [hesap, k.veri, k.kimlik, k.zaman],
-      );
     },
 
     async oturumKapat(hash) {
@@ -189,7 +191,26 @@ export async function pgStore(url: string, havuz = 20): Promise<Store> {
       const r = await pool.query('DELETE FROM oturum WHERE son < $1', [simdi - omurMs]);
       return r.rowCount ?? 0;
     },
+  };
 
+  const kayitlar: KayitDeposu = {
+    async oku(hesap) {
+      const { rows } = await pool.query('SELECT veri, kimlik, zaman FROM hesap WHERE hesap = $1', [hesap]);
+      return kayit(rows[0]);
+    },
+    async yaz(hesap, k) {
+      await pool.query(
+        `INSERT INTO hesap (hesap, veri, kimlik, zaman, olusma) VALUES ($1, $2, $3, $4, $4)
+         ON CONFLICT (hesap) DO UPDATE SET veri = excluded.veri, kimlik = excluded.kimlik, zaman = excluded.zaman`,
+        [hesap, k.veri, k.kimlik, k.zaman],
+      );
+    },
+  };
+
+  return {
+    sira,
+    hesaplar,
+    kayitlar,
     async close() {
       await pool.end();
     },

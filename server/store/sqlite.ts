@@ -1,13 +1,23 @@
 import { timingSafeEqual } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
-import { PUAN_EN_COK } from '../../src/net/protocol.ts';
-import { SEVIYE_KAYMA, UST_SEVIYE, ustAraliklar } from './kova.ts';
+import { SEVIYE_KAYMA, UST_SEVIYE } from './kova.ts';
 import { SQLITE_GOCLER } from './migrations.ts';
-import type { Gonderim, GonderSonuc, Kayit, SilSonuc, SiraTablo, Store, TabloSatiri } from './store.ts';
+import type {
+  Gonderim,
+  GonderSonuc,
+  HesapDeposu,
+  Kayit,
+  KayitDeposu,
+  SilSonuc,
+  SiraDeposu,
+  SiraTablo,
+  Store,
+  TabloSatiri,
+} from './store.ts';
 
 export interface SqliteAyar {
   /** Database file; ':memory:' for a throw-away one. */
@@ -35,6 +45,18 @@ export function sqliteGoc(db: Database.Database): number {
   return surum;
 }
 
+/**
+ * The data folder and the database file are readable by this user only (cloud saves and
+ * account keys are inside). SQLite gives its log files the mode of the database file.
+ */
+export function ozelDosya(dosya: string) {
+  const dir = path.dirname(dosya);
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  chmodSync(dir, 0o700);
+  closeSync(openSync(dosya, 'a', 0o600));
+  for (const f of [dosya, `${dosya}-wal`, `${dosya}-shm`]) if (existsSync(f)) chmodSync(f, 0o600);
+}
+
 /** A thread that copies the write-ahead log back into the database twenty times a second. */
 function checkpointWorker(dosya: string): Worker {
   const w = new Worker(
@@ -50,8 +72,9 @@ function checkpointWorker(dosya: string): Worker {
   return w;
 }
 
-export function sqliteStore(ayar: SqliteAyar): Store {
-  if (ayar.dosya !== ':memory:') mkdirSync(path.dirname(ayar.dosya), { recursive: true });
+/** The SQLite store and its connection (tests reach the connection to make the disk fail). */
+export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Database } {
+  if (ayar.dosya !== ':memory:') ozelDosya(ayar.dosya);
   const db = new Database(ayar.dosya);
   db.pragma('journal_mode = WAL');
   db.pragma(`synchronous = ${ayar.senkron === 'full' ? 'FULL' : 'NORMAL'}`);
@@ -77,25 +100,51 @@ export function sqliteStore(ayar: SqliteAyar): Store {
     oyuncu: db.prepare<[number, string], { ad: string; av: string; k: number; puan: number; ulasma: number }>(
       'SELECT ad, av, k, puan, ulasma FROM oyuncu WHERE sezon = ? AND id = ?',
     ),
-    oyuncuEkle: db.prepare(
-      'INSERT INTO oyuncu (sezon, id, ad, av, k, puan, ulasma) VALUES (@sezon, @id, @ad, @av, @k, @puan, @ulasma)',
+    oyuncuEkle: db.prepare<[number, string, string, string, number, number, number]>(
+      'INSERT INTO oyuncu (sezon, id, ad, av, k, puan, ulasma) VALUES (?, ?, ?, ?, ?, ?, ?)',
     ),
-    oyuncuPuan: db.prepare(
-      'UPDATE oyuncu SET ad = @ad, av = @av, k = @k, puan = @puan, ulasma = @ulasma WHERE sezon = @sezon AND id = @id',
+    oyuncuPuan: db.prepare<[string, string, number, number, number, number, string]>(
+      'UPDATE oyuncu SET ad = ?, av = ?, k = ?, puan = ?, ulasma = ? WHERE sezon = ? AND id = ?',
     ),
-    oyuncuAd: db.prepare('UPDATE oyuncu SET ad = @ad, av = @av, k = @k WHERE sezon = @sezon AND id = @id'),
+    oyuncuAd: db.prepare<[string, string, number, number, string]>(
+      'UPDATE oyuncu SET ad = ?, av = ?, k = ? WHERE sezon = ? AND id = ?',
+    ),
     oyuncuHepsi: db.prepare<[string], { sezon: number; puan: number }>(
       'SELECT sezon, puan FROM oyuncu WHERE id = ?',
     ),
     oyuncuSil: db.prepare('DELETE FROM oyuncu WHERE id = ?'),
     enUlasma: db.prepare<[], { m: number | null }>('SELECT max(ulasma) AS m FROM oyuncu'),
-
+    kova: db.prepare<[number, number, number, number]>(
+      `INSERT INTO kova (sezon, seviye, no, n) VALUES (?, ?, ?, ?)
+       ON CONFLICT (sezon, seviye, no) DO UPDATE SET n = n + excluded.n`,
+    ),
+    toplam: db
+      .prepare<[number], number | null>(`SELECT sum(n) FROM kova WHERE sezon = ? AND seviye = ${UST_SEVIYE}`)
+      .pluck(),
+    // Players above a score: the counters after its own within each bucket of the next level, then
+    // every counter of the top level after its own.
+    ustu: db
+      .prepare<[Record<string, number>], number | null>(
+        `SELECT ${SEVIYE_KAYMA.map((_k, s) =>
+          s === UST_SEVIYE
+            ? `coalesce((SELECT sum(n) FROM kova WHERE sezon = @z AND seviye = ${s} AND no > @b${s}), 0)`
+            : `coalesce((SELECT sum(n) FROM kova WHERE sezon = @z AND seviye = ${s} AND no > @b${s} AND no <= @b${s} | 63), 0)`,
+        ).join(' + ')}`,
+      )
+      .pluck(),
+    ayniPuan: db
+      .prepare<[number, number], number | null>(
+        'SELECT n FROM kova WHERE sezon = ? AND seviye = 0 AND no = ?',
+      )
+      .pluck(),
     esit: db
       .prepare<[number, number, number], number>(
         'SELECT count(*) FROM oyuncu WHERE sezon = ? AND puan = ? AND ulasma < ?',
       )
       .pluck(),
-    sezonPuanlari: db.prepare<[number], number>('SELECT puan FROM oyuncu WHERE sezon = ?').pluck(),
+    boylar: db.prepare<[], { sezon: number; n: number }>(
+      `SELECT sezon, sum(n) AS n FROM kova WHERE seviye = ${UST_SEVIYE} GROUP BY sezon HAVING sum(n) > 0`,
+    ),
     ust: db.prepare<[number, number], TabloSatiri>(
       'SELECT id, ad, av, k, puan FROM oyuncu WHERE sezon = ? ORDER BY puan DESC, ulasma ASC LIMIT ?',
     ),
@@ -123,106 +172,71 @@ export function sqliteStore(ayar: SqliteAyar): Store {
 
   // The top rows of each season, kept until a write could change them. One process owns the
   // file, so every write passes through here.
-  const ustOnbellek = new Map<string, TabloSatiri[]>();
+  const ustOnbellek = new Map<number, TabloSatiri[]>();
   const ustDegisti = (sezon: number, id: string, puan: number) => {
-    for (const [key, liste] of ustOnbellek) {
-      const [z, b] = key.split(':').map(Number);
-      if (z !== sezon) continue;
-      const son = liste[liste.length - 1];
-      if (liste.length < (b as number) || !son || puan >= son.puan || liste.some((r) => r.id === id)) {
-        ustOnbellek.delete(key);
-      }
+    const liste = ustOnbellek.get(sezon);
+    if (!liste) return;
+    const son = liste[liste.length - 1];
+    if (liste.length < UST_BOY || !son || puan >= son.puan || liste.some((r) => r.id === id)) {
+      ustOnbellek.delete(sezon);
     }
   };
+  // Rows kept per season: enough for any board asked for (the API asks for 50).
+  const UST_BOY = 64;
   const ustListe = (sezon: number, boy: number): TabloSatiri[] => {
-    const key = `${sezon}:${boy}`;
-    let l = ustOnbellek.get(key);
+    if (boy > UST_BOY) return q.ust.all(sezon, boy);
+    let l = ustOnbellek.get(sezon);
     if (!l) {
-      l = q.ust.all(sezon, boy);
-      if (ustOnbellek.size > 64) ustOnbellek.clear();
-      ustOnbellek.set(key, l);
+      l = q.ust.all(sezon, UST_BOY);
+      if (ustOnbellek.size >= 16) ustOnbellek.delete(ustOnbellek.keys().next().value as number);
+      ustOnbellek.set(sezon, l);
     }
-    return l;
+    return l.length > boy ? l.slice(0, boy) : l;
   };
 
-  // Time of each id's last accepted send, for the interval rule; one process owns the file, so
-  // memory is enough (the stored time of the first send covers a restart).
+  // Time of each id's last stored send, for the interval rule; one process owns the file, so
+  // memory is enough (the stored time of the first send covers a restart). A send enters it
+  // only once its transaction has committed.
   const sonGonderim = new Map<string, number>();
   const sonGonderimBuda = (simdi: number, aralikMs: number) => {
     if (sonGonderim.size < 50_000) return;
     for (const [id, t] of sonGonderim) if (simdi - t >= aralikMs || simdi < t) sonGonderim.delete(id);
   };
+  /** Sends of the group being written, by id; they join sonGonderim when the group commits. */
+  let grupGonderim = new Map<string, number>();
 
-  // Rank counters live in memory (one process owns the file): per season, players per
-  // exact score and per coarser bucket, built from the players table on first use.
-  interface Sayim {
-    seviye: Int32Array[];
-    toplam: number;
-  }
-  const sayimlar = new Map<number, Sayim>();
-  // About 40 MB per season; the current one and its neighbours are what is asked for.
-  const SAYIM_EN_COK = 3;
-  const sayimAl = (sezon: number): Sayim => {
-    let c = sayimlar.get(sezon);
-    if (c) {
-      // Most recently used last, so the oldest is dropped first.
-      sayimlar.delete(sezon);
-      sayimlar.set(sezon, c);
-      return c;
-    }
-    c = { seviye: SEVIYE_KAYMA.map((k) => new Int32Array(Math.floor(PUAN_EN_COK / 2 ** k) + 1)), toplam: 0 };
-    for (const puan of q.sezonPuanlari.iterate(sezon)) ekleSay(c, puan as number, 1);
-    if (sayimlar.size >= SAYIM_EN_COK) sayimlar.delete(sayimlar.keys().next().value as number);
-    sayimlar.set(sezon, c);
-    return c;
-  };
-  function ekleSay(c: Sayim, puan: number, d: number) {
+  /** Moves one player's counters from `eski` to `yeni` points (null: absent). */
+  function kovaTasi(sezon: number, eski: number | null, yeni: number | null) {
     for (let s = 0; s < SEVIYE_KAYMA.length; s++) {
-      (c.seviye[s] as Int32Array)[Math.floor(puan / 2 ** (SEVIYE_KAYMA[s] as number))] += d;
+      const b = 2 ** (SEVIYE_KAYMA[s] as number);
+      const e = eski === null ? -1 : Math.floor(eski / b);
+      const y = yeni === null ? -1 : Math.floor(yeni / b);
+      if (e === y) continue;
+      if (e >= 0) q.kova.run(sezon, s, e, -1);
+      if (y >= 0) q.kova.run(sezon, s, y, 1);
     }
-    c.toplam += d;
   }
-  const saydir = (sezon: number, eski: number | null, yeni: number | null) => {
-    const c = sayimlar.get(sezon);
-    if (!c) return;
-    if (eski !== null) ekleSay(c, eski, -1);
-    if (yeni !== null) ekleSay(c, yeni, 1);
-  };
-  /** Players with more points than `puan`. */
-  const ustSayisi = (c: Sayim, puan: number): number => {
-    const a = ustAraliklar(puan);
-    let t = 0;
-    for (let s = 0; s <= UST_SEVIYE; s++) {
-      const dizi = c.seviye[s] as Int32Array;
-      const son = s === UST_SEVIYE ? dizi.length - 1 : Math.min(a[2 * s + 1] as number, dizi.length - 1);
-      for (let j = (a[2 * s] as number) + 1; j <= son; j++) t += dizi[j] as number;
-    }
-    return t;
-  };
 
   const gonder = db.transaction((g: Gonderim, simdi: number, aralikMs: number): GonderSonuc => {
     const kim = q.kimlik.get(g.id);
     if (!kim) q.kimlikEkle.run(g.id, g.anahtarHash, simdi);
     else {
       if (!esit(kim.anahtar, g.anahtarHash)) return 'anahtar';
-      const gecen = simdi - (sonGonderim.get(g.id) ?? kim.son);
+      const gecen = simdi - (grupGonderim.get(g.id) ?? sonGonderim.get(g.id) ?? kim.son);
       if (gecen >= 0 && gecen < aralikMs) return 'sik';
     }
-    sonGonderim.set(g.id, simdi);
     const eski = q.oyuncu.get(g.sezon, g.id);
     ustDegisti(g.sezon, g.id, g.puan);
-    const satir = { sezon: g.sezon, id: g.id, ad: g.ad, av: g.av, k: g.k, puan: g.puan, ulasma: 0 };
     if (!eski) {
-      satir.ulasma = ++ulasma;
-      q.oyuncuEkle.run(satir);
-      saydir(g.sezon, null, g.puan);
+      q.oyuncuEkle.run(g.sezon, g.id, g.ad, g.av, g.k, g.puan, ++ulasma);
+      kovaTasi(g.sezon, null, g.puan);
     } else if (eski.puan !== g.puan) {
-      satir.ulasma = ++ulasma;
-      q.oyuncuPuan.run(satir);
-      saydir(g.sezon, eski.puan, g.puan);
+      q.oyuncuPuan.run(g.ad, g.av, g.k, g.puan, ++ulasma, g.sezon, g.id);
+      kovaTasi(g.sezon, eski.puan, g.puan);
     } else {
-      q.oyuncuAd.run(satir);
+      q.oyuncuAd.run(g.ad, g.av, g.k, g.sezon, g.id);
     }
+    grupGonderim.set(g.id, simdi);
     return 'tamam';
   });
 
@@ -234,26 +248,27 @@ export function sqliteStore(ayar: SqliteAyar): Store {
     ustOnbellek.clear();
     q.oyuncuSil.run(id);
     q.kimlikSil.run(id);
-    sonGonderim.delete(id);
-    for (const r of eskiler) saydir(r.sezon, r.puan, null);
+    for (const r of eskiler) kovaTasi(r.sezon, r.puan, null);
     return 'tamam';
   });
 
   const tablo = (sezon: number, id: string | null, boy: number): SiraTablo => {
     const liste = ustListe(sezon, boy);
-    // An empty board needs no counters (and costs no memory).
     if (boy > 0 && liste.length === 0) return { sezon, toplam: 0, liste, sen: null };
-    const c = sayimAl(sezon);
+    const toplam = q.toplam.get(sezon) ?? 0;
     const i = id === null ? -1 : liste.findIndex((r) => r.id === id);
     const ben = liste[i];
-    if (ben) return { sezon, toplam: c.toplam, liste, sen: { ...ben, sira: i + 1 } };
+    if (ben) return { sezon, toplam, liste, sen: { ...ben, sira: i + 1 } };
     const r = id !== null ? q.oyuncu.get(sezon, id) : undefined;
-    if (id === null || !r) return { sezon, toplam: c.toplam, liste, sen: null };
+    if (id === null || !r) return { sezon, toplam, liste, sen: null };
+    const b: Record<string, number> = { z: sezon };
+    for (let s = 0; s < SEVIYE_KAYMA.length; s++)
+      b[`b${s}`] = Math.floor(r.puan / 2 ** (SEVIYE_KAYMA[s] as number));
+    const ustu = q.ustu.get(b) ?? 0;
     // Ties count only when someone else has exactly these points.
-    const esitler =
-      ((c.seviye[0] as Int32Array)[r.puan] as number) > 1 ? (q.esit.get(sezon, r.puan, r.ulasma) ?? 0) : 0;
-    const sen = { id, ad: r.ad, av: r.av, k: r.k, puan: r.puan, sira: 1 + ustSayisi(c, r.puan) + esitler };
-    return { sezon, toplam: c.toplam, liste, sen };
+    const esitler = (q.ayniPuan.get(sezon, r.puan) ?? 0) > 1 ? (q.esit.get(sezon, r.puan, r.ulasma) ?? 0) : 0;
+    const sen = { id, ad: r.ad, av: r.av, k: r.k, puan: r.puan, sira: 1 + ustu + esitler };
+    return { sezon, toplam, liste, sen };
   };
 
   // Group commit: the sends that arrive within one turn of the event loop share a transaction.
@@ -280,53 +295,45 @@ export function sqliteStore(ayar: SqliteAyar): Store {
     kuyruk = [];
     const son = isler[isler.length - 1];
     if (son) sonGonderimBuda(son.simdi, son.aralikMs);
+    grupGonderim = new Map();
     let sonuclar: ({ sonuc: GonderSonuc } | { hata: unknown })[];
     try {
       sonuclar = guvenli(() => topluGonder.immediate(isler));
     } catch (e) {
+      grupGonderim = new Map();
       for (const b of isler) b.red(e);
       return;
     }
+    for (const [id, t] of grupGonderim) sonGonderim.set(id, t);
+    grupGonderim = new Map();
     sonuclar.forEach((r, i) => {
       const b = isler[i] as Bekleyen;
       if ('sonuc' in r) b.ok(r.sonuc);
-      else {
-        sayimlar.clear();
-        ustOnbellek.clear();
-        b.red(r.hata);
-      }
+      else b.red(r.hata);
     });
   }
 
-  /** A write that fails is rolled back; the copies in memory may be ahead of it, so they go. */
+  /** A write that fails is rolled back; the top rows in memory may be ahead of it, so they go. */
   const guvenli = <T>(fn: () => T): T => {
     try {
       return fn();
     } catch (e) {
-      sayimlar.clear();
       ustOnbellek.clear();
       throw e;
     }
   };
 
-  const oturumAc = db.transaction((hesap: string, hash: Buffer, simdi: number): Kayit | null => {
+  const oturumAc = db.transaction((hesap: string, hash: Buffer, simdi: number) => {
     q.hesapEkle.run(hesap, simdi);
     q.oturumEkle.run(hash, hesap, simdi);
-    return kayitOku(hesap);
   });
-
-  const kayitOku = (hesap: string): Kayit | null => {
-    const r = q.hesap.get(hesap);
-    if (!r || r.veri === null) return null;
-    return { veri: r.veri, kimlik: r.kimlik ?? '', zaman: r.zaman ?? 0 };
-  };
 
   const hesapSil = db.transaction((hesap: string) => {
     q.oturumlarSil.run(hesap);
     q.hesapSil.run(hesap);
   });
 
-  return {
+  const sira: SiraDeposu = {
     gonder: (g, simdi, aralikMs) =>
       new Promise<GonderSonuc>((ok, red) => {
         kuyruk.push({ g, simdi, aralikMs, ok, red });
@@ -334,6 +341,10 @@ export function sqliteStore(ayar: SqliteAyar): Store {
       }),
     sil: async (id, h) => guvenli(() => sil.immediate(id, h)),
     tablo: async (sezon, id, boy) => tablo(sezon, id, boy),
+    boylar: async () => new Map(q.boylar.all().map((r) => [r.sezon, r.n])),
+  };
+
+  const hesaplar: HesapDeposu = {
     oturumAc: async (hesap, hash, simdi) => oturumAc.immediate(hesap, hash, simdi),
     async oturumBul(hash, simdi, omurMs) {
       const r = q.oturum.get(hash);
@@ -345,10 +356,6 @@ export function sqliteStore(ayar: SqliteAyar): Store {
       if (simdi - r.son > 60_000) q.oturumSon.run(simdi, hash);
       return r.hesap;
     },
-    kayitOku: async (hesap) => kayitOku(hesap),
-    async kayitYaz(hesap, k) {
-      q.hesapYaz.run({ hesap, veri: k.veri, kimlik: k.kimlik, zaman: k.zaman });
-    },
     async oturumKapat(hash) {
       q.oturumSil.run(hash);
     },
@@ -356,10 +363,32 @@ export function sqliteStore(ayar: SqliteAyar): Store {
     async temizle(simdi, omurMs) {
       return q.eskiOturumSil.run(simdi - omurMs).changes;
     },
+  };
+
+  const kayitlar: KayitDeposu = {
+    async oku(hesap): Promise<Kayit | null> {
+      const r = q.hesap.get(hesap);
+      if (!r || r.veri === null) return null;
+      return { veri: r.veri, kimlik: r.kimlik ?? '', zaman: r.zaman ?? 0 };
+    },
+    async yaz(hesap, k) {
+      q.hesapYaz.run({ hesap, veri: k.veri, kimlik: k.kimlik, zaman: k.zaman });
+    },
+  };
+
+  const store: Store = {
+    sira,
+    hesaplar,
+    kayitlar,
     async close() {
       if (kuyruk.length) bosalt();
       await denetleyici?.terminate();
       if (db.open) db.close();
     },
   };
+  return { store, db };
+}
+
+export function sqliteStore(ayar: SqliteAyar): Store {
+  return sqliteAc(ayar).store;
 }

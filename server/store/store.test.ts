@@ -87,10 +87,10 @@ describe.each(kurulumlar)('$ad store', (k) => {
       [3, 500],
       [4, 900],
     ] as const)
-      expect(await s.gonder(gon(n, p), (t += 1000), 0)).toBe('tamam');
+      expect(await s.sira.gonder(gon(n, p), (t += 1000), 0)).toBe('tamam');
     // 1 sends its 500 again (and a new name): still ahead of 3.
-    await s.gonder(gon(1, 500, 40, { ad: 'Yeni Ad' }), (t += 1000), 0);
-    let b = await s.tablo(40, null, 50);
+    await s.sira.gonder(gon(1, 500, 40, { ad: 'Yeni Ad' }), (t += 1000), 0);
+    let b = await s.sira.tablo(40, null, 50);
     expect(b.liste.map((r) => [r.id, r.puan])).toEqual([
       [id(4), 900],
       [id(2), 700],
@@ -100,12 +100,12 @@ describe.each(kurulumlar)('$ad store', (k) => {
     expect(b.liste[2]?.ad).toBe('Yeni Ad');
     expect(b.toplam).toBe(4);
     // 1 drops to 400 and comes back to 500: now it reached 500 after 3.
-    await s.gonder(gon(1, 400), (t += 1000), 0);
-    await s.gonder(gon(1, 500), (t += 1000), 0);
-    b = await s.tablo(40, id(1), 50);
+    await s.sira.gonder(gon(1, 400), (t += 1000), 0);
+    await s.sira.gonder(gon(1, 500), (t += 1000), 0);
+    b = await s.sira.tablo(40, id(1), 50);
     expect(b.liste.map((r) => r.id)).toEqual([id(4), id(2), id(3), id(1)]);
     expect(b.sen).toMatchObject({ id: id(1), sira: 4, puan: 500 });
-    expect((await s.tablo(41, id(1), 50)).toplam).toBe(0);
+    expect((await s.sira.tablo(41, id(1), 50)).toplam).toBe(0);
   });
 
   it('gives the true rank of a player below the top rows, matching a full sort', async () => {
@@ -121,12 +121,12 @@ describe.each(kurulumlar)('$ad store', (k) => {
     for (let i = 0; i < 400; i++) {
       const n = rnd() % 150;
       const puan = rnd() % 3 === 0 ? (kenar[rnd() % kenar.length] as number) : rnd() % 200_000;
-      expect(await s.gonder(gon(n, puan), i, 0)).toBe('tamam');
+      expect(await s.sira.gonder(gon(n, puan), i, 0)).toBe('tamam');
       const e = son.get(n);
       if (!e || e.puan !== puan) son.set(n, { puan, sira: ++seq });
       // Read the top rows between writes too, so a stale copy of them would show.
       if (i % 7 === 0) {
-        const ilk = (await s.tablo(40, null, 10)).liste.map((r) => r.id);
+        const ilk = (await s.sira.tablo(40, null, 10)).liste.map((r) => r.id);
         expect(ilk, `after send ${i}`).toEqual(
           siralaTum()
             .slice(0, 10)
@@ -138,86 +138,89 @@ describe.each(kurulumlar)('$ad store', (k) => {
       return [...son.entries()].sort((a, b) => b[1].puan - a[1].puan || a[1].sira - b[1].sira);
     }
     const sirali = siralaTum();
-    const top = await s.tablo(40, null, 10);
+    const top = await s.sira.tablo(40, null, 10);
     expect(top.toplam).toBe(son.size);
     expect(top.liste.map((r) => r.id)).toEqual(sirali.slice(0, 10).map(([n]) => id(n)));
     for (const [i, [n, e]] of sirali.entries()) {
-      const b = await s.tablo(40, id(n), 10);
+      const b = await s.sira.tablo(40, id(n), 10);
       expect(b.sen, `player ${n}`).toMatchObject({ sira: i + 1, puan: e.puan });
     }
   });
 
   it('binds an id to the key of its first send and refuses another key', async () => {
     const baska = { anahtarHash: h('baska') };
-    expect(await s.gonder(gon(1, 10), 0, 0)).toBe('tamam');
-    expect(await s.gonder(gon(1, 20, 40, baska), 1, 0)).toBe('anahtar');
-    expect(await s.sil(id(1), h('baska'))).toBe('anahtar');
-    expect((await s.tablo(40, id(1), 50)).sen?.puan).toBe(10);
+    expect(await s.sira.gonder(gon(1, 10), 0, 0)).toBe('tamam');
+    expect(await s.sira.gonder(gon(1, 20, 40, baska), 1, 0)).toBe('anahtar');
+    expect(await s.sira.sil(id(1), h('baska'))).toBe('anahtar');
+    expect((await s.sira.tablo(40, id(1), 50)).sen?.puan).toBe(10);
   });
 
   it('refuses a second send of one id within the interval, per id', async () => {
-    expect(await s.gonder(gon(1, 10), 100_000, 10_000)).toBe('tamam');
-    expect(await s.gonder(gon(2, 10), 100_001, 10_000)).toBe('tamam');
-    expect(await s.gonder(gon(1, 11), 109_999, 10_000)).toBe('sik');
-    expect(await s.gonder(gon(1, 12), 110_000, 10_000)).toBe('tamam');
+    expect(await s.sira.gonder(gon(1, 10), 100_000, 10_000)).toBe('tamam');
+    expect(await s.sira.gonder(gon(2, 10), 100_001, 10_000)).toBe('tamam');
+    expect(await s.sira.gonder(gon(1, 11), 109_999, 10_000)).toBe('sik');
+    expect(await s.sira.gonder(gon(1, 12), 110_000, 10_000)).toBe('tamam');
     // A clock that went back does not lock the id out.
-    expect(await s.gonder(gon(1, 13), 50_000, 10_000)).toBe('tamam');
-    expect((await s.tablo(40, id(1), 50)).sen?.puan).toBe(13);
+    expect(await s.sira.gonder(gon(1, 13), 50_000, 10_000)).toBe('tamam');
+    expect((await s.sira.tablo(40, id(1), 50)).sen?.puan).toBe(13);
   });
 
   it('deletes every season of an id, idempotently, and then lets a new key bind it', async () => {
-    await s.gonder(gon(1, 10, 40), 0, 0);
-    await s.gonder(gon(1, 30, 41), 1, 0);
-    await s.gonder(gon(2, 20, 41), 2, 0);
-    expect(await s.sil(id(1), ANAHTAR)).toBe('tamam');
-    expect(await s.sil(id(1), ANAHTAR)).toBe('tamam');
-    expect(await s.sil(id(9), h('herhangi'))).toBe('tamam');
-    expect((await s.tablo(40, id(1), 50)).toplam).toBe(0);
-    const b = await s.tablo(41, id(1), 50);
+    await s.sira.gonder(gon(1, 10, 40), 0, 0);
+    await s.sira.gonder(gon(1, 30, 41), 1, 0);
+    await s.sira.gonder(gon(2, 20, 41), 2, 0);
+    expect(await s.sira.sil(id(1), ANAHTAR)).toBe('tamam');
+    expect(await s.sira.sil(id(1), ANAHTAR)).toBe('tamam');
+    expect(await s.sira.sil(id(9), h('herhangi'))).toBe('tamam');
+    expect((await s.sira.tablo(40, id(1), 50)).toplam).toBe(0);
+    const b = await s.sira.tablo(41, id(1), 50);
     expect([b.toplam, b.sen, b.liste.map((r) => r.id)]).toEqual([1, null, [id(2)]]);
     // The rank of 2 is counted without the deleted player.
-    expect((await s.tablo(41, id(2), 0)).sen?.sira).toBe(1);
-    expect(await s.gonder(gon(1, 5, 41, { anahtarHash: h('yeni') }), 3, 0)).toBe('tamam');
+    expect((await s.sira.tablo(41, id(2), 0)).sen?.sira).toBe(1);
+    expect(await s.sira.gonder(gon(1, 5, 41, { anahtarHash: h('yeni') }), 3, 0)).toBe('tamam');
   });
 
   it('keeps concurrent sends of many players consistent', async () => {
     const isler = [];
-    for (let n = 0; n < 60; n++) for (let j = 0; j < 5; j++) isler.push(s.gonder(gon(n, n * 100 + j), j, 0));
+    for (let n = 0; n < 60; n++)
+      for (let j = 0; j < 5; j++) isler.push(s.sira.gonder(gon(n, n * 100 + j), j, 0));
     await Promise.all(isler);
-    const b = await s.tablo(40, id(0), 100);
+    const b = await s.sira.tablo(40, id(0), 100);
     expect(b.toplam).toBe(60);
     expect(b.liste.map((r) => r.id)).toEqual(Array.from({ length: 60 }, (_, i) => id(59 - i)));
-    expect((await s.tablo(40, id(0), 5)).sen?.sira).toBe(60);
+    expect((await s.sira.tablo(40, id(0), 5)).sen?.sira).toBe(60);
   });
 
   it('keeps sessions 180 days from their last use, and sign-out and account deletion end them', async () => {
     const OMUR = 180 * 86_400_000;
     const [a, b, c] = [h('oturum-a'), h('oturum-b'), h('oturum-c')];
-    expect(await s.oturumAc('acc|1', a, 0)).toBeNull();
-    await s.kayitYaz('acc|1', { veri: '{"x":1}', kimlik: '0123456789abcdef', zaman: 5 });
-    expect(await s.oturumAc('acc|1', b, 10)).toEqual({
+    await s.hesaplar.oturumAc('acc|1', a, 0);
+    expect(await s.kayitlar.oku('acc|1')).toBeNull();
+    await s.kayitlar.yaz('acc|1', { veri: '{"x":1}', kimlik: '0123456789abcdef', zaman: 5 });
+    await s.hesaplar.oturumAc('acc|1', b, 10);
+    expect(await s.kayitlar.oku('acc|1')).toEqual({
       veri: '{"x":1}',
       kimlik: '0123456789abcdef',
       zaman: 5,
     });
-    await s.oturumAc('acc|2', c, 10);
+    await s.hesaplar.oturumAc('acc|2', c, 10);
     // Using a within its life moves its end.
-    expect(await s.oturumBul(a, OMUR - 1, OMUR)).toBe('acc|1');
-    expect(await s.oturumBul(a, 2 * OMUR - 2, OMUR)).toBe('acc|1');
-    expect(await s.oturumBul(b, OMUR + 11, OMUR)).toBeNull();
-    expect(await s.oturumBul(b, 0, OMUR)).toBeNull();
-    expect(await s.oturumBul(h('bilinmeyen'), 0, OMUR)).toBeNull();
-    await s.oturumKapat(a);
-    expect(await s.oturumBul(a, 2 * OMUR - 2, OMUR)).toBeNull();
-    expect(await s.kayitOku('acc|1')).toMatchObject({ veri: '{"x":1}' });
+    expect(await s.hesaplar.oturumBul(a, OMUR - 1, OMUR)).toBe('acc|1');
+    expect(await s.hesaplar.oturumBul(a, 2 * OMUR - 2, OMUR)).toBe('acc|1');
+    expect(await s.hesaplar.oturumBul(b, OMUR + 11, OMUR)).toBeNull();
+    expect(await s.hesaplar.oturumBul(b, 0, OMUR)).toBeNull();
+    expect(await s.hesaplar.oturumBul(h('bilinmeyen'), 0, OMUR)).toBeNull();
+    await s.hesaplar.oturumKapat(a);
+    expect(await s.hesaplar.oturumBul(a, 2 * OMUR - 2, OMUR)).toBeNull();
+    expect(await s.kayitlar.oku('acc|1')).toMatchObject({ veri: '{"x":1}' });
     const d = h('oturum-d');
-    await s.oturumAc('acc|1', d, 20);
-    await s.hesapSil('acc|1');
-    expect(await s.oturumBul(d, 21, OMUR)).toBeNull();
-    expect(await s.kayitOku('acc|1')).toBeNull();
-    expect(await s.oturumBul(c, 21, OMUR)).toBe('acc|2');
-    expect(await s.temizle(OMUR + 100, OMUR)).toBe(1);
-    expect(await s.oturumBul(c, 22, OMUR)).toBeNull();
+    await s.hesaplar.oturumAc('acc|1', d, 20);
+    await s.hesaplar.hesapSil('acc|1');
+    expect(await s.hesaplar.oturumBul(d, 21, OMUR)).toBeNull();
+    expect(await s.kayitlar.oku('acc|1')).toBeNull();
+    expect(await s.hesaplar.oturumBul(c, 21, OMUR)).toBe('acc|2');
+    expect(await s.hesaplar.temizle(OMUR + 100, OMUR)).toBe(1);
+    expect(await s.hesaplar.oturumBul(c, 22, OMUR)).toBeNull();
   });
 });
 
@@ -227,7 +230,7 @@ describe('sqlite migrations', () => {
     geciciler.push(d);
     const dosya = path.join(d, 'g.db');
     const s1 = sqliteStore({ dosya });
-    await s1.gonder(gon(1, 42), 0, 0);
+    await s1.sira.gonder(gon(1, 42), 0, 0);
     await s1.close();
     const db = new Database(dosya);
     const once = db.prepare('SELECT count(*) AS n FROM goc').get() as { n: number };
@@ -236,10 +239,10 @@ describe('sqlite migrations', () => {
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     db.close();
     const s2 = sqliteStore({ dosya });
-    expect((await s2.tablo(40, id(1), 50)).sen?.puan).toBe(42);
+    expect((await s2.sira.tablo(40, id(1), 50)).sen?.puan).toBe(42);
     // The order of reaching continues after a reopen: a new 42 ranks after the old one.
-    await s2.gonder(gon(2, 42), 1, 0);
-    expect((await s2.tablo(40, id(2), 50)).sen?.sira).toBe(2);
+    await s2.sira.gonder(gon(2, 42), 1, 0);
+    expect((await s2.sira.tablo(40, id(2), 50)).sen?.sira).toBe(2);
     await s2.close();
   });
 });

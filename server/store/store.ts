@@ -1,4 +1,5 @@
-// Storage of the game server. Both implementations (SQLite, PostgreSQL) pass the same tests.
+// Storage of the game server, one repository per concern. Both implementations (SQLite,
+// PostgreSQL) pass the same tests.
 
 /** A score sent with /gonder; the key arrives already hashed. */
 export interface Gonderim {
@@ -39,28 +40,43 @@ export interface Kayit {
   zaman: number;
 }
 
-export interface Store {
+/** Players, their keys and the season boards. */
+export interface SiraDeposu {
   /**
    * Stores a score: binds the id to its key on the first send, refuses another key,
-   * refuses a send within `aralikMs` of the id's previous accepted send.
+   * refuses a send within `aralikMs` of the id's previous stored send.
    */
   gonder(g: Gonderim, simdi: number, aralikMs: number): Promise<GonderSonuc>;
   /** Deletes every record of the id; an unknown id is already deleted. */
   sil(id: string, anahtarHash: Buffer): Promise<SilSonuc>;
   /** The board of a season: its top `boy` rows and, for `id`, its own row and rank. */
   tablo(sezon: number, id: string | null, boy: number): Promise<SiraTablo>;
+  /** Number of players on the board of each season that has any. */
+  boylar(): Promise<Map<number, number>>;
+}
 
-  /** Opens a session for the account (made on first sign-in) and gives its cloud save. */
-  oturumAc(hesap: string, oturumHash: Buffer, simdi: number): Promise<Kayit | null>;
+/** Accounts and their sessions. */
+export interface HesapDeposu {
+  /** Opens a session for the account, making the account on its first sign-in. */
+  oturumAc(hesap: string, oturumHash: Buffer, simdi: number): Promise<void>;
   /** The account of a live session, refreshing its last use; null for unknown or expired ones. */
   oturumBul(oturumHash: Buffer, simdi: number, omurMs: number): Promise<string | null>;
-  kayitOku(hesap: string): Promise<Kayit | null>;
-  kayitYaz(hesap: string, kayit: Kayit): Promise<void>;
   oturumKapat(oturumHash: Buffer): Promise<void>;
-  /** Deletes the cloud save and every session of the account. */
+  /** Deletes the account: its cloud save and every session. */
   hesapSil(hesap: string): Promise<void>;
   /** Drops sessions unused for longer than `omurMs`; gives how many. */
   temizle(simdi: number, omurMs: number): Promise<number>;
+}
 
+/** The cloud save of each account. */
+export interface KayitDeposu {
+  oku(hesap: string): Promise<Kayit | null>;
+  yaz(hesap: string, kayit: Kayit): Promise<void>;
+}
+
+export interface Store {
+  sira: SiraDeposu;
+  hesaplar: HesapDeposu;
+  kayitlar: KayitDeposu;
   close(): Promise<void>;
 }

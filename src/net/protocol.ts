@@ -1,4 +1,6 @@
-// Wire types of the game server, shared by the app's client and the server.
+// Wire types of the game server, shared by the app's client and the server. The server's
+// route schemas are checked against these types at compile time (server/schemas.ts), so a
+// body or answer the server takes or gives has exactly this shape.
 // Every body is a JSON object; every refusal carries "hata".
 
 /** Endpoint paths, appended to the server base address (same origin + "/api" by default). */
@@ -20,9 +22,9 @@ export type SiraHataKodu = 'ad' | 'anahtar' | 'sik' | 'sezon' | 'puan';
 export type HesapHataKodu = 'jeton' | 'oturum' | 'veri' | 'kimlik';
 /** Codes of requests the server could not take at all. */
 export type GenelHataKodu =
-  | 'istek' // malformed body or field
+  | 'istek' // malformed body, field, address or header (400), a path outside the app (403)
   | 'tur' // body is not JSON
-  | 'buyuk' // body too large (413)
+  | 'buyuk' // body too large (413), request head too large (431)
   | 'bulunamadi' // no such endpoint (404)
   | 'sunucu' // server fault (500), no details
   | 'kapaniyor' // server is shutting down (503)
@@ -40,6 +42,12 @@ export interface DurumCevap {
   istemci?: string;
   /** The server signs players in by itself (loopback, no client id): `YEREL.sayfa` exists. */
   yerelGiris?: boolean;
+}
+
+/** GET /sira?sezon=S[&id=I]: the query, as text. */
+export interface SiraSorgu {
+  sezon: string;
+  id?: string;
 }
 
 /** One leaderboard row. */
