@@ -55,7 +55,9 @@ getter('canWatchGoldAd', function () {
 getter('goldAdWait', function () {
   const r = this._recentGoldAds;
   if (r.length < ALTIN_REKLAM_SINIR) return 0;
-  return Math.ceil((Math.min(...r) + PENCERE_MS - Date.now()) / 1000);
+  let ilk = r[0];
+  for (const t of r) if (t < ilk) ilk = t;
+  return Math.ceil((ilk + PENCERE_MS - Date.now()) / 1000);
 });
 
 Game.prototype.adGold = function (this: Game): void {

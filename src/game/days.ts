@@ -124,7 +124,7 @@ getter('dailyIdx', function () {
 });
 
 Game.prototype.dailySlotReady = function (this: Game, i: number): boolean {
-  if (!(i >= 0 && i <= 2) || (this.dailyClaim & (1 << i)) !== 0) return false;
+  if (!Number.isInteger(i) || i < 0 || i > 2 || (this.dailyClaim & (1 << i)) !== 0) return false;
   const t = GUNLUK_GOREV[this.dailyIdx[i]];
   return t.sayac(this) >= t.hedef;
 };

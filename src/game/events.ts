@@ -168,7 +168,9 @@ Game.prototype.opCount = function (this: Game, org: number, j: number, n: number
   const ev = kayit(this, org, j);
   if (!ev) return 0;
   const birim = BIRIM_MALIYET[j] * 1.15 ** ev.units[j];
-  let d = Math.max(0, Math.floor(Math.log((ev.res * 0.15) / birim + 1) / Math.log(1.15)));
+  // no resources (or none that count) buy nothing
+  let d = Math.floor(Math.log((ev.res * 0.15) / birim + 1) / Math.log(1.15));
+  if (!(d > 0)) d = 0;
   // The logarithm can land a hair above a whole number; never sell what cannot be paid.
   while (d > 0 && this._geo(ev.units[j], d, BIRIM_MALIYET[j]) > ev.res) d--;
   return n === 0 ? d : Math.min(n, d);

@@ -128,9 +128,10 @@ Game.prototype.levelFloor = function (this: Game, n: number): number {
   return (us - 1) * 100;
 };
 
-/** floor(ln(lifeTe / 100 + 1) / ln 1.8): the level number minus one. */
+/** floor(ln(lifeTe / 100 + 1) / ln 1.8): the level number minus one; never below 0. */
 function seviyeTabani(g: Game): number {
-  return Math.floor(Math.log(g.lifeTe / 100 + 1) / Math.log(1.8));
+  const n = Math.floor(Math.log(g.lifeTe / 100 + 1) / Math.log(1.8));
+  return Number.isNaN(n) ? 0 : Math.max(n, 0);
 }
 
 getter('seviye', function (this: Game) {
@@ -145,7 +146,9 @@ getter('levelProgress', function (this: Game) {
 });
 
 Game.prototype.shopFiyat = function (this: Game, i: number): number {
-  const lv = this.shop[i];
+  // a level that is no whole number of at least 0 prices as level 0
+  const x = this.shop[i];
+  const lv = x >= 1 ? Math.floor(x) : 0;
   const us = lv < US_105.length ? US_105[lv] : 1.05 ** lv;
   return Math.floor((lv + 1) * us);
 };
@@ -154,11 +157,12 @@ Game.prototype.buyShop = function (this: Game, index: number): boolean {
   if (!Number.isInteger(index) || index < 0 || index >= this.shop.length) return false;
   if (EMEKLI_DUKKAN.has(index)) return false;
   const sinir = DUKKAN_SINIR[index];
-  if (sinir > 0 && this.shop[index] >= sinir) return false;
+  const lv = this.shop[index] >= 1 ? Math.floor(this.shop[index]) : 0;
+  if (sinir > 0 && lv >= sinir) return false;
   const fiyat = this.shopFiyat(index);
-  if (this.medalsPool < fiyat) return false;
+  if (!(this.medalsPool >= fiyat)) return false;
   this.medalsPool -= fiyat;
-  this.shop[index] += 1;
+  this.shop[index] = lv + 1;
   return true;
 };
 

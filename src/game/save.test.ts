@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Boost, Game } from './index';
 import { ROZET_INDEKS, ROZETLER } from './tables/badges';
+import { DUKKAN_SINIR } from './tables/shop';
 import { bolgede } from './testing/bolge';
 import { dolu, SIMDI } from './testing/doluOyun';
 
@@ -450,12 +451,15 @@ describe('round trip', () => {
     peakUp: cift,
     k: nat,
     prestiges: nat,
-    medalsPool: tam,
+    medalsPool: nat,
     own: liste(nat, 16).map((xs) => [1, ...xs]),
     wk: liste(cift, 17),
     ord: fc.array(fc.nat({ max: 16 }), { minLength: 1, maxLength: 5 }),
     up: liste(fc.boolean(), 41),
-    shop: liste(nat, 8).map((xs) => xs.map((x, i) => (i === 3 ? 0 : x))),
+    // levels the shop can sell: none of the retired item, none above a limit
+    shop: liste(nat, 8).map((xs) =>
+      xs.map((x, i) => (i === 3 ? 0 : DUKKAN_SINIR[i] > 0 ? x % (DUKKAN_SINIR[i] + 1) : x)),
+    ),
     bad: liste(fc.boolean(), ROZETLER.length),
     badExtra: fc.uniqueArray(yazi.filter((s) => !ROZET_INDEKS.has(s))),
     siraId: yazi,
@@ -484,7 +488,8 @@ describe('round trip', () => {
     envYeni: fc.boolean(),
     adCool: fc.double({ max: 1200, noNaN: true, noDefaultInfinity: true }),
     balonTorba: fc.array(fc.nat({ max: 3 }), { maxLength: 8 }),
-    goldAdTimes: fc.array(fc.nat({ max: 2 ** 42 }), { maxLength: 4 }),
+    // the game keeps at most the two times that limit the next gold ad
+    goldAdTimes: fc.array(fc.nat({ max: 2 ** 42 }), { maxLength: 2 }),
     satisDurdu: fc.boolean(),
     bulutKimlik: yazi,
   });

@@ -16,9 +16,12 @@ import {
 } from './game';
 import './promo';
 import './resets';
+import { ALTIN_REKLAM_SINIR } from './ads';
 import { f } from './format';
+import { YILDIZ_SINIRI } from './places';
 import { ESKI_ROZET_IDLERI, ROZET_INDEKS, ROZETLER } from './tables/badges';
-import { EMEKLI_DUKKAN } from './tables/shop';
+import { DUKKAN_SINIR, EMEKLI_DUKKAN } from './tables/shop';
+import { DAVA_ADIM } from './weekly';
 
 declare module './game' {
   interface Game {
@@ -225,6 +228,26 @@ function sabitListe<T>(v: unknown, vars: T[], cevir: (x: unknown, vars: T) => T)
   return vars;
 }
 
+const sinirla = (x: number, alt: number, ust: number): number => Math.min(Math.max(x, alt), ust);
+
+/**
+ * Only the latest gold-ad times can still limit the next ad, and the game never
+ * keeps more of them than the limit: a longer list keeps its latest ones, in order.
+ */
+function sonIkisi(times: number[]): number[] {
+  if (times.length <= ALTIN_REKLAM_SINIR) return times;
+  const esik = times.slice().sort((a, b) => b - a)[ALTIN_REKLAM_SINIR - 1];
+  const out: number[] = [];
+  // ties at the threshold are taken from the end, where the newest entries are written
+  let kalanEsit = times.filter((t) => t > esik).length;
+  kalanEsit = ALTIN_REKLAM_SINIR - kalanEsit;
+  for (let i = times.length - 1; i >= 0; i--) {
+    const t = times[i];
+    if (t > esik || (t === esik && kalanEsit-- > 0)) out.push(t);
+  }
+  return out.reverse();
+}
+
 function birimler(v: unknown, o: EvState): void {
   if (!Array.isArray(v)) return;
   const n = Math.min(v.length, o.units.length);
@@ -348,7 +371,7 @@ function oku(g: Game, text: string): void {
     : [];
   g.cevrimdisiReklamBugun = tamsayi(v('cevrimdisiReklamBugun'), 0);
   g.gunlukIkiKatGun = tamsayi(v('gunlukIkiKatGun'), -1);
-  g.goldAdTimes = tamListesi(v('goldAdTimes'));
+  g.goldAdTimes = sonIkisi(tamListesi(v('goldAdTimes')));
   g.satisDurdu = yalnizTrue(v('satisDurdu'));
   const bulut = v('bulutKimlik');
   g.bulutKimlik = typeof bulut === 'string' ? bulut : '';
@@ -427,6 +450,15 @@ function oku(g: Game, text: string): void {
   // Repairs.
   g.own[0] = 1;
   if (!Number.isFinite(g.b) || g.b < 0) g.b = 0;
+  g.shop = g.shop.map((lv, i) =>
+    sinirla(lv, 0, DUKKAN_SINIR[i] > 0 ? DUKKAN_SINIR[i] : Number.MAX_SAFE_INTEGER),
+  );
+  g.davaAdim = sinirla(g.davaAdim, 0, DAVA_ADIM.length);
+  // medals are earned and spent whole: never fewer than none
+  if (g.medalsTotal < 0) g.medalsTotal = 0;
+  if (g.medalsPool < 0) g.medalsPool = 0;
+  if (g.prestiges < 0) g.prestiges = 0;
+  g.yildiz = g.yildiz.map((n) => sinirla(n, 0, YILDIZ_SINIRI));
 
   // Levels of retired shop items go back as medals (the sum of their prices).
   for (const i of EMEKLI_DUKKAN) {

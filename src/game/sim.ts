@@ -297,6 +297,27 @@ Game.prototype.cap = function (this: Game, i: number): number {
 
 // ---- the step ----
 
+/**
+ * The output-weighted efficiency T / V. When the output overflows, the places
+ * of unbounded output outweigh every other one, so their plain average counts.
+ */
+function ortalamaVerim(g: Game, T: number, V: number): number {
+  const r = T / V;
+  if (Number.isFinite(r)) return r;
+  let n = 0;
+  let toplam = 0;
+  for (let i = 1; i < PROD.length; i++) {
+    const o = g.own[i];
+    const s = g.yildiz[i];
+    const w = o >= 1 ? g.wk[i] : 0;
+    if (w * PROD[i] * KM_CARP[kmSeviyeSay(o)] * (1 + 0.2 * s) === Number.POSITIVE_INFINITY) {
+      toplam += EFF[i] + 0.01 * s;
+      n++;
+    }
+  }
+  return n > 0 ? toplam / n : 0;
+}
+
 Game.prototype.calc = function (this: Game): void {
   const own = this.own;
   const wk = this.wk;
@@ -315,15 +336,16 @@ Game.prototype.calc = function (this: Game): void {
     T += v * (EFF[i] + 0.01 * s);
     W += w;
   }
-  this.baseRate = V * this.prodMult();
+  // nothing produced stays nothing, however large the multiplier
+  this.baseRate = V > 0 ? V * this.prodMult() : 0;
   const hiz = this.speed();
   this.rate = this.baseRate * hiz;
 
   const u = this.up;
-  if (V <= 0) this.verim = 0.2;
+  if (!(V > 0)) this.verim = 0.2;
   else
     this.verim =
-      Math.floor((T / V) * 100) / 100 +
+      Math.floor(ortalamaVerim(this, T, V) * 100) / 100 +
       0.05 * (bit(u[5]) + bit(u[6]) + bit(u[7])) +
       bit(u[20]) * 0.1 +
       bit(u[21]) * 0.15 +

@@ -69,14 +69,22 @@ Game.prototype.haftaYenile = function (this: Game): void {
   this.davaHedefButce = Math.ceil(Math.max(100000, 3600 * S * otoFiyat(this)));
 };
 
+/** The open step 0..4, or null once the case is solved (any step that is not 0..4 counts as solved). */
+function acikAdim(g: Game): DavaAdim | null {
+  return Number.isInteger(g.davaAdim) ? (DAVA_ADIM[g.davaAdim] ?? null) : null;
+}
+
 getter('davaIlerleme', function () {
-  if (this.davaAdim > 4) return 1;
-  return Math.max(0, DAVA_ADIM[this.davaAdim].sayac(this) - this.davaBaz);
+  const s = acikAdim(this);
+  if (s === null) return 1;
+  const p = s.sayac(this) - this.davaBaz;
+  return Number.isNaN(p) ? 0 : Math.max(p, 0);
 });
 
 getter('davaHazir', function () {
-  if (this.davaAdim > 4) return false;
-  return this.davaIlerleme >= DAVA_ADIM[this.davaAdim].hedef(this);
+  const s = acikAdim(this);
+  if (s === null) return false;
+  return this.davaIlerleme >= s.hedef(this);
 });
 
 Game.prototype.davaHedefYazi = function (this: Game, step: number): string {
