@@ -17,7 +17,8 @@ import { App } from './ui/app/App';
 import { BetaBittiDialog } from './ui/app/BetaBittiDialog';
 import './ui/app/global.css';
 
-const home = new HomeState(createPlatform());
+const platform = createPlatform();
+const home = new HomeState(platform);
 // A save of the beta generation ends the beta before the settings apply.
 betaSonuKur(home, BetaBittiDialog);
 home.hooks.ayarlar.push((g) => hareketAzAyarla(g.reduceMotion));
@@ -30,11 +31,8 @@ betaKur(home, sira);
 createRoot(document.getElementById('root')!).render(<App home={home} Drawer={DrawerHost} />);
 void home.init();
 
-// Not under the dev server (it has hot reload), where cached files would get in the way.
-if (!import.meta.hot && 'serviceWorker' in navigator) {
-  window.addEventListener('load', () => {
-    navigator.serviceWorker
-      .register('/sw.js')
-      .catch((err) => console.warn('service worker not registered', err));
-  });
+// The service worker (the update check waits for it). Not under the dev
+// server (it has hot reload), where cached files would get in the way.
+if (!import.meta.hot) {
+  window.addEventListener('load', () => void platform.updater.register());
 }

@@ -3,13 +3,16 @@
 // `Platform` from the in-memory fakes instead (`fakePlatform()`).
 
 import { browserFullscreen, FakeFullscreen, type Fullscreen } from './fullscreen';
+import { browserInstaller, FakeInstaller, type Installer } from './install';
 import { browserLifecycle, FakeLifecycle, type Lifecycle } from './lifecycle';
 import { localPrefs, MemoryPrefs, type Prefs } from './prefs';
 import { createSound, FakeSound, type Sound } from './sound';
 import { browserTabLock, MemoryLockHub, type TabLock } from './tabLock';
+import { browserUpdater, FakeUpdater, type Updater } from './update';
 import { createVibration, FakeVibration, type Vibration } from './vibration';
 
 export type { Fullscreen } from './fullscreen';
+export type { Installer } from './install';
 export type { Lifecycle, LifecycleState } from './lifecycle';
 export type { Prefs } from './prefs';
 export { prefBool, prefInt } from './prefs';
@@ -17,6 +20,7 @@ export type { Giris, GirisAyari, GirisSonucu } from './signin';
 export { browserGiris, FakeGiris } from './signin';
 export type { AudioPlayer, Sound } from './sound';
 export type { KayipNedeni, TabLock } from './tabLock';
+export type { InstallStatus, UpdateInfo, Updater, UpdateStart } from './update';
 export type { Impulse, Vibration } from './vibration';
 
 export interface Platform {
@@ -26,6 +30,10 @@ export interface Platform {
   tabLock: TabLock;
   sound: Sound;
   vibration: Vibration;
+  /** The app's own update (on the web: the service worker). */
+  updater: Updater;
+  /** Adding the app to the home screen. */
+  installer: Installer;
 }
 
 export function createPlatform(): Platform {
@@ -36,6 +44,8 @@ export function createPlatform(): Platform {
     tabLock: browserTabLock(),
     sound: createSound(),
     vibration: createVibration(),
+    updater: browserUpdater(),
+    installer: browserInstaller(),
   };
 }
 
@@ -48,6 +58,8 @@ export function fakePlatform(over: Partial<FakePlatform> = {}): FakePlatform {
     tabLock: new MemoryLockHub().tab(),
     sound: new FakeSound(),
     vibration: new FakeVibration(),
+    updater: new FakeUpdater(),
+    installer: new FakeInstaller(),
     ...over,
   };
 }
@@ -59,6 +71,17 @@ export interface FakePlatform extends Platform {
   tabLock: TabLock;
   sound: FakeSound;
   vibration: FakeVibration;
+  updater: FakeUpdater;
+  installer: FakeInstaller;
 }
 
-export { FakeFullscreen, FakeLifecycle, FakeSound, FakeVibration, MemoryLockHub, MemoryPrefs };
+export {
+  FakeFullscreen,
+  FakeInstaller,
+  FakeLifecycle,
+  FakeSound,
+  FakeUpdater,
+  FakeVibration,
+  MemoryLockHub,
+  MemoryPrefs,
+};
