@@ -363,7 +363,7 @@ describe('installed app', () => {
       }
       return adlar;
     });
-    expect(onbellek).toContain('/');
+    expect(onbellek).toContain('/index.html');
     expect(onbellek.some((u) => u.startsWith('/assets/') && u.endsWith('.js'))).toBe(true);
     expect(onbellek).toEqual(expect.arrayContaining(['/sfx/tap.wav', '/assets/ikon/mekan_16.svg']));
     expect(onbellek.some((u) => u.startsWith('/api'))).toBe(false);

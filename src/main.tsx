@@ -5,6 +5,7 @@
 import { createRoot } from 'react-dom/client';
 import { betaSonuKur } from './home/betaSonu';
 import { canliKur } from './home/canli';
+import { guncellemeBagla } from './home/guncelleme';
 import { HomeState } from './home/homeState';
 import { siraKur } from './home/sira';
 import { betaKur } from './home/siraBeta';
@@ -15,6 +16,7 @@ import { createPlatform } from './platform';
 import { hareketAzAyarla } from './render/motion';
 import { App } from './ui/app/App';
 import { BetaBittiDialog } from './ui/app/BetaBittiDialog';
+import { GuncellemeHazir, GuncellemeTeklifi } from './ui/app/GuncellemeDialog';
 import './ui/app/global.css';
 
 const platform = createPlatform();
@@ -27,6 +29,9 @@ canliKur(home);
 const sira = new Sira(istekci({ taban: varsayilanTaban() }));
 siraKur(home, sira);
 betaKur(home, sira);
+guncellemeBagla(home, { teklif: GuncellemeTeklifi, hazir: GuncellemeHazir });
+// The build, as the page reports it (the update's browser test tells builds apart by it).
+document.documentElement.dataset.derleme = import.meta.env.VITE_DERLEME ?? '';
 
 createRoot(document.getElementById('root')!).render(<App home={home} Drawer={DrawerHost} />);
 void home.init();
