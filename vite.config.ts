@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { onceSikistirPlugin } from './server/precompress.ts';
 
 /**
  * Names the painting worker's chunk in index.html (a prefetch link), so the
@@ -50,7 +51,7 @@ const pwa = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), isciOnYukle(), pwa],
+  plugins: [react(), isciOnYukle(), pwa, onceSikistirPlugin()],
   build: { outDir: 'dist', sourcemap: false, target: 'es2022' },
   server: { port: 5173 },
 });

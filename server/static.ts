@@ -3,10 +3,11 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-const NO_STORE = 'no-cache, no-store, must-revalidate';
+/** Kept, but checked with the server before every use (the back/forward cache may keep the page). */
+const NO_CACHE = 'no-cache';
 const FOREVER = 'public, max-age=31536000, immutable';
 
-/** Files that must always be fetched fresh: the shell and the service worker. */
+/** Files checked with the server at every use, never taken from a cache unchecked: the shell and the service worker. */
 function neverCached(rel: string): boolean {
   const base = path.posix.basename(rel);
   return (
@@ -20,8 +21,10 @@ function neverCached(rel: string): boolean {
 
 /**
  * Serves the built app from `distDir`: hashed files under /assets/ are kept
- * forever, index.html and the service worker never; unknown non-API GET paths
- * fall back to index.html so the single-page app can route them.
+ * forever, index.html and the service worker are checked with the server at
+ * every use; unknown non-API GET paths fall back to index.html so the
+ * single-page app can route them. A file's brotli or gzip copy made at build
+ * time (`.br`, `.gz`) is sent instead of it when the client accepts it.
  */
 export async function staticPlugin(app: FastifyInstance, opts: { distDir: string }) {
   const root = opts.distDir;
@@ -36,9 +39,14 @@ export async function staticPlugin(app: FastifyInstance, opts: { distDir: string
     cacheControl: false,
     etag: true,
     lastModified: true,
+    preCompressed: true,
     setHeaders(res, file) {
-      const rel = path.relative(root, file).split(path.sep).join('/');
-      if (neverCached(rel)) res.header('Cache-Control', NO_STORE);
+      const rel = path
+        .relative(root, file)
+        .split(path.sep)
+        .join('/')
+        .replace(/\.(br|gz)$/, '');
+      if (neverCached(rel)) res.header('Cache-Control', NO_CACHE);
       else if (rel.startsWith('assets/')) res.header('Cache-Control', FOREVER);
       else res.header('Cache-Control', 'public, max-age=3600');
       if (path.posix.basename(rel) === 'sw.js') res.header('Service-Worker-Allowed', '/');
@@ -52,7 +60,7 @@ export async function staticPlugin(app: FastifyInstance, opts: { distDir: string
     if (isApi || (req.method !== 'GET' && req.method !== 'HEAD') || looksLikeFile || !hasDist) {
       return reply.code(404).type('application/json').send({ hata: 'bulunamadi' });
     }
-    reply.header('Cache-Control', NO_STORE);
+    reply.header('Cache-Control', NO_CACHE);
     return reply.type('text/html; charset=utf-8').sendFile('index.html');
   });
 }

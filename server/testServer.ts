@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { type Config, loadConfig } from './config.ts';
+import { onceSikistir } from './precompress.ts';
 import { type BuildOptions, buildServer } from './server.ts';
 
 /** A reply as the tests read it; bodies are checked field by field. */
@@ -22,14 +23,22 @@ export interface TestSunucu {
   kapat(): Promise<void>;
 }
 
-/** A built app with the files the caching rules care about. */
+/** A built app with the files the caching rules care about, and their compressed copies. */
 export function sahteDist(dir: string): string {
   const dist = path.join(dir, 'dist');
   mkdirSync(path.join(dist, 'assets'), { recursive: true });
-  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Veltora</title><div id="root"></div>');
+  const dolgu = `<!-- ${'Veltora '.repeat(100)} -->`;
+  writeFileSync(
+    path.join(dist, 'index.html'),
+    `<!doctype html><title>Veltora</title><div id="root"></div>${dolgu}`,
+  );
   writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
-  writeFileSync(path.join(dist, 'assets', 'index-Ab12Cd34.js'), 'console.log(1)');
+  writeFileSync(
+    path.join(dist, 'assets', 'index-Ab12Cd34.js'),
+    `console.log(1);${'/* ikinci */'.repeat(200)}`,
+  );
   writeFileSync(path.join(dist, 'manifest.webmanifest'), '{}');
+  onceSikistir(dist);
   return dist;
 }
 

@@ -1,8 +1,9 @@
-import { statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import path from 'node:path';
 import { Writable } from 'node:stream';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isLoopback, loadConfig } from './config.ts';
 import { sqliteStore } from './store/sqlite.ts';
@@ -25,6 +26,26 @@ function hamGet(base: string, yol: string): Promise<{ durum: number; govde: stri
   });
 }
 
+/** A GET as sent, with its raw (still compressed) body. */
+function hamGetTam(
+  base: string,
+  yol: string,
+  headers: Record<string, string>,
+): Promise<{ durum: number; basliklar: Record<string, string | string[] | undefined>; govde: Buffer }> {
+  return new Promise((ok, red) => {
+    const u = new URL(base);
+    const r = request({ host: u.hostname, port: u.port, path: yol, method: 'GET', headers }, (res) => {
+      const parcalar: Buffer[] = [];
+      res.on('data', (c: Buffer) => parcalar.push(c));
+      res.on('end', () =>
+        ok({ durum: res.statusCode ?? 0, basliklar: res.headers, govde: Buffer.concat(parcalar) }),
+      );
+    });
+    r.on('error', red);
+    r.end();
+  });
+}
+
 describe('serving the built app', () => {
   let s: TestSunucu;
   beforeAll(async () => {
@@ -33,16 +54,49 @@ describe('serving the built app', () => {
   afterAll(() => s.kapat());
 
   it.each([
-    ['/', 200, 'no-cache, no-store, must-revalidate', /text\/html/],
-    ['/index.html', 200, 'no-cache, no-store, must-revalidate', /text\/html/],
-    ['/sw.js', 200, 'no-cache, no-store, must-revalidate', /javascript/],
+    ['/', 200, 'no-cache', /text\/html/],
+    ['/index.html', 200, 'no-cache', /text\/html/],
+    ['/sw.js', 200, 'no-cache', /javascript/],
+    ['/manifest.webmanifest', 200, 'no-cache', /manifest\+json/],
     ['/assets/index-Ab12Cd34.js', 200, 'public, max-age=31536000, immutable', /javascript/],
-    ['/profil/ayarlar', 200, 'no-cache, no-store, must-revalidate', /text\/html/],
+    ['/profil/ayarlar', 200, 'no-cache', /text\/html/],
   ])('GET %s', async (yol, durum, cache, tur) => {
-    const r = await fetch(s.url + yol);
-    expect(r.status).toBe(durum);
-    expect(r.headers.get('cache-control')).toBe(cache);
-    expect(r.headers.get('content-type')).toMatch(tur);
+    for (const kodlama of ['br', 'gzip', 'identity']) {
+      const r = await hamGetTam(s.url, yol, { 'accept-encoding': kodlama });
+      expect(r.durum).toBe(durum);
+      expect(r.basliklar['cache-control'], kodlama).toBe(cache);
+      expect(r.basliklar['content-type']).toMatch(tur);
+    }
+  });
+
+  it.each([
+    ['/', 'index.html'],
+    ['/index.html', 'index.html'],
+    ['/assets/index-Ab12Cd34.js', 'assets/index-Ab12Cd34.js'],
+  ])('sends the copy compressed at build time of %s by Accept-Encoding', async (yol, dosya) => {
+    const ham = readFileSync(path.join(s.config.distDir, dosya));
+    const durumlar: [string, string | undefined, (b: Buffer) => Buffer][] = [
+      ['br, gzip', 'br', brotliDecompressSync],
+      ['gzip, deflate', 'gzip', gunzipSync],
+      ['br;q=0, gzip;q=1', 'gzip', gunzipSync],
+      ['', undefined, (b) => b],
+      ['deflate', undefined, (b) => b],
+    ];
+    for (const [kabul, kodlama, ac] of durumlar) {
+      const r = await hamGetTam(s.url, yol, kabul ? { 'accept-encoding': kabul } : {});
+      expect(r.basliklar['content-encoding'], kabul).toBe(kodlama);
+      expect(r.basliklar.vary).toMatch(/accept-encoding/i);
+      expect(ac(r.govde).equals(ham), kabul).toBe(true);
+      if (kodlama) expect(r.govde.length).toBeLessThan(ham.length);
+    }
+  });
+
+  it('revalidates the shell with its validator instead of sending it again', async () => {
+    const ilk = await hamGetTam(s.url, '/index.html', { 'accept-encoding': 'br' });
+    const etag = ilk.basliklar.etag as string;
+    expect(etag).toBeTruthy();
+    const ikinci = await hamGetTam(s.url, '/index.html', { 'accept-encoding': 'br', 'if-none-match': etag });
+    expect([ikinci.durum, ikinci.govde.length]).toEqual([304, 0]);
   });
 
   it.each(['/assets/yok-123.js', '/logo.png', '/api/yok'])(
