@@ -6,6 +6,7 @@ import type { Config } from './config.ts';
 import type { Ctx } from './ctx.ts';
 import { type AlanHatalari, siraRotalari } from './leaderboard.ts';
 import { yerelGirisPlugin, yerelKimlik } from './localIdp.ts';
+import type { Olcum } from './metrics.ts';
 import { hizSiniri } from './rateLimit.ts';
 import { cevaplar, DurumSema } from './schemas.ts';
 import { pgStore } from './store/postgres.ts';
@@ -26,6 +27,8 @@ export interface AppOptions {
   store?: Store;
   saat?: () => number;
   dogrulayici?: JetonDogrulayici;
+  /** Operator metrics, when they are on. */
+  olcum?: Olcum;
 }
 
 export async function storeAc(config: Config): Promise<Store> {
@@ -64,19 +67,30 @@ export function hataIsleyici(err: FastifyError, req: FastifyRequest, reply: Fast
  * The store, counting the calls in flight: closing it waits (at most 5 s) for them, so a request
  * whose client went away during shutdown still finishes against an open database.
  */
-function bekleyenliStore(ic: Store): Store {
+function bekleyenliStore(ic: Store, olcum?: Olcum): Store {
   let acik = 0;
   const sar = <T extends object>(depo: T): T => {
     const s = {} as Record<string, unknown>;
     for (const [ad, f] of Object.entries(depo) as [string, (...a: unknown[]) => Promise<unknown>][]) {
-      s[ad] = async (...a: unknown[]) => {
-        acik++;
-        try {
-          return await f(...a);
-        } finally {
-          acik--;
-        }
-      };
+      s[ad] = olcum
+        ? async (...a: unknown[]) => {
+            acik++;
+            const t = performance.now();
+            try {
+              return await f(...a);
+            } finally {
+              acik--;
+              olcum.depo(ad, (performance.now() - t) / 1000);
+            }
+          }
+        : async (...a: unknown[]) => {
+            acik++;
+            try {
+              return await f(...a);
+            } finally {
+              acik--;
+            }
+          };
     }
     return s as T;
   };
@@ -94,7 +108,8 @@ function bekleyenliStore(ic: Store): Store {
 /** The game's HTTP API, registered under /api. */
 export async function apiPlugin(app: FastifyInstance, opts: AppOptions) {
   const { config } = opts;
-  const store = bekleyenliStore(opts.store ?? (await storeAc(config)));
+  const store = bekleyenliStore(opts.store ?? (await storeAc(config)), opts.olcum);
+  opts.olcum?.tahtalar(store);
   const saat = opts.saat ?? Date.now;
 
   let dogrulayici = opts.dogrulayici;
@@ -120,6 +135,7 @@ export async function apiPlugin(app: FastifyInstance, opts: AppOptions) {
   app.addHook('onRequest', async (req, reply) => {
     reply.header('Cache-Control', 'no-store');
     if (!hiz.izin(req.ip, saat())) {
+      opts.olcum?.sinirlandi();
       reply.header('Retry-After', '60');
       return reply.code(429).send({ hata: 'sik' });
     }

@@ -29,6 +29,11 @@ export interface Config {
   rateLimit: number;
   /** Seconds between two score sends of one player id. */
   sendInterval: number;
+  /** Port of the metrics listener (0: any free one); null: none. */
+  metricsPort: number | null;
+  metricsHost: string;
+  /** Bearer token of /metrics on the main port; null: not there. */
+  metricsToken: string | null;
   /** Local sign-in (own identity provider) is on: no client id and a loopback listener. */
   localSignIn: boolean;
 }
@@ -67,6 +72,13 @@ function int(v: string | undefined, def: number, name: string): number {
   if (!Number.isInteger(n) || n < 0)
     throw new Error(`${name} must be a whole number, got ${JSON.stringify(v)}`);
   return n;
+}
+
+function metrikJetonu(v: string | undefined): string | null {
+  const t = v?.trim() ?? '';
+  if (t === '') return null;
+  if (t.length < 16) throw new Error('METRICS_TOKEN must be at least 16 characters');
+  return t;
 }
 
 const AYIRAC_YOK = /^(|0|false|no|off|hayir)$/i;
@@ -109,6 +121,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     logLevel: env.LOG_LEVEL?.trim() || 'info',
     rateLimit: int(env.RATE_LIMIT, 600, 'RATE_LIMIT'),
     sendInterval: int(env.SEND_INTERVAL, 10, 'SEND_INTERVAL'),
+    metricsPort: env.METRICS_PORT?.trim() ? int(env.METRICS_PORT, 0, 'METRICS_PORT') : null,
+    metricsHost: env.METRICS_HOST?.trim() || '127.0.0.1',
+    metricsToken: metrikJetonu(env.METRICS_TOKEN),
     // Never beyond loopback: not on another address, not behind a proxy, not when switched off.
     localSignIn:
       googleClientId === null &&

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { type AppOptions, apiPlugin, hataIsleyici } from './app.ts';
 import type { Config } from './config.ts';
 import { guvenlikBasliklari, istemciHatasi, securityHeaders } from './headers.ts';
+import { olcumAc, olcumBagla } from './metrics.ts';
 import { staticPlugin } from './static.ts';
 
 export interface BuildOptions extends Omit<AppOptions, 'config'> {
@@ -78,8 +79,10 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
     if (kapaniyor) reply.header('Connection', 'close');
   });
   securityHeaders(app, config);
+  const olcum = config.metricsPort !== null || config.metricsToken ? olcumAc() : undefined;
+  if (olcum) olcumBagla(app, olcum, config);
   const { logger: _l, logStream: _s, ...api } = opts;
-  await app.register(apiPlugin, { prefix: '/api', config, ...api });
+  await app.register(apiPlugin, { prefix: '/api', config, ...api, ...(olcum ? { olcum } : {}) });
   await staticPlugin(app, { distDir: config.distDir });
   return app;
 }
