@@ -1,6 +1,7 @@
 // The model's one entry point: importing it yields the whole Game class.
 
 export type { EsyaTuru } from './esya';
+export type { KayitDurumu } from './save';
 export { Esya } from './esya';
 export { _virgul, adetYaz, BUYUKLUK, f, fmtDur, fr } from './format';
 export type { Rng } from './game';

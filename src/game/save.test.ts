@@ -645,3 +645,26 @@ describe('kayitZamani', () => {
     expect(r).toBe('01.01.2026 01:30');
   });
 });
+
+describe('kayitDenetle', () => {
+  it.each<[string, string, string]>([
+    ['a save this version wrote', dolu().toJson(), 'okunur'],
+    ['a save of a few keys', '{"gold": 5}', 'okunur'],
+    ['an empty object', '{}', 'yabanci'],
+    ['an object of none of the keys', '{"foo": 1, "bar": [2]}', 'yabanci'],
+    ['an old save with the legacy keys', '{"bad": [true], "opKey": 37, "boostProd": 5}', 'okunur'],
+    ['a save cut in the middle', dolu().toJson().slice(0, 300), 'okunamaz'],
+    ['not an object', '[1, 2]', 'okunamaz'],
+    ['a value of the wrong type', '{"gold": "5"}', 'okunamaz'],
+    ['an empty text', '', 'okunamaz'],
+    ['a key this version does not know', '{"gold": 5, "yeniAlan": [1]}', 'yeni'],
+    ['a newer tutorial numbering', '{"tutV": 3}', 'yeni'],
+  ])('%s: %s', (_, text, durum) => {
+    expect(Game.kayitDenetle(text)).toBe(durum);
+  });
+
+  it('leaves the reading itself alone: a newer save still loads what it knows', () => {
+    const g = oku('{"gold": 5, "yeniAlan": [1]}');
+    expect(g.gold).toBe(5);
+  });
+});

@@ -41,6 +41,15 @@ declare module './game' {
     readonly kayitZamani: string;
   }
   namespace Game {
+    /**
+     * What the reader makes of a save text: `okunur` when it reads as a save of
+     * this version, `okunamaz` when reading it would reset the game, `yabanci`
+     * when it reads but holds no key of a save at all (so it is no save of this
+     * game), `yeni` when it reads but a newer version of the game wrote it (it
+     * holds keys this version does not know, or a newer tutorial numbering), so
+     * a save of this version would drop what it does not know.
+     */
+    function kayitDenetle(text: string): KayitDurumu;
     /** Whether the player has to choose between the local game and a cloud game. */
     function sorulmali(local: Game, cloud: Game): boolean;
     /** The game to go on with when nobody is asked. */
@@ -49,6 +58,11 @@ declare module './game' {
     function kayitSec(chosen: Game, other: Game): Game;
   }
 }
+
+export type KayitDurumu = 'okunur' | 'okunamaz' | 'yabanci' | 'yeni';
+
+/** The tutorial numbering this version writes under "tutV". */
+const TUT_SURUM = 2;
 
 // ---------------------------------------------------------------- writing
 
@@ -109,7 +123,7 @@ function dokuman(g: Game, bulutKimlik: string): string {
     avatar: g.avatar,
     seenTut: g.seenTut,
     tutStep: tam(g.tutStep),
-    tutV: 2,
+    tutV: TUT_SURUM,
     seenTabs: tam(g.seenTabs),
     trophies: g.trophies.slice(),
     yildiz: g.yildiz.map(tam),
@@ -483,6 +497,25 @@ Game.prototype.fromJson = function (this: Game, text: string): void {
       // the reset only assigns fields; nothing left to recover
     }
   }
+};
+
+/** Keys a save of this version or an older one may hold. */
+const BILINEN = new Set<string>([
+  ...Object.keys(JSON.parse(dokuman(new Game(() => 0), ''))),
+  ...['bad', 'opKey', 'opClaim', 'opResV', 'opTotal', 'opUnits', 'boostProd'],
+]);
+
+Game.kayitDenetle = (text: string): KayitDurumu => {
+  try {
+    oku(new Game(() => 0), text);
+  } catch {
+    return 'okunamaz';
+  }
+  const keys = Object.keys(JSON.parse(text) as Nesne);
+  if (!keys.some((k) => BILINEN.has(k))) return 'yabanci';
+  const tutV = (JSON.parse(text) as Nesne).tutV;
+  if (typeof tutV === 'number' && tutV > TUT_SURUM) return 'yeni';
+  return keys.some((k) => !BILINEN.has(k)) ? 'yeni' : 'okunur';
 };
 
 // ---------------------------------------------------------------- identity and summary

@@ -172,6 +172,7 @@ export class HomeState {
       const metin = this.prefs?.get(KAYIT_ANAHTARI) ?? null;
       const kayitVardi = metin !== null;
       if (kayitVardi) g.fromJson(metin);
+      if (kayitVardi) for (const h of this.hooks.okundu) h(this, metin);
       if (g.iadeMadalya > 0) {
         const n = g.iadeMadalya;
         g.iadeMadalya = 0;
@@ -278,6 +279,7 @@ export class HomeState {
   /** Stores the game as it stands, without stamping the time. */
   private yaz(): boolean {
     if (this.durum !== 'oyun' || !this.prefs) return false;
+    if (this.hooks.yazmadan.some((h) => !h(this))) return false;
     const ok = this.prefs.set(KAYIT_ANAHTARI, this.game.toJson());
     if (!ok && !this.kayitHatasiGosterildi) {
       this.kayitHatasiGosterildi = true;

@@ -20,6 +20,13 @@ export type SesAdi = 'tap' | 'buy' | 'coin' | 'win' | 'fail' | 'siren' | 'badge'
 
 export interface HomeHooks {
   /**
+   * Right after the stored save text was read into a fresh game, before
+   * anything can write over it (the quarantine of a save that did not read).
+   */
+  okundu: ((home: HomeState, text: string) => void)[];
+  /** Before each write of the save: any false leaves the stored document as it is. */
+  yazmadan: ((home: HomeState) => boolean)[];
+  /**
    * Right after the save was read into a fresh game, before the settings
    * apply (the beta-end conversion: it saves, sets `home.betaBitti` and
    * queues its dialog with `home.ilkKaredeGoster`). `kayitVardi` tells
@@ -57,6 +64,8 @@ export interface HomeHooks {
 
 export function hookListesi(): HomeHooks {
   return {
+    okundu: [],
+    yazmadan: [],
     yuklendi: [],
     ayarlar: [],
     gun: [],
