@@ -7,12 +7,16 @@ import { betaSonuKur } from './home/betaSonu';
 import { canliKur } from './home/canli';
 import { guncellemeBagla } from './home/guncelleme';
 import { HomeState } from './home/homeState';
+import { kayitGuvenligiKur } from './home/kayitGuvenligi';
 import { siraKur } from './home/sira';
 import { betaKur } from './home/siraBeta';
 import { istekci, varsayilanTaban } from './net/istek';
 import { Sira } from './net/sira';
 import { DrawerHost } from './panels/menu/Drawer';
 import { createPlatform } from './platform';
+import { browserKaliciDepolama } from './platform/kaliciDepolama';
+import { browserPaylasim } from './platform/paylasim';
+import { idbYedekDeposu } from './platform/yedekDeposu';
 import { hareketAzAyarla } from './render/motion';
 import { App } from './ui/app/App';
 import { BetaBittiDialog } from './ui/app/BetaBittiDialog';
@@ -21,6 +25,14 @@ import './ui/app/global.css';
 
 const platform = createPlatform();
 const home = new HomeState(platform);
+// Save safety first: a save that does not read is kept before anything may write.
+kayitGuvenligiKur(home, {
+  depo: idbYedekDeposu(),
+  depolama: browserKaliciDepolama(),
+  paylasim: browserPaylasim(),
+  karantinaGoster: (h, b) =>
+    void import('./panels/backups/KarantinaDialog').then((m) => m.karantinaDialogAc(h, b)),
+});
 // A save of the beta generation ends the beta before the settings apply.
 betaSonuKur(home, BetaBittiDialog);
 home.hooks.ayarlar.push((g) => hareketAzAyarla(g.reduceMotion));

@@ -1,7 +1,6 @@
 // The model's one entry point: importing it yields the whole Game class.
 
 export type { EsyaTuru } from './esya';
-export type { KayitDurumu } from './save';
 export { Esya } from './esya';
 export { _virgul, adetYaz, BUYUKLUK, f, fmtDur, fr } from './format';
 export type { Rng } from './game';
@@ -9,6 +8,7 @@ export { Boost, EvState, Game, getter, mulberry32 } from './game';
 export { type InsaSayisi, YILDIZ_SINIRI } from './places';
 export { BETA_HEDIYE, RUTBE, RUTBE_ESIK } from './promo';
 export type { GDurum } from './research';
+export type { KayitDurumu } from './save';
 export * from './tables/badges';
 export * from './tables/places';
 export * from './tables/research';

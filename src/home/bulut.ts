@@ -11,6 +11,7 @@ import { YOL } from '../net/protocol';
 import type { Sira } from '../net/sira';
 import { type Giris, prefBool } from '../platform';
 import type { HomeState } from './homeState';
+import { yedekAl } from './kayitGuvenligi';
 
 export const PREF_OTURUM = 'hesap_oturum';
 export const PREF_EPOSTA = 'hesap_eposta';
@@ -204,6 +205,7 @@ export async function _kayitCoz(home: HomeState, kayit: unknown): Promise<void> 
 
 /** Puts `game` in place of the live game (the object stays, its values change), then credits the time since that save. */
 export function kayitYukle(home: HomeState, game: Game): void {
+  void yedekAl(home, 'bulut');
   const g = home.game;
   g.fromJson(game.toJson());
   for (const h of home.hooks.ayarlar) h(g);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Game } from '../game';
 import { type FakePlatform, fakePlatform } from '../platform';
 import { FakeKaliciDepolama } from '../platform/kaliciDepolama';
+import { FakePaylasim } from '../platform/paylasim';
 import { MemoryYedekDeposu } from '../platform/yedekDeposu';
 import { HomeState, KAYIT_ANAHTARI } from './homeState';
 import {
@@ -52,14 +53,16 @@ async function baslat(
   const depolama = new FakeKaliciDepolama();
   const dialoglar: KarantinaBilgisi[] = [];
   const home = new HomeState(p);
-  kayitGuvenligiKur(home, { depo, depolama, karantinaGoster: (_, b) => dialoglar.push(b) });
+  const paylasim = new FakePaylasim();
+  kayitGuvenligiKur(home, { depo, depolama, paylasim, karantinaGoster: (_, b) => dialoglar.push(b) });
   await home.init();
   await vi.advanceTimersByTimeAsync(0);
   home.cizildi();
   return { home, p, depo, depolama, dialoglar };
 }
 
-const anahtarlar = (depo: MemoryYedekDeposu, onek: string) => [...depo.data.keys()].filter((k) => k.startsWith(onek));
+const anahtarlar = (depo: MemoryYedekDeposu, onek: string) =>
+  [...depo.data.keys()].filter((k) => k.startsWith(onek));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -75,18 +78,21 @@ describe('a stored save that does not read', () => {
     ['cut in the middle', ornek.slice(0, ornek.length / 2), 'okunamaz'],
     ['of the wrong type', '{"gold": "çok"}', 'okunamaz'],
     ['written by a newer version', ornek.replace('"e":', '"yeniOzellik":[1,2],"e":'), 'yeni'],
-  ])('%s is kept under its own key before the game saves, and the player is told', async (_, metin, neden) => {
-    const { home, p, depo, dialoglar } = await baslat(metin);
-    const kept = anahtarlar(depo, KARANTINA_ONEK);
-    expect(kept).toHaveLength(1);
-    expect(kept[0]).toContain(`:${neden}`);
-    expect(depo.data.get(kept[0])).toBe(metin);
-    expect(dialoglar).toEqual([{ neden, saklandi: true, metin }]);
-    // once kept, the game saves as usual
-    await vi.advanceTimersByTimeAsync(16_000);
-    expect(p.prefs.get(KAYIT_ANAHTARI)).not.toBe(metin);
-    expect(home.save()).toBe(true);
-  });
+  ])(
+    '%s is kept under its own key before the game saves, and the player is told',
+    async (_, metin, neden) => {
+      const { home, p, depo, dialoglar } = await baslat(metin);
+      const kept = anahtarlar(depo, KARANTINA_ONEK);
+      expect(kept).toHaveLength(1);
+      expect(kept[0]).toContain(`:${neden}`);
+      expect(depo.data.get(kept[0])).toBe(metin);
+      expect(dialoglar).toEqual([{ neden, saklandi: true, metin }]);
+      // once kept, the game saves as usual
+      await vi.advanceTimersByTimeAsync(16_000);
+      expect(p.prefs.get(KAYIT_ANAHTARI)).not.toBe(metin);
+      expect(home.save()).toBe(true);
+    },
+  );
 
   it('a save of this version is not kept apart and nothing is said', async () => {
     const { depo, dialoglar } = await baslat(ornek);

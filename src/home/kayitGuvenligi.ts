@@ -8,6 +8,7 @@
 
 import { Game, type KayitDurumu } from '../game';
 import type { KaliciDepolama } from '../platform/kaliciDepolama';
+import type { Paylasim } from '../platform/paylasim';
 import type { YedekDeposu } from '../platform/yedekDeposu';
 import type { HomeState } from './homeState';
 
@@ -76,6 +77,7 @@ export interface KarantinaBilgisi {
 export interface GuvenlikBaglanti {
   depo: YedekDeposu;
   depolama: KaliciDepolama;
+  paylasim: Paylasim;
   /** Tells the player about a kept text (the dialog lives in the view). */
   karantinaGoster(home: HomeState, bilgi: KarantinaBilgisi): void;
 }
@@ -261,7 +263,8 @@ async function karantinaListesi(home: HomeState, d: Durum): Promise<Karantina[] 
   for (const k of prefsKarantinaAnahtarlari(home)) {
     const c = coz(k, KARANTINA_ONEK);
     const metin = home.platform.prefs.get(k);
-    if (c && metin !== null && karantinaNedeniMi(c.neden)) out.push({ anahtar: k, t: c.t, neden: c.neden, metin });
+    if (c && metin !== null && karantinaNedeniMi(c.neden))
+      out.push({ anahtar: k, t: c.t, neden: c.neden, metin });
   }
   if (hepsi === null && out.length === 0) return null;
   return out.sort((a, b) => b.t - a.t);
@@ -305,7 +308,9 @@ export function yedekleriSil(home: HomeState): Promise<boolean> {
     const hepsi = await d.b.depo.hepsi();
     if (hepsi === null) ok = false;
     else {
-      const keys = hepsi.map(([k]) => k).filter((k) => k.startsWith(YEDEK_ONEK) || k.startsWith(KARANTINA_ONEK));
+      const keys = hepsi
+        .map(([k]) => k)
+        .filter((k) => k.startsWith(YEDEK_ONEK) || k.startsWith(KARANTINA_ONEK));
       if (keys.length > 0) ok = (await d.b.depo.sil(keys)) && ok;
     }
     d.surum++;
@@ -354,6 +359,26 @@ const iki = (n: number): string => String(n).padStart(2, '0');
 /** "veltora-YYYY-MM-DD.json" for the local date. */
 export function dosyaAdi(d: Date = new Date()): string {
   return `veltora-${d.getFullYear()}-${iki(d.getMonth() + 1)}-${iki(d.getDate())}.json`;
+}
+
+export const KOPYALANDI = 'Kayıt metni panoya kopyalandı';
+export const KOPYALANAMADI = 'Panoya kopyalanamadı. Dosya olarak indirmeyi dene.';
+export const INDIRILEMEDI = 'Dosya indirilemedi. Metni kopyalamayı dene.';
+
+/** Copies a text to the clipboard and says how it went. */
+export async function panoyaKopyala(home: HomeState, metin: string): Promise<boolean> {
+  const d = durumlar.get(home);
+  const ok = d ? await d.b.paylasim.panoyaYaz(metin) : false;
+  home.snack(ok ? KOPYALANDI : KOPYALANAMADI, ok ? 'basari' : 'hata');
+  return ok;
+}
+
+/** Offers a text as a file download and says how it went. */
+export function dosyaIndir(home: HomeState, metin: string, ad = dosyaAdi()): boolean {
+  const d = durumlar.get(home);
+  const ok = d ? d.b.paylasim.indir(ad, metin) : false;
+  home.snack(ok ? `Kayıt dosyası indirildi: ${ad}` : INDIRILEMEDI, ok ? 'basari' : 'hata');
+  return ok;
 }
 
 export type IceAktarim = { game: Game; yeni: boolean; metin: string } | { hata: string };

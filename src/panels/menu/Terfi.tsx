@@ -4,6 +4,7 @@
 import { _virgul, f } from '../../game';
 import { DUKKAN_ACIKLAMA, DUKKAN_AD, DUKKAN_IKON, DUKKAN_SINIR, EMEKLI_DUKKAN } from '../../game/tables/shop';
 import type { HomeState } from '../../home/homeState';
+import { yedekAl } from '../../home/kayitGuvenligi';
 import { accent } from '../../ui/controls/colors';
 import { btn, card, progressBar } from '../../ui/controls/controls';
 import { onayla, openSheet } from '../../ui/controls/sheet';
@@ -30,6 +31,7 @@ async function terfiOl(home: HomeState, kapat: () => void): Promise<void> {
   home.guvenli(() => {
     const g = home.game;
     if (!g.canPromote) return;
+    void yedekAl(home, 'terfi');
     g.promote();
     home.kutla();
     home.sfx('fanfare');
