@@ -16,6 +16,7 @@ import { DrawerHost } from './panels/menu/Drawer';
 import { createPlatform } from './platform';
 import { browserKaliciDepolama } from './platform/kaliciDepolama';
 import { browserPaylasim } from './platform/paylasim';
+import { sistemHareketAzIstiyor } from './platform/sistemHareket';
 import { idbYedekDeposu } from './platform/yedekDeposu';
 import { hareketAzAyarla } from './render/motion';
 import { App } from './ui/app/App';
@@ -35,6 +36,10 @@ kayitGuvenligiKur(home, {
 });
 // A save of the beta generation ends the beta before the settings apply.
 betaSonuKur(home, BetaBittiDialog);
+// A new game starts with the device's motion preference; a saved game keeps its own setting.
+home.hooks.yuklendi.push((h, kayitVardi) => {
+  if (!kayitVardi && sistemHareketAzIstiyor()) h.game.reduceMotion = true;
+});
 home.hooks.ayarlar.push((g) => hareketAzAyarla(g.reduceMotion));
 canliKur(home);
 // The game server: leaderboard upkeep and the beta flag.

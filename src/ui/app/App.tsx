@@ -31,9 +31,9 @@ export function App({ home, Drawer }: { home: HomeState; Drawer: DrawerView }) {
   if (home.durum === 'acilis') return <div className={s.sutun} />;
   return (
     <HataSiniri home={home}>
-      <div className={s.sutun}>
+      <main className={s.sutun}>
         <HomePage home={home} Drawer={Drawer} />
-      </div>
+      </main>
       <OverlayHost home={home} />
       <SnackBar home={home} />
     </HataSiniri>

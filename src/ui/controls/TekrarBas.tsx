@@ -18,6 +18,12 @@ export interface TekrarBasProps {
   label?: string;
   testId?: string;
   disabled?: boolean;
+  /**
+   * The child is a real button: it keeps the focus and the keyboard, and this
+   * layer only adds press-and-hold around it (no role of its own, so no
+   * control sits inside another).
+   */
+  sarar?: boolean;
 }
 
 /** What a press reads of a pointer event. */
@@ -42,7 +48,7 @@ interface Izleme {
  * cancels.
  */
 export function TekrarBas(props: TekrarBasProps) {
-  const { children, hemen = false, className, style, label, testId, disabled } = props;
+  const { children, hemen = false, className, style, label, testId, disabled, sarar } = props;
   const son = useRef(props);
   son.current = props;
   const s = useRef<Izleme>({
@@ -148,6 +154,21 @@ export function TekrarBas(props: TekrarBasProps) {
     if (e.pointerId !== s.id) return;
     birak();
   };
+
+  if (sarar) {
+    return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: the button inside is the control and takes the keyboard; this layer only times the press
+      <div
+        data-testid={testId}
+        className={className}
+        style={{ touchAction: 'manipulation', userSelect: 'none', WebkitUserSelect: 'none', ...style }}
+        onPointerDown={onDown}
+        onContextMenu={(e) => e.preventDefault()}
+      >
+        {children}
+      </div>
+    );
+  }
 
   return (
     // biome-ignore lint/a11y/useSemanticElements: a div keeps arbitrary children (buttons, circles) laid out as given

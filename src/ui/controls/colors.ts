@@ -91,7 +91,8 @@ export const yuzey = {
 } as const;
 
 export const bildirimRenk = {
-  basari: { zemin: '#1B8F3A', yazi: '#FFFFFF', kalinlik: 700 },
+  // a shade darker than the palette's green, so that white text reads at 4.5:1
+  basari: { zemin: '#18823A', yazi: '#FFFFFF', kalinlik: 700 },
   hata: { zemin: '#C62828', yazi: '#FFFFFF', kalinlik: 700 },
   bilgi: { zemin: '#2B3A52', yazi: '#E8EEF7', kalinlik: 500 },
 } as const;

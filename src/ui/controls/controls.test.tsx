@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hareketAzAyarla } from '../../render/motion';
 import { AkanSayi, type CanliDeger } from './AkanSayi';
-import { buyRow, progressBar, tekrarDugme } from './controls';
+import { buyRow, progressBar } from './controls';
 
 const ev = () => ({ buzz: vi.fn(), redraw: vi.fn() });
 
@@ -34,7 +34,7 @@ describe('buyRow', () => {
     const e = ev();
     const buy = vi.fn();
     const r = render(<div>{buyRow(e, 'Al $5', buy, () => {}, 1)}</div>);
-    const b = r.container.querySelector('button')!.closest('[role="button"]')!;
+    const b = r.container.querySelector('button')!;
     fireEvent.pointerDown(b, { pointerId: 1 });
     act(() => vi.advanceTimersByTime(600));
     fireEvent.pointerUp(b, { pointerId: 1 });
@@ -43,21 +43,38 @@ describe('buyRow', () => {
     cleanup();
     const r2 = render(<div>{buyRow(e, 'Al $5', null, () => {}, 1)}</div>);
     expect(r2.container.querySelector('button')!.disabled).toBe(true);
-    expect(r2.container.querySelector('[role="button"]')).toBeNull();
   });
 });
 
 describe('tekrarDugme', () => {
-  it('gives the builder a do-nothing handler when enabled and none when disabled', () => {
-    const seen: unknown[] = [];
-    const kaydet = (p: unknown) => {
-      seen.push(p);
-      return null;
-    };
-    tekrarDugme(ev(), () => {}, kaydet);
-    tekrarDugme(ev(), null, kaydet);
-    expect(typeof seen[0]).toBe('function');
-    expect(seen[1]).toBeUndefined();
+  it('is one control: the button inside takes the focus, the hold layer has no role', () => {
+    const r = render(
+      <div>
+        {buyRow(
+          ev(),
+          'Al $5',
+          () => {},
+          () => {},
+          1,
+        )}
+      </div>,
+    );
+    expect(r.container.querySelectorAll('[role="button"], [tabindex]')).toHaveLength(0);
+    expect(r.container.querySelectorAll('button')).toHaveLength(1);
+  });
+
+  it('acts once for a click from the keyboard, and not again for the click that ends a tap', () => {
+    const e = ev();
+    const buy = vi.fn();
+    const r = render(<div>{buyRow(e, 'Al $5', buy, () => {}, 1)}</div>);
+    const b = r.container.querySelector('button')!;
+    fireEvent.click(b, { detail: 0 });
+    expect(buy).toHaveBeenCalledTimes(1);
+    expect(e.buzz).toHaveBeenCalledTimes(1);
+    fireEvent.pointerDown(b, { pointerId: 1 });
+    fireEvent.pointerUp(b, { pointerId: 1 });
+    fireEvent.click(b, { detail: 1 });
+    expect(buy).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -198,13 +198,7 @@ export function gridOf(
 
 const clamp01 = (x: number) => (Number.isFinite(x) ? Math.min(1, Math.max(0, x)) : 0);
 
-function dugme(
-  label: ReactNode,
-  colour: string,
-  enabled: boolean,
-  onPress?: () => void,
-  style?: CSSProperties,
-) {
+function dugme(label: ReactNode, colour: string, enabled: boolean, onPress?: Tikla, style?: CSSProperties) {
   return (
     <button
       type="button"
@@ -243,23 +237,33 @@ export function btn(
   );
 }
 
-/** Hold-to-repeat around a button: vibrates on each action; never acts at touch-down. */
+/** A button's click handler; `detail` is 0 for a click made with the keyboard. */
+export type Tikla = (e?: { detail: number }) => void;
+
+/**
+ * Hold-to-repeat around a button: vibrates on each action; never acts at
+ * touch-down. The pointer acts through the hold layer; the keyboard acts
+ * through the button's own click (Enter or Space), once per press.
+ */
 export function tekrarDugme(
   ev: OrtakEv,
   action: (() => void) | null | undefined,
-  builder: (onPress: (() => void) | undefined) => ReactNode,
+  builder: (onPress: Tikla | undefined) => ReactNode,
 ): ReactNode {
-  const b = builder(action ? () => {} : undefined);
+  const yap = () => {
+    action?.();
+    ev.buzz();
+  };
+  const b = builder(
+    action
+      ? (e) => {
+          if (e?.detail === 0) yap();
+        }
+      : undefined,
+  );
   if (!action) return b;
   return (
-    <TekrarBas
-      repeat
-      action={() => {
-        action();
-        ev.buzz();
-      }}
-      className={s.blok}
-    >
+    <TekrarBas repeat sarar action={yap} className={s.blok}>
       {b}
     </TekrarBas>
   );
