@@ -4,6 +4,7 @@
 
 import { createRoot } from 'react-dom/client';
 import { betaSonuKur } from './home/betaSonu';
+import { bulutKur } from './home/bulut';
 import { canliKur } from './home/canli';
 import { guncellemeBagla } from './home/guncelleme';
 import { HomeState } from './home/homeState';
@@ -11,9 +12,10 @@ import { kayitGuvenligiKur } from './home/kayitGuvenligi';
 import { siraKur } from './home/sira';
 import { betaKur } from './home/siraBeta';
 import { istekci, varsayilanTaban } from './net/istek';
+import { YEREL } from './net/protocol';
 import { Sira } from './net/sira';
 import { DrawerHost } from './panels/menu/Drawer';
-import { createPlatform } from './platform';
+import { browserGiris, createPlatform } from './platform';
 import { browserKaliciDepolama } from './platform/kaliciDepolama';
 import { browserPaylasim } from './platform/paylasim';
 import { sistemHareketAzIstiyor } from './platform/sistemHareket';
@@ -43,9 +45,18 @@ home.hooks.yuklendi.push((h, kayitVardi) => {
 home.hooks.ayarlar.push((g) => hareketAzAyarla(g.reduceMotion));
 canliKur(home);
 // The game server: leaderboard upkeep and the beta flag.
-const sira = new Sira(istekci({ taban: varsayilanTaban() }));
+const taban = varsayilanTaban();
+const sira = new Sira(istekci({ taban }));
 siraKur(home, sira);
 betaKur(home, sira);
+// The Google account and the cloud save; the save choice loads on first use.
+bulutKur(home, {
+  sira,
+  giris: browserGiris(() => sira.girisAyari(), taban + YEREL.sayfa),
+  secim: (h, live, other) =>
+    import('./panels/saveChoice/kayitSecDialog').then((m) => m.kayitSecDialog(h, live, other)),
+  betaBitti: (h) => void h.dialog(BetaBittiDialog, { kapatilabilir: false }),
+});
 guncellemeBagla(home, { teklif: GuncellemeTeklifi, hazir: GuncellemeHazir });
 // The build, as the page reports it (the update's browser test tells builds apart by it).
 document.documentElement.dataset.derleme = import.meta.env.VITE_DERLEME ?? '';

@@ -163,8 +163,8 @@ export async function _hesapOku(home: HomeState): Promise<void> {
       _oturumuBirak(home);
       home.snack("Google oturumun kapanmış. Profil'den yeniden giriş yapabilirsin.", 'hata');
     } else if (r.durum === 200 && r.govde && calisiyor(home)) {
-      await _kayitCoz(home, r.govde.kayit);
-      if (d.hesapOturum && calisiyor(home)) ilkYazim = _yazmayiBaslat(home);
+      if ((await kayitCozGuvenli(home, r.govde.kayit)) && d.hesapOturum && calisiyor(home))
+        ilkYazim = _yazmayiBaslat(home);
     }
   } finally {
     d.bulutMesgul = false;
@@ -201,6 +201,21 @@ export async function _kayitCoz(home: HomeState, kayit: unknown): Promise<void> 
   kayitYukle(home, kendi);
   if (other.nesil > 0) home.snack('Buluttaki ilerlemen yüklendi', 'basari');
   else b.betaBitti(home);
+}
+
+/**
+ * `_kayitCoz` that reports a failure (the choice dialog could not be loaded)
+ * instead of passing it on: writing then stays off, and the next return to
+ * the foreground reads again.
+ */
+async function kayitCozGuvenli(home: HomeState, kayit: unknown): Promise<boolean> {
+  try {
+    await _kayitCoz(home, kayit);
+    return true;
+  } catch (err) {
+    console.error('Veltora: cloud save not settled', err);
+    return false;
+  }
 }
 
 /** Puts `game` in place of the live game (the object stays, its values change), then credits the time since that save. */
@@ -301,8 +316,8 @@ export async function hesapGiris(home: HomeState): Promise<void> {
         if (n.eposta) p.set(PREF_EPOSTA, n.eposta);
         if (n.ad) p.set(PREF_AD, n.ad);
         p.set(PREF_PGS, 'true');
-        await _kayitCoz(home, r.govde?.kayit);
-        if (d.hesapOturum === oturum && calisiyor(home)) void _yazmayiBaslat(home);
+        const cozuldu = await kayitCozGuvenli(home, r.govde?.kayit);
+        if (cozuldu && d.hesapOturum === oturum && calisiyor(home)) void _yazmayiBaslat(home);
         home.snack('Giriş yapıldı. İlerlemen artık Google hesabına kaydediliyor.', 'basari');
       } else {
         const kod = r.durum !== 0 && typeof r.govde?.hata === 'string' ? r.govde.hata : null;

@@ -86,6 +86,13 @@ export function digerMaddeleri(): Madde[] {
       },
       testId: 'madde-kaydet',
     },
+    {
+      ikon: '🌐',
+      renk: accent.lightBlue,
+      ad: 'Sıralama ve hesap',
+      action: (home) => import('../account/CevrimiciEkran').then((m) => m.showCevrimici(home)),
+      testId: 'madde-cevrimici',
+    },
     { ikon: 'ℹ️', renk: accent.cyan, ad: 'Hakkımızda', action: showAbout, testId: 'madde-hakkimizda' },
   ];
   return m.filter((x): x is Madde => x !== null);

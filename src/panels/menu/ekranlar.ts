@@ -34,7 +34,8 @@ function tara(): Map<EkranAdi, Acici> {
   if (bulunan) return bulunan;
   const m = new Map<EkranAdi, Acici>();
   const mods = import.meta.glob<Record<string, unknown>>(
-    ['../**/*.tsx', '../**/*.ts', '!./**', '!../**/*.test.*'],
+    // Sections that other screens place, and dialogs, load on their own.
+    ['../**/*.tsx', '../**/*.ts', '!./**', '!../**/*.test.*', '!../{leaderboard,account,saveChoice}/**'],
     {
       eager: true,
     },

@@ -1,0 +1,158 @@
+// The season leaderboard in Chromium against the real game server: joining
+// with a name (the name rule keeps a bad one out), the own row and rank, a
+// higher score sent, leaving; and with the server stopped, its message while
+// the game plays on, and the board back once the server is.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, newPage } from './browser';
+import { cevrimiciAc, freePort, KendiSunucu, kayit, kayitMetni, SHOTS, snack, tohumla } from './online';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const bolum = (page: Page) => page.getByTestId('sira-bolum');
+const katilDugme = (page: Page) => page.getByRole('button', { name: 'Sıralamaya katıl' });
+
+describe('the season leaderboard', () => {
+  it('joins with a good name, shows the own row and rank, sends a higher score and leaves', async () => {
+    const { context, page } = await newPage(browser);
+    await tohumla(
+      page,
+      kayitMetni((g) => {
+        g.sezonPuan = 1200;
+        g.avatar = '🕵️';
+      }),
+    );
+    await page.goto('/');
+    await cevrimiciAc(page);
+    const b = bolum(page);
+    await b.getByTestId('sira-ozet').waitFor();
+    expect(await b.textContent()).toContain(
+      'Katılırsan oyuncu adın, simgen ve sezon puanın sıralamada bütün oyunculara görünür.',
+    );
+    expect(await b.getByTestId('sira-ozet').textContent()).toMatch(/^\d+ oyuncu katıldı$/);
+    await page.screenshot({ path: `${SHOTS}/sira-bolum-disarida.png` });
+
+    await katilDugme(page).click();
+    const d = page.getByTestId('sira-katil');
+    const alan = d.getByLabel('Sıralamada görünecek ad');
+    const katil = d.getByRole('button', { name: 'Katıl' });
+    // "Oyuncu" gives an empty field.
+    expect(await alan.inputValue()).toBe('');
+    for (const [ad, olur] of [
+      ['A', false],
+      ['Ali!', false],
+      ['  ', false],
+      ['Komiser Çağrı', true],
+    ] as const) {
+      await alan.fill(ad);
+      expect(await katil.isEnabled(), ad).toBe(olur);
+    }
+    await alan.fill('A');
+    expect(await d.getByText('2–16 harf ya da rakam').getAttribute('class')).toMatch(/yardimHata/);
+    await page.screenshot({ path: `${SHOTS}/sira-katil-kotu-ad.png` });
+    await alan.fill('Komiser Çağrı');
+    expect(await d.textContent()).toContain('simgen (🕵️)');
+    await page.screenshot({ path: `${SHOTS}/sira-katil.png` });
+    await katil.click();
+    await d.waitFor({ state: 'detached' });
+    expect(await snack(page).textContent()).toMatch(/^Sıralamaya katıldın: \d+\. sıradasın$/);
+    const ben = b.getByTestId('sira-ben');
+    await ben.waitFor();
+    expect(await ben.textContent()).toContain('Komiser Çağrı');
+    expect(await ben.textContent()).toContain('1200');
+    expect(await b.getByTestId('sira-ozet').textContent()).toMatch(/^Senin sıran: \d+\. \/ \d+ oyuncu$/);
+    const kayitli = await kayit(page);
+    expect(kayitli.siraKatil).toBe(true);
+    expect(kayitli.name).toBe('Komiser Çağrı');
+    expect(kayitli.siraId).toMatch(/^[0-9a-f]{32}$/);
+    await page.screenshot({ path: `${SHOTS}/sira-bolum-katildi.png` });
+
+    // More points: the start-up upkeep of a joined player sends them (after the server's send interval).
+    await page.waitForTimeout(10_500);
+    await page.evaluate(() => sessionStorage.setItem('e2e-duzelt', JSON.stringify({ sezonPuan: 2500 })));
+    await page.reload();
+    await cevrimiciAc(page);
+    await expect
+      .poll(async () => (await bolum(page).getByTestId('sira-ben').textContent()) ?? '', { timeout: 15_000 })
+      .toContain('2500');
+    expect(await bolum(page).getByTestId('sira-hata').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Sıralamadan çık' }).click();
+    const c = page.getByTestId('sira-cik');
+    expect(await c.textContent()).toContain(
+      'Sunucudaki adın ve bütün sezon puanların silinir ve sıralamada görünmezsin.',
+    );
+    await page.screenshot({ path: `${SHOTS}/sira-cik.png` });
+    await c.getByRole('button', { name: 'Çık ve sil' }).click();
+    await expect
+      .poll(async () => snack(page).textContent())
+      .toBe('Sıralamadan çıktın; sunucudaki kaydın silindi');
+    await katilDugme(page).waitFor();
+    expect(await bolum(page).getByTestId('sira-ben').count()).toBe(0);
+    const sonra = await kayit(page);
+    expect([sonra.siraKatil, sonra.siraSilBekliyor, sonra.siraId]).toEqual([false, false, '']);
+    await context.close();
+  });
+
+  it('says the server is unreachable while the game plays on, and shows the board once it is back', async () => {
+    const sunucu = new KendiSunucu(await freePort());
+    await sunucu.baslat();
+    const { context, page } = await newPage(browser, { baseURL: sunucu.url });
+    try {
+      await tohumla(
+        page,
+        kayitMetni((g) => (g.sezonPuan = 300)),
+      );
+      await page.goto('/');
+      await cevrimiciAc(page);
+      await katilDugme(page).click();
+      await page.getByLabel('Sıralamada görünecek ad').fill('Nöbetçi');
+      await page.getByRole('button', { name: 'Katıl', exact: true }).click();
+      await bolum(page).getByTestId('sira-ben').waitFor();
+
+      await sunucu.durdur();
+      await page.getByRole('button', { name: '🔄 Yenile' }).click();
+      const hata = bolum(page).getByTestId('sira-hata');
+      await hata.waitFor({ timeout: 15_000 });
+      expect(await hata.textContent()).toBe('Sıralamaya bağlanılamadı. İnternet bağlantını kontrol et.');
+      // The board last received stays under the message.
+      expect(await bolum(page).getByTestId('sira-ben').count()).toBe(1);
+      await page.screenshot({ path: `${SHOTS}/sira-sunucu-yok.png` });
+      // Leaving offline owes the deletion and says so.
+      await page.getByRole('button', { name: 'Sıralamadan çık' }).click();
+      await page.getByRole('button', { name: 'Çık ve sil' }).click();
+      await expect
+        .poll(async () => snack(page).textContent(), { timeout: 15_000 })
+        .toBe('Sıralamadan çıktın. Sunucudaki kaydın internet gelince silinecek');
+      expect((await kayit(page)).siraSilBekliyor).toBe(true);
+
+      // The game still plays.
+      await page.keyboard.press('Escape');
+      await page.getByTestId('cevrimici').waitFor({ state: 'detached' });
+      const once = (await kayit(page)).lifeTe as number;
+      for (let i = 0; i < 5; i++) await page.getByTestId('topla').click();
+      await page.getByTestId('menu').click();
+      await page.getByTestId('madde-kaydet').click();
+      expect((await kayit(page)).lifeTe as number).toBeGreaterThan(once);
+
+      await sunucu.baslat();
+      await cevrimiciAc(page);
+      await expect
+        .poll(async () => (await bolum(page).getByTestId('sira-ozet').textContent()) ?? '', {
+          timeout: 15_000,
+        })
+        .toMatch(/oyuncu katıldı$/);
+      expect(await bolum(page).getByTestId('sira-hata').count()).toBe(0);
+      await page.screenshot({ path: `${SHOTS}/sira-sunucu-geri.png` });
+    } finally {
+      await context.close();
+      await sunucu.kapat();
+    }
+  });
+});

@@ -1,0 +1,119 @@
+// The leaderboard section of the Season screen: the opt-in text and join
+// button, the last error, the board with the player's own row, and the
+// refresh and leave buttons. Opening it loads the board (joined: sends the
+// score first); the sheet around it redraws every second.
+
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { HomeState } from '../../home/homeState';
+import { siraAcildi, siraDurum, siraYukle } from '../../home/sira';
+import type { SiraSatir } from '../../net/sira';
+import s from './sira.module.css';
+import { siraCikDialog, siraKatilDialog } from './siraDialoglar';
+
+const MADALYA = ['🥇', '🥈', '🥉'];
+
+export const siraHucresi = (n: number): string => MADALYA[n - 1] ?? `${n}.`;
+
+function Satir({ r }: { r: SiraSatir }) {
+  return (
+    <li className={`${s.satir} ${r.ben ? s.satirBen : ''}`} data-testid={r.ben ? 'sira-ben' : 'sira-satir'}>
+      <span className={s.sira}>{siraHucresi(r.s)}</span>
+      <span className={s.avatar} aria-hidden="true">
+        {r.av}
+      </span>
+      <span className={s.adKutu}>
+        <div className={`${s.ad} ${r.ben ? s.adBen : ''}`} title={r.ad}>
+          {r.k >= 1 ? `🌟 ${r.ad}` : r.ad}
+        </div>
+        {r.k === 2 ? <div className={s.unvan}>Kurucu Memur</div> : null}
+      </span>
+      <span className={s.puan}>{Math.trunc(r.p)}</span>
+    </li>
+  );
+}
+
+export function SiraBolum({ home, refresh }: { home: HomeState; refresh: () => void }): ReactNode {
+  useSyncExternalStore(home.subscribe, home.version);
+  const yenile = useRef(refresh);
+  yenile.current = refresh;
+  // Once per opening of the screen, whatever the screen passes as `refresh` on each redraw.
+  useEffect(() => {
+    home.guvenli(() => siraAcildi(home));
+    yenile.current();
+  }, [home]);
+  const g = home.game;
+  const d = siraDurum(home);
+  const v = d.siraSonVeri;
+  return (
+    <section className={s.bolum} aria-labelledby="sira-baslik" data-testid="sira-bolum">
+      <h3 className={s.baslik} id="sira-baslik">
+        🌐 Oyuncular arası sıralama
+      </h3>
+      {!g.siraKatil ? (
+        <>
+          <p className={s.aciklama}>
+            Katılırsan oyuncu adın, simgen ve sezon puanın sıralamada bütün oyunculara görünür. İstediğin
+            zaman çıkabilirsin; çıkınca kaydın silinir.
+          </p>
+          <div className={s.dugmeler}>
+            <button type="button" className={s.dugme} onClick={() => void siraKatilDialog(home, refresh)}>
+              Sıralamaya katıl
+            </button>
+          </div>
+        </>
+      ) : null}
+      {d.siraHata ? (
+        <div className={s.hata} role="alert" data-testid="sira-hata">
+          {d.siraHata}
+        </div>
+      ) : null}
+      {!v && d.siraYukleniyor ? <div className={s.donen} role="progressbar" aria-label="Yükleniyor" /> : null}
+      {v ? (
+        <>
+          {g.siraKatil && v.sira !== null ? (
+            <div className={s.ozetBen} data-testid="sira-ozet">
+              Senin sıran: {v.sira}. / {v.toplam} oyuncu
+            </div>
+          ) : (
+            <div className={s.ozet} data-testid="sira-ozet">
+              {v.toplam} oyuncu katıldı
+            </div>
+          )}
+          {v.liste.length === 0 ? <div className={s.bos}>Bu sezon henüz kimse yok. İlk sen ol!</div> : null}
+          <ol className={s.liste}>
+            {v.liste.map((r) => (
+              <Satir key={`${r.s}-${r.ben ? 'ben' : r.ad}`} r={r} />
+            ))}
+          </ol>
+        </>
+      ) : null}
+      <div className={s.dugmeler}>
+        <button
+          type="button"
+          className={s.dugme}
+          disabled={d.siraYukleniyor}
+          onClick={() => {
+            void siraYukle(home, home.game.siraKatil);
+            refresh();
+          }}
+        >
+          {d.siraYukleniyor ? 'Yükleniyor…' : '🔄 Yenile'}
+        </button>
+        {g.siraKatil ? (
+          <button
+            type="button"
+            className={`${s.dugme} ${s.ikincil}`}
+            onClick={() => void siraCikDialog(home, refresh)}
+          >
+            Sıralamadan çık
+          </button>
+        ) : null}
+      </div>
+    </section>
+  );
+}
+
+/** The section's items, for the Season screen: `refresh` redraws that screen. */
+export function siraBolum(home: HomeState, refresh: () => void): ReactNode {
+  return <SiraBolum home={home} refresh={refresh} />;
+}
