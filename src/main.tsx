@@ -4,7 +4,7 @@
 
 import { createRoot } from 'react-dom/client';
 import { betaSonuKur } from './home/betaSonu';
-import { bulutKur } from './home/bulut';
+import { bulutBagla } from './home/bulutBagla';
 import { canliKur } from './home/canli';
 import { guncellemeBagla } from './home/guncelleme';
 import { HomeState } from './home/homeState';
@@ -15,7 +15,7 @@ import { istekci, varsayilanTaban } from './net/istek';
 import { YEREL } from './net/protocol';
 import { Sira } from './net/sira';
 import { DrawerHost } from './panels/menu/Drawer';
-import { browserGiris, createPlatform } from './platform';
+import { createPlatform } from './platform';
 import { browserKaliciDepolama } from './platform/kaliciDepolama';
 import { browserPaylasim } from './platform/paylasim';
 import { sistemHareketAzIstiyor } from './platform/sistemHareket';
@@ -49,13 +49,16 @@ const taban = varsayilanTaban();
 const sira = new Sira(istekci({ taban }));
 siraKur(home, sira);
 betaKur(home, sira);
-// The Google account and the cloud save; the save choice loads on first use.
-bulutKur(home, {
-  sira,
-  giris: browserGiris(() => sira.girisAyari(), taban + YEREL.sayfa),
-  secim: (h, live, other) =>
-    import('./panels/saveChoice/kayitSecDialog').then((m) => m.kayitSecDialog(h, live, other)),
-  betaBitti: (h) => void h.dialog(BetaBittiDialog, { kapatilabilir: false }),
+// The Google account and the cloud save: loaded on first use, like the save choice.
+bulutBagla(home, async () => {
+  const { browserGiris } = await import('./platform/signin');
+  return {
+    sira,
+    giris: browserGiris(() => sira.girisAyari(), taban + YEREL.sayfa),
+    secim: (h, live, other) =>
+      import('./panels/saveChoice/kayitSecDialog').then((m) => m.kayitSecDialog(h, live, other)),
+    betaBitti: (h) => void h.dialog(BetaBittiDialog, { kapatilabilir: false }),
+  };
 });
 guncellemeBagla(home, { teklif: GuncellemeTeklifi, hazir: GuncellemeHazir });
 // The build, as the page reports it (the update's browser test tells builds apart by it).

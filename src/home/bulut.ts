@@ -25,8 +25,9 @@ export const PREF_PGS = 'pgs_aktarildi';
 export const PREF_BEKLEYEN = 'bulut_bekleyen';
 const BEKLEYEN_EN_COK = 8;
 
-export const YAZMA_ARA_MS = 120_000;
-export const ACILIS_GECIKME_MS = 2000;
+import { ACILIS_GECIKME_MS, YAZMA_ARA_MS } from './bulutSabit';
+
+export { ACILIS_GECIKME_MS, YAZMA_ARA_MS };
 
 export const GIRIS_HATA: Readonly<Record<string, string>> = {
   jeton: 'Google girişi doğrulanamadı. Biraz sonra yeniden dene.',
@@ -88,21 +89,35 @@ const bosDurum = (): BulutDurum => ({
   bulutZamanlayici: null,
 });
 
-/** Plugs the account into the home state. */
-export function bulutKur(home: HomeState, b: BulutBaglanti): BulutDurum {
+/** Makes the account state of `home`, without hooks (the lazily loaded path plugs them in itself). */
+export function bulutBaslat(home: HomeState, b: BulutBaglanti): BulutDurum {
+  const eski = kayitlar.get(home);
+  if (eski) return eski.d;
   const d = bosDurum();
   kayitlar.set(home, { b, d });
+  return d;
+}
+
+export const bulutKurulu = (home: HomeState): boolean => kayitlar.has(home);
+
+/** The return to the foreground: signed in, but the read of this run has not succeeded yet. */
+export function bulutDevam(home: HomeState): void {
+  const d = al(home).d;
+  if (d.hesapOturum && !d.bulutYazmaAcik) void hesapAcilis(home);
+}
+
+/** Plugs the account into the home state. */
+export function bulutKur(home: HomeState, b: BulutBaglanti): BulutDurum {
+  const d = bulutBaslat(home, b);
   // A tab that starts (or takes the game back from another tab) reads before it writes.
   home.hooks.basladi.push((h) => yazmayiDurdur(h));
   home.hooks.gecikmeli.push({ ms: ACILIS_GECIKME_MS, run: (h) => void hesapAcilis(h) });
   home.hooks.duraklat.push((h) => void hesapYaz(h, true));
-  home.hooks.devamSonra.push((h) => {
-    if (d.hesapOturum && !d.bulutYazmaAcik) void hesapAcilis(h);
-  });
+  home.hooks.devamSonra.push((h) => bulutDevam(h));
   return d;
 }
 
-function yazmayiDurdur(home: HomeState): void {
+export function yazmayiDurdur(home: HomeState): void {
   const d = al(home).d;
   d.bulutYazmaAcik = false;
   if (d.bulutZamanlayici !== null) clearInterval(d.bulutZamanlayici);

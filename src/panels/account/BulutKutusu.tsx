@@ -1,8 +1,9 @@
 // The account box of the profile screen: sign in with Google, or the signed-in
 // account with the last cloud write, "Şimdi kaydet" and sign-out.
 
-import { type ReactNode, useSyncExternalStore } from 'react';
-import { bulutDurum, hesapCik, hesapGiris, simdiKaydet } from '../../home/bulut';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { bulutDurum, bulutKurulu, hesapCik, hesapGiris, simdiKaydet } from '../../home/bulut';
+import { bulutYukle } from '../../home/bulutBagla';
 import type { HomeState } from '../../home/homeState';
 import s from './bulut.module.css';
 
@@ -50,7 +51,14 @@ export async function hesapCikSor(home: HomeState): Promise<void> {
 
 export function BulutKutusu({ home }: { home: HomeState }): ReactNode {
   useSyncExternalStore(home.subscribe, home.version);
-  const d = bulutDurum(home);
+  const hazir = bulutKurulu(home);
+  useEffect(() => {
+    if (!hazir) void bulutYukle(home);
+  }, [hazir, home]);
+  // Until the flows are loaded (a moment after start-up) the box waits, as during a sign-in.
+  const d = hazir
+    ? bulutDurum(home)
+    : { hesapOturum: null, bulutMesgul: true, hesapAd: null, hesapEposta: null };
   return (
     <section className={s.kutu} aria-labelledby="bulut-baslik" data-testid="bulut-kutusu">
       <h3 className={s.baslik} id="bulut-baslik">

@@ -1,0 +1,268 @@
+// The Google account and the cloud save in Chromium against the real game
+// server, signing in through its local sign-in window: the write at once, on
+// the timer and on going to the background; a second browser with other
+// progress gets the save choice, and each choice keeps exactly the chosen
+// game; sign-out; a lost session signs out cleanly; and no cloud save is
+// written over before it was read, across two tabs and a reload mid-write.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Game } from '../src/game';
+import { baseUrl, launch, newPage } from './browser';
+import { cevrimiciAc, gorunum, kayit, kayitMetni, SHOTS, snack, tohumla } from './online';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const GIRIS_TAMAM = 'Giriş yapıldı. İlerlemen artık Google hesabına kaydediliyor.';
+
+async function api(yol: string, govde: unknown): Promise<{ durum: number; govde: Record<string, unknown> }> {
+  const r = await fetch(`${baseUrl()}/api${yol}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(govde),
+  });
+  return { durum: r.status, govde: (await r.json()) as Record<string, unknown> };
+}
+
+const oturum = async (page: Page) => (await page.evaluate(() => localStorage.getItem('hesap_oturum'))) ?? '';
+
+/** The cloud record of the page's account: its write id and its game. */
+async function bulut(page: Page): Promise<{ kimlik: string; oyun: Game } | null> {
+  const r = await api('/hesap/oku', { oturum: await oturum(page) });
+  const k = r.govde.kayit as { veri: string; kimlik: string } | null;
+  if (!k) return null;
+  const oyun = new Game();
+  oyun.fromJson(k.veri);
+  return { kimlik: k.kimlik, oyun };
+}
+
+/** Signs in through the local sign-in window as `eposta`. */
+async function girisYap(context: BrowserContext, page: Page, eposta: string): Promise<void> {
+  const [pencere] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByRole('button', { name: 'Google ile giriş yap' }).click(),
+  ]);
+  await pencere.waitForLoadState();
+  await pencere.getByLabel('E-posta adresi').fill(eposta);
+  await pencere.getByLabel('Ad (isteğe bağlı)').fill('Komiser Deniz');
+  await pencere.getByRole('button', { name: 'Giriş yap' }).click();
+}
+
+async function sayfa(save: string | null): Promise<{ context: BrowserContext; page: Page }> {
+  const r = await newPage(browser);
+  await tohumla(r.page, save);
+  await r.page.goto('/');
+  await r.page.getByTestId('topla').waitFor();
+  return r;
+}
+
+const ilerleme = (gold: number, lifeTe: number) =>
+  kayitMetni((g) => {
+    g.gold = gold;
+    g.lifeTe = lifeTe;
+    g.own[1] = 1;
+    g.b = gold * 10;
+  });
+
+describe('the cloud save', () => {
+  it('is written at once after sign-in, then on the timer and on going to the background', async () => {
+    const { context, page } = await newPage(browser);
+    await page.clock.install();
+    await tohumla(page, ilerleme(12, 5000));
+    await page.goto('/');
+    await cevrimiciAc(page);
+    await page.screenshot({ path: `${SHOTS}/hesap-kutusu-cikista.png` });
+    await girisYap(context, page, 'yazim@ornek.com');
+    await expect.poll(() => snack(page).textContent()).toBe(GIRIS_TAMAM);
+    const kutu = page.getByTestId('bulut-kutusu');
+    expect(await kutu.getByTestId('bulut-bagli').textContent()).toBe(
+      'Bağlı: Komiser Deniz · yazim@ornek.com',
+    );
+    await expect
+      .poll(async () => kutu.getByTestId('bulut-durum').textContent())
+      .toMatch(/^Son bulut kaydı: \d\d:\d\d$/);
+    await page.screenshot({ path: `${SHOTS}/hesap-kutusu-bagli.png` });
+    expect((await bulut(page))?.oyun.gold).toBe(12);
+    // The account opening 2 s after start reads once more and writes again; the timer counts from there.
+    await page.clock.runFor(2500);
+    await expect.poll(async () => (await bulut(page))?.kimlik).toBe((await kayit(page)).bulutKimlik);
+    const ilk = await bulut(page);
+
+    // 100 s on: no write yet; past 120 s: the timer's write.
+    await page.clock.runFor(100_000);
+    expect((await bulut(page))?.kimlik).toBe(ilk?.kimlik);
+    await page.clock.runFor(21_000);
+    await expect.poll(async () => (await bulut(page))?.kimlik).not.toBe(ilk?.kimlik);
+    const ikinci = await bulut(page);
+    expect(ikinci?.kimlik).toBe((await kayit(page)).bulutKimlik);
+
+    await gorunum(page, 'hidden');
+    await expect.poll(async () => (await bulut(page))?.kimlik).not.toBe(ikinci?.kimlik);
+    await gorunum(page, 'visible');
+
+    // "Şimdi kaydet" writes at once.
+    const ucuncu = (await bulut(page))?.kimlik;
+    await kutu.getByRole('button', { name: 'Şimdi kaydet' }).click();
+    await expect.poll(() => snack(page).textContent()).toBe('Buluta kaydedildi');
+    expect((await bulut(page))?.kimlik).not.toBe(ucuncu);
+    await context.close();
+  });
+
+  it('asks a second browser with other progress, and each choice keeps exactly the chosen game', async () => {
+    const eposta = 'iki-cihaz@ornek.com';
+    const a = await sayfa(ilerleme(900, 1e7));
+    await cevrimiciAc(a.page);
+    await girisYap(a.context, a.page, eposta);
+    await expect.poll(async () => (await bulut(a.page))?.oyun.gold).toBe(900);
+    await a.context.close();
+
+    // The cloud's game wins here, after going back once.
+    const b = await sayfa(ilerleme(30, 4000));
+    await cevrimiciAc(b.page);
+    await girisYap(b.context, b.page, eposta);
+    const secim = b.page.getByTestId('kayit-sec');
+    await secim.waitFor();
+    const tablo = secim.getByTestId('kayit-karsilastir');
+    const altin = tablo.locator('tr', { hasText: '🪙 Altın' });
+    expect(await altin.locator('td').allTextContents()).toEqual(['30', '900']);
+    expect(await altin.locator('td[data-ustun]').textContent()).toBe('900');
+    expect(await tablo.locator('tr', { hasText: '⏱️ Oynama süresi' }).locator('td[data-ustun]').count()).toBe(
+      0,
+    );
+    await b.page.screenshot({ path: `${SHOTS}/kayit-sec.png` });
+    await secim.getByRole('button', { name: '📱 Bu telefondakiyle devam' }).click();
+    const onay = b.page.getByTestId('kayit-onay');
+    expect(await onay.textContent()).toContain(
+      'Oyun bu telefondaki kayıtla devam edecek. Buluttaki kaydın ilerlemesi silinecek ve geri getirilemez.',
+    );
+    await b.page.screenshot({ path: `${SHOTS}/kayit-onay.png` });
+    await onay.getByRole('button', { name: 'Geri dön' }).click();
+    // The choice cannot be escaped.
+    await b.page.keyboard.press('Escape');
+    await secim.getByRole('button', { name: '☁️ Buluttakiyle devam' }).click();
+    expect(await onay.textContent()).toContain('Oyun buluttaki kayıtla devam edecek.');
+    await onay.getByRole('button', { name: 'Evet, devam' }).click();
+    await expect.poll(() => snack(b.page).textContent()).toBe(GIRIS_TAMAM);
+    expect((await kayit(b.page)).gold).toBe(900);
+    await expect.poll(async () => (await bulut(b.page))?.kimlik).toBe((await kayit(b.page)).bulutKimlik);
+    expect((await bulut(b.page))?.oyun.gold).toBe(900);
+    await b.context.close();
+
+    // This phone's game wins here.
+    const c = await sayfa(ilerleme(31, 4000));
+    await cevrimiciAc(c.page);
+    await girisYap(c.context, c.page, eposta);
+    await c.page.getByRole('button', { name: '📱 Bu telefondakiyle devam' }).click();
+    await c.page.getByRole('button', { name: 'Evet, devam' }).click();
+    await expect.poll(() => snack(c.page).textContent()).toBe(GIRIS_TAMAM);
+    expect((await kayit(c.page)).gold).toBe(31);
+    await expect.poll(async () => (await bulut(c.page))?.oyun.gold).toBe(31);
+    await c.context.close();
+  });
+
+  it('signs out after a last write, and a session the server dropped signs out cleanly', async () => {
+    const { context, page } = await sayfa(ilerleme(5, 3000));
+    await cevrimiciAc(page);
+    await girisYap(context, page, 'cikis@ornek.com');
+    await expect.poll(() => snack(page).textContent()).toBe(GIRIS_TAMAM);
+    const eski = await oturum(page);
+    await page.getByRole('button', { name: 'Oturumu kapat' }).click();
+    const d = page.getByTestId('hesap-cik');
+    expect(await d.textContent()).toContain('cikis@ornek.com ile oturum kapanacak.');
+    await page.screenshot({ path: `${SHOTS}/hesap-cik.png` });
+    await d.getByRole('button', { name: 'Oturumu kapat' }).click();
+    await expect.poll(() => snack(page).textContent()).toBe('Oturum kapatıldı. İlerlemen hesabında duruyor.');
+    await page.getByRole('button', { name: 'Google ile giriş yap' }).waitFor();
+    expect(await oturum(page)).toBe('');
+    expect((await api('/hesap/oku', { oturum: eski })).durum).toBe(401);
+    expect((await kayit(page)).gold).toBe(5);
+
+    // Signed in again; the server drops the session; the next start's read signs out with a message.
+    await girisYap(context, page, 'cikis@ornek.com');
+    await expect.poll(() => snack(page).textContent()).toBe(GIRIS_TAMAM);
+    await api('/hesap/cik', { oturum: await oturum(page) });
+    await page.reload();
+    await expect
+      .poll(() => snack(page).textContent(), { timeout: 10_000 })
+      .toBe("Google oturumun kapanmış. Profil'den yeniden giriş yapabilirsin.");
+    expect(await oturum(page)).toBe('');
+    expect((await kayit(page)).gold).toBe(5);
+    await cevrimiciAc(page);
+    await page.getByRole('button', { name: 'Google ile giriş yap' }).waitFor();
+    await context.close();
+  });
+});
+
+describe('no cloud save is written over before it was read', () => {
+  it('across two tabs: the tab that handed over stops writing, the other reads first', async () => {
+    const eposta = 'sekmeler@ornek.com';
+    const { context, page: a } = await sayfa(ilerleme(40, 6000));
+    await a.clock.install();
+    await cevrimiciAc(a);
+    await girisYap(context, a, eposta);
+    await expect.poll(() => snack(a).textContent()).toBe(GIRIS_TAMAM);
+    const oturumA = await oturum(a);
+
+    const b = await context.newPage();
+    await b.goto('/');
+    await b.getByTestId('baska-sekme').waitFor();
+    await b.getByRole('button', { name: 'Burada oyna' }).click();
+    await a.getByTestId('baska-sekme').waitFor();
+    // Another phone writes now; tab A would write over it on its timer, tab B reads it first.
+    const g = new Game();
+    g.fromJson(ilerleme(777, 9e6));
+    g.nesil = 1;
+    await api('/hesap/yaz', {
+      oturum: oturumA,
+      veri: g.bulutVerisi('0123456789abcdef'),
+      kimlik: '0123456789abcdef',
+    });
+    await a.clock.runFor(130_000);
+    await gorunum(a, 'hidden');
+    await b.getByTestId('kayit-sec').waitFor({ timeout: 10_000 });
+    expect((await bulut(b))?.kimlik).toBe('0123456789abcdef');
+    await b.getByRole('button', { name: '📱 Bu telefondakiyle devam' }).click();
+    await b.getByRole('button', { name: 'Evet, devam' }).click();
+    await expect.poll(async () => (await bulut(b))?.oyun.gold).toBe(40);
+    await context.close();
+  });
+
+  it('after a reload in the middle of a write, the page reads before it writes and asks nothing', async () => {
+    const { context, page } = await sayfa(ilerleme(50, 6000));
+    await cevrimiciAc(page);
+    await girisYap(context, page, 'yeniden-yukle@ornek.com');
+    await expect.poll(() => snack(page).textContent()).toBe(GIRIS_TAMAM);
+    await expect.poll(async () => (await bulut(page))?.kimlik).toBe((await kayit(page)).bulutKimlik);
+
+    // The next write reaches the server, but its reply never comes back: the page reloads first.
+    let ulasti = false;
+    await page.route('**/api/hesap/yaz', async (route) => {
+      await route.fetch();
+      ulasti = true;
+    });
+    await page.getByRole('button', { name: 'Şimdi kaydet' }).click();
+    await expect.poll(() => ulasti).toBe(true);
+    const yarim = (await bulut(page))?.kimlik;
+    expect(yarim).not.toBe((await kayit(page)).bulutKimlik);
+    await page.unroute('**/api/hesap/yaz');
+
+    const istekler: string[] = [];
+    page.on('request', (r) => {
+      const m = /\/api\/hesap\/(\w+)/.exec(r.url());
+      if (m) istekler.push(m[1]);
+    });
+    await page.reload();
+    await expect.poll(() => istekler.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    expect(istekler.slice(0, 2)).toEqual(['oku', 'yaz']);
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('kayit-sec').count()).toBe(0);
+    expect((await kayit(page)).gold).toBe(50);
+    await expect.poll(async () => (await bulut(page))?.kimlik).toBe((await kayit(page)).bulutKimlik);
+    await context.close();
+  });
+});
