@@ -41,6 +41,10 @@ async function bulut(page: Page): Promise<{ kimlik: string; oyun: Game } | null>
   return { kimlik: k.kimlik, oyun };
 }
 
+/** The cloud holds this page's last write: its write id is the one the page's save keeps. */
+const bulutGuncel = async (page: Page): Promise<boolean> =>
+  (await bulut(page))?.kimlik === (await kayit(page)).bulutKimlik;
+
 /** Signs in through the local sign-in window as `eposta`. */
 async function girisYap(context: BrowserContext, page: Page, eposta: string): Promise<void> {
   const [pencere] = await Promise.all([
@@ -90,7 +94,7 @@ describe('the cloud save', () => {
     expect((await bulut(page))?.oyun.gold).toBe(12);
     // The account opening 2 s after start reads once more and writes again; the timer counts from there.
     await page.clock.runFor(2500);
-    await expect.poll(async () => (await bulut(page))?.kimlik).toBe((await kayit(page)).bulutKimlik);
+    await expect.poll(() => bulutGuncel(page)).toBe(true);
     const ilk = await bulut(page);
 
     // 100 s on: no write yet; past 120 s: the timer's write.
@@ -98,8 +102,8 @@ describe('the cloud save', () => {
     expect((await bulut(page))?.kimlik).toBe(ilk?.kimlik);
     await page.clock.runFor(21_000);
     await expect.poll(async () => (await bulut(page))?.kimlik).not.toBe(ilk?.kimlik);
+    await expect.poll(() => bulutGuncel(page)).toBe(true);
     const ikinci = await bulut(page);
-    expect(ikinci?.kimlik).toBe((await kayit(page)).bulutKimlik);
 
     await gorunum(page, 'hidden');
     await expect.poll(async () => (await bulut(page))?.kimlik).not.toBe(ikinci?.kimlik);
@@ -149,7 +153,7 @@ describe('the cloud save', () => {
     await onay.getByRole('button', { name: 'Evet, devam' }).click();
     await expect.poll(() => snack(b.page).textContent()).toBe(GIRIS_TAMAM);
     expect((await kayit(b.page)).gold).toBe(900);
-    await expect.poll(async () => (await bulut(b.page))?.kimlik).toBe((await kayit(b.page)).bulutKimlik);
+    await expect.poll(() => bulutGuncel(b.page)).toBe(true);
     expect((await bulut(b.page))?.oyun.gold).toBe(900);
     await b.context.close();
 
@@ -237,7 +241,7 @@ describe('no cloud save is written over before it was read', () => {
     await cevrimiciAc(page);
     await girisYap(context, page, 'yeniden-yukle@ornek.com');
     await expect.poll(() => snack(page).textContent()).toBe(GIRIS_TAMAM);
-    await expect.poll(async () => (await bulut(page))?.kimlik).toBe((await kayit(page)).bulutKimlik);
+    await expect.poll(() => bulutGuncel(page)).toBe(true);
 
     // The next write reaches the server, but its reply never comes back: the page reloads first.
     let ulasti = false;
@@ -262,7 +266,7 @@ describe('no cloud save is written over before it was read', () => {
     await page.waitForTimeout(500);
     expect(await page.getByTestId('kayit-sec').count()).toBe(0);
     expect((await kayit(page)).gold).toBe(50);
-    await expect.poll(async () => (await bulut(page))?.kimlik).toBe((await kayit(page)).bulutKimlik);
+    await expect.poll(() => bulutGuncel(page)).toBe(true);
     await context.close();
   });
 });
