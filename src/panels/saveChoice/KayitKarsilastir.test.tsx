@@ -59,6 +59,9 @@ describe('the save comparison', () => {
     const a = oyun((g) => (g.t = new Date(2026, 0, 2, 3, 4).getTime()));
     const r = render(<KayitKarsilastir sol={a} sag={new Game()} solBaslik="Şimdiki" sagBaslik="Yedek" />);
     expect(r.container.textContent).toContain('02.01.2026 03:04');
-    expect([...r.container.querySelectorAll('thead th')].map((t) => t.textContent)).toEqual(['Şimdiki', 'Yedek']);
+    expect([...r.container.querySelectorAll('thead th')].map((t) => t.textContent)).toEqual([
+      'Şimdiki',
+      'Yedek',
+    ]);
   });
 });
