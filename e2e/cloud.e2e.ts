@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
 import { baseUrl, launch, newPage } from './browser';
-import { cevrimiciAc, gorunum, kayit, kayitMetni, SHOTS, snack, tohumla } from './online';
+import { axeCiddi, cevrimiciAc, gorunum, kayit, kayitMetni, SHOTS, snack, tohumla } from './online';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -91,6 +91,7 @@ describe('the cloud save', () => {
       .poll(async () => kutu.getByTestId('bulut-durum').textContent())
       .toMatch(/^Son bulut kaydı: \d\d:\d\d$/);
     await page.screenshot({ path: `${SHOTS}/hesap-kutusu-bagli.png` });
+    expect(await axeCiddi(page)).toEqual([]);
     expect((await bulut(page))?.oyun.gold).toBe(12);
     // The account opening 2 s after start reads once more and writes again; the timer counts from there.
     await page.clock.runFor(2500);
@@ -139,6 +140,7 @@ describe('the cloud save', () => {
       0,
     );
     await b.page.screenshot({ path: `${SHOTS}/kayit-sec.png` });
+    expect(await axeCiddi(b.page)).toEqual([]);
     await secim.getByRole('button', { name: '📱 Bu telefondakiyle devam' }).click();
     const onay = b.page.getByTestId('kayit-onay');
     expect(await onay.textContent()).toContain(
@@ -179,6 +181,7 @@ describe('the cloud save', () => {
     const d = page.getByTestId('hesap-cik');
     expect(await d.textContent()).toContain('cikis@ornek.com ile oturum kapanacak.');
     await page.screenshot({ path: `${SHOTS}/hesap-cik.png` });
+    expect(await axeCiddi(page)).toEqual([]);
     await d.getByRole('button', { name: 'Oturumu kapat' }).click();
     await expect.poll(() => snack(page).textContent()).toBe('Oturum kapatıldı. İlerlemen hesabında duruyor.');
     await page.getByRole('button', { name: 'Google ile giriş yap' }).waitFor();

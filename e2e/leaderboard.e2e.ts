@@ -5,7 +5,17 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, newPage } from './browser';
-import { cevrimiciAc, freePort, KendiSunucu, kayit, kayitMetni, SHOTS, snack, tohumla } from './online';
+import {
+  axeCiddi,
+  cevrimiciAc,
+  freePort,
+  KendiSunucu,
+  kayit,
+  kayitMetni,
+  SHOTS,
+  snack,
+  tohumla,
+} from './online';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,6 +47,7 @@ describe('the season leaderboard', () => {
     );
     expect(await b.getByTestId('sira-ozet').textContent()).toMatch(/^\d+ oyuncu katıldı$/);
     await page.screenshot({ path: `${SHOTS}/sira-bolum-disarida.png` });
+    expect(await axeCiddi(page)).toEqual([]);
 
     await katilDugme(page).click();
     const d = page.getByTestId('sira-katil');
@@ -59,7 +70,9 @@ describe('the season leaderboard', () => {
     await alan.fill('Komiser Çağrı');
     expect(await d.textContent()).toContain('simgen (🕵️)');
     await page.screenshot({ path: `${SHOTS}/sira-katil.png` });
-    await katil.click();
+    expect(await axeCiddi(page)).toEqual([]);
+    // From the keyboard: Enter in the field joins.
+    await alan.press('Enter');
     await d.waitFor({ state: 'detached' });
     expect(await snack(page).textContent()).toMatch(/^Sıralamaya katıldın: \d+\. sıradasın$/);
     const ben = b.getByTestId('sira-ben');
@@ -72,6 +85,7 @@ describe('the season leaderboard', () => {
     expect(kayitli.name).toBe('Komiser Çağrı');
     expect(kayitli.siraId).toMatch(/^[0-9a-f]{32}$/);
     await page.screenshot({ path: `${SHOTS}/sira-bolum-katildi.png` });
+    expect(await axeCiddi(page)).toEqual([]);
 
     // More points: the start-up upkeep of a joined player sends them (after the server's send interval).
     await page.waitForTimeout(10_500);
@@ -89,6 +103,7 @@ describe('the season leaderboard', () => {
       'Sunucudaki adın ve bütün sezon puanların silinir ve sıralamada görünmezsin.',
     );
     await page.screenshot({ path: `${SHOTS}/sira-cik.png` });
+    expect(await axeCiddi(page)).toEqual([]);
     await c.getByRole('button', { name: 'Çık ve sil' }).click();
     await expect
       .poll(async () => snack(page).textContent())

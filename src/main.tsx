@@ -9,11 +9,7 @@ import { canliKur } from './home/canli';
 import { guncellemeBagla } from './home/guncelleme';
 import { HomeState } from './home/homeState';
 import { kayitGuvenligiKur } from './home/kayitGuvenligi';
-import { siraKur } from './home/sira';
-import { betaKur } from './home/siraBeta';
-import { istekci, varsayilanTaban } from './net/istek';
-import { YEREL } from './net/protocol';
-import { Sira } from './net/sira';
+import { sunucuBagla, sunucuYukle } from './home/sunucuBagla';
 import { DrawerHost } from './panels/menu/Drawer';
 import { createPlatform } from './platform';
 import { browserKaliciDepolama } from './platform/kaliciDepolama';
@@ -44,17 +40,16 @@ home.hooks.yuklendi.push((h, kayitVardi) => {
 });
 home.hooks.ayarlar.push((g) => hareketAzAyarla(g.reduceMotion));
 canliKur(home);
-// The game server: leaderboard upkeep and the beta flag.
-const taban = varsayilanTaban();
-const sira = new Sira(istekci({ taban }));
-siraKur(home, sira);
-betaKur(home, sira);
+// The game server: leaderboard upkeep and the beta flag, loaded right after start-up.
+sunucuBagla(home);
 // The Google account and the cloud save: loaded on first use, like the save choice.
 bulutBagla(home, async () => {
-  const { browserGiris } = await import('./platform/signin');
+  const [{ browserGiris }, x] = await Promise.all([import('./platform/signin'), sunucuYukle(home)]);
+  if (!x) throw new Error('game-server client not loaded');
+  const { sira, yerelSayfa } = x.s;
   return {
     sira,
-    giris: browserGiris(() => sira.girisAyari(), taban + YEREL.sayfa),
+    giris: browserGiris(() => sira.girisAyari(), yerelSayfa),
     secim: (h, live, other) =>
       import('./panels/saveChoice/kayitSecDialog').then((m) => m.kayitSecDialog(h, live, other)),
     betaBitti: (h) => void h.dialog(BetaBittiDialog, { kapatilabilir: false }),

@@ -32,8 +32,12 @@ export function siraDurum(home: HomeState): SiraDurum {
   return d;
 }
 
-/** Plugs the leaderboard into the home state: upkeep after start-up and on going to the background. */
-export function siraKur(home: HomeState, sira: Sira): SiraDurum {
+export const siraKurulu = (home: HomeState): boolean => durumlar.has(home);
+
+/** Makes the leaderboard state of `home` (once), without hooks. */
+export function siraBaslat(home: HomeState, sira: Sira): SiraDurum {
+  const eski = durumlar.get(home);
+  if (eski) return eski;
   const d: SiraDurum = {
     sira,
     siraSonVeri: null,
@@ -43,6 +47,12 @@ export function siraKur(home: HomeState, sira: Sira): SiraDurum {
     _siraSonPuan: -1,
   };
   durumlar.set(home, d);
+  return d;
+}
+
+/** Plugs the leaderboard into the home state: upkeep after start-up and on going to the background. */
+export function siraKur(home: HomeState, sira: Sira): SiraDurum {
+  const d = siraBaslat(home, sira);
   home.hooks.basladi.push((h) => siraArka(h));
   home.hooks.duraklat.push((h) => siraArka(h));
   return d;

@@ -11,8 +11,3 @@ export async function betaKontrol(home: HomeState, sira: Sira): Promise<void> {
   home.betaOn = b;
   home.redraw();
 }
-
-export function betaKur(home: HomeState, sira: Sira): void {
-  home.hooks.basladi.push((h) => void betaKontrol(h, sira));
-  home.hooks.devam.push((h) => void betaKontrol(h, sira));
-}

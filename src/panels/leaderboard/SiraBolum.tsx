@@ -3,10 +3,11 @@
 // refresh and leave buttons. Opening it loads the board (joined: sends the
 // score first); the sheet around it redraws every second.
 
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { HomeState } from '../../home/homeState';
-import { siraAcildi, siraDurum, siraYukle } from '../../home/sira';
-import type { SiraSatir } from '../../net/sira';
+import { siraAcildi, siraDurum, siraKurulu, siraYukle } from '../../home/sira';
+import { sunucuYukle } from '../../home/sunucuBagla';
+import { BAGLANTI_YOK, type SiraSatir } from '../../net/sira';
 import s from './sira.module.css';
 import { siraCikDialog, siraKatilDialog } from './siraDialoglar';
 
@@ -36,11 +37,39 @@ export function SiraBolum({ home, refresh }: { home: HomeState; refresh: () => v
   useSyncExternalStore(home.subscribe, home.version);
   const yenile = useRef(refresh);
   yenile.current = refresh;
+  const [yuklenemedi, setYuklenemedi] = useState(false);
   // Once per opening of the screen, whatever the screen passes as `refresh` on each redraw.
   useEffect(() => {
-    home.guvenli(() => siraAcildi(home));
-    yenile.current();
+    let gitti = false;
+    void sunucuYukle(home).then(() => {
+      if (gitti) return;
+      if (!siraKurulu(home)) {
+        setYuklenemedi(true);
+        return;
+      }
+      home.guvenli(() => siraAcildi(home));
+      yenile.current();
+    });
+    return () => {
+      gitti = true;
+    };
   }, [home]);
+  if (!siraKurulu(home)) {
+    return (
+      <section className={s.bolum} aria-labelledby="sira-baslik" data-testid="sira-bolum">
+        <h3 className={s.baslik} id="sira-baslik">
+          🌐 Oyuncular arası sıralama
+        </h3>
+        {yuklenemedi ? (
+          <div className={s.hata} role="alert" data-testid="sira-hata">
+            {BAGLANTI_YOK}
+          </div>
+        ) : (
+          <div className={s.donen} role="progressbar" aria-label="Yükleniyor" />
+        )}
+      </section>
+    );
+  }
   const g = home.game;
   const d = siraDurum(home);
   const v = d.siraSonVeri;
