@@ -171,6 +171,34 @@ describe('the cloud save', () => {
     await c.context.close();
   });
 
+  it('shows huge amounts side by side without overflowing the choice', async () => {
+    const eposta = 'buyuk@ornek.com';
+    const a = await sayfa(
+      kayitMetni((g) => {
+        Object.assign(g, { gold: 2_000_000_000, lifeTe: 1e30, b: 1e30, prestiges: 999, medalsTotal: 1e9 });
+        g.secs = 999_999;
+      }),
+    );
+    await cevrimiciAc(a.page);
+    await girisYap(a.context, a.page, eposta);
+    await expect.poll(async () => (await bulut(a.page))?.oyun.gold).toBe(2_000_000_000);
+    await a.context.close();
+    const b = await sayfa(ilerleme(1000, 1000));
+    await cevrimiciAc(b.page);
+    await girisYap(b.context, b.page, eposta);
+    const secim = b.page.getByTestId('kayit-sec');
+    await secim.waitFor();
+    const tasma = await secim.evaluate((el) => {
+      const t = el.querySelector('table') as HTMLElement;
+      const hucreler = [...el.querySelectorAll('td, th')].filter((h) => h.scrollWidth > h.clientWidth);
+      return { tablo: t.scrollWidth - el.clientWidth, hucreler: hucreler.map((h) => h.textContent) };
+    });
+    expect(tasma).toEqual({ tablo: expect.any(Number), hucreler: [] });
+    expect(tasma.tablo).toBeLessThanOrEqual(0);
+    await b.page.screenshot({ path: `${SHOTS}/kayit-sec-buyuk.png` });
+    await b.context.close();
+  });
+
   it('signs out after a last write, and a session the server dropped signs out cleanly', async () => {
     const { context, page } = await sayfa(ilerleme(5, 3000));
     await cevrimiciAc(page);

@@ -115,6 +115,37 @@ describe('the season leaderboard', () => {
     await context.close();
   });
 
+  it('fits a 16-letter name and the largest points in the own row', async () => {
+    const { context, page } = await newPage(browser);
+    await tohumla(
+      page,
+      kayitMetni((g) => (g.sezonPuan = 10_000_000)),
+    );
+    await page.goto('/');
+    await cevrimiciAc(page);
+    await katilDugme(page).click();
+    await page.getByLabel('Sıralamada görünecek ad').fill('WWWWWWWWWWWWWWWW');
+    await page.getByRole('button', { name: 'Katıl', exact: true }).click();
+    const ben = bolum(page).getByTestId('sira-ben');
+    await ben.waitFor();
+    expect(await ben.textContent()).toContain('10000000');
+    const tasma = await ben.evaluate((el) => {
+      const ad = el.querySelector('[title]') as HTMLElement;
+      return {
+        satir: el.scrollWidth - el.clientWidth,
+        sayfa: document.documentElement.scrollWidth - innerWidth,
+        ad: ad.scrollWidth > ad.clientWidth,
+      };
+    });
+    expect(tasma.satir).toBeLessThanOrEqual(0);
+    expect(tasma.sayfa).toBeLessThanOrEqual(0);
+    await ben.screenshot({ path: `${SHOTS}/sira-uzun-ad.png` });
+    await page.getByRole('button', { name: 'Sıralamadan çık' }).click();
+    await page.getByRole('button', { name: 'Çık ve sil' }).click();
+    await katilDugme(page).waitFor();
+    await context.close();
+  });
+
   it('says the server is unreachable while the game plays on, and shows the board once it is back', async () => {
     const sunucu = new KendiSunucu(await freePort());
     await sunucu.baslat();

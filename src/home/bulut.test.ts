@@ -124,6 +124,24 @@ describe('sign-in and the first write', () => {
   });
 });
 
+describe('a sign-in in flight', () => {
+  it('survives the tab going to the background and coming back', async () => {
+    const c = await cihaz(ilerleme(800, 3));
+    c.giris.bekle = true;
+    c.giris.sonuclar.push({ jeton: await jeton('arka@ornek.com'), eposta: 'arka@ornek.com' });
+    const giris = hesapGiris(c.home);
+    expect(bulutDurum(c.home).bulutMesgul).toBe(true);
+    const p = c.home.platform as ReturnType<typeof fakePlatform>;
+    p.lifecycle.pause();
+    p.lifecycle.resume();
+    c.giris.birak();
+    await giris;
+    expect(c.home.snackBar?.text).toBe('Giriş yapıldı. İlerlemen artık Google hesabına kaydediliyor.');
+    expect(bulutDurum(c.home).bulutYazmaAcik).toBe(true);
+    c.home.dispose();
+  });
+});
+
 describe('a second phone on the same account', () => {
   it.each([
     ['the cloud', 'bulut' as const, 900],

@@ -53,3 +53,18 @@ export function bulutBagla(home: HomeState, baglanti: () => Promise<BulutBaglant
     else if (h.platform.prefs.get('hesap_oturum')) void bulutYukle(h).then((x) => x?.hesapAcilis(h));
   });
 }
+
+/** The forced cloud write after a game reset; nothing before the flows are loaded (writing starts after a read). */
+export function bulutYazZorla(home: HomeState): Promise<void> {
+  return bulutModulu(home)?.hesapYaz(home, true) ?? Promise.resolve();
+}
+
+/**
+ * Deletes the cloud save and signs out, for the full wipe before it clears
+ * the preferences. Loads the flows when needed, since a stored session can
+ * exist before they are.
+ */
+export async function bulutSilBaslat(home: HomeState): Promise<void> {
+  const m = await bulutYukle(home);
+  if (m) await m.bulutSil(home);
+}

@@ -57,3 +57,8 @@ export function sunucuBagla(home: HomeState): void {
     void sunucuYukle(h).then((x) => x && void x.m.betaKontrol(h, x.s.sira));
   });
 }
+
+/** The leaderboard upkeep, for the game reset and the full wipe (nothing to do before the client is loaded). */
+export function siraArkaBaslat(home: HomeState): void {
+  void sunucuYukle(home).then((x) => x?.m.siraArka(home));
+}
