@@ -6,21 +6,23 @@ import { FakePaylasim } from '../platform/paylasim';
 import { MemoryYedekDeposu } from '../platform/yedekDeposu';
 import { HomeState, KAYIT_ANAHTARI } from './homeState';
 import {
+  KARANTINA_ONEK,
+  type KarantinaBilgisi,
+  kayitGuvenligiKur,
+  OTO_YEDEK_S,
+  PREF_KARANTINA,
+  YEDEK_ONEK,
+  yedekAl,
+} from './kayitGuvenligi';
+import {
   ICE_BOS,
   ICE_BOZUK,
   ICE_YABANCI,
   iceAktarimOku,
-  KARANTINA_ONEK,
-  type KarantinaBilgisi,
-  kayitGuvenligiKur,
   listeler,
-  OTO_YEDEK_S,
   oyunuDegistir,
-  PREF_KARANTINA,
-  YEDEK_ONEK,
-  yedekAl,
   yedekleriSil,
-} from './kayitGuvenligi';
+} from './yedekIslemleri';
 
 const T0 = Date.UTC(2026, 5, 10, 12, 0, 0);
 

@@ -3,7 +3,10 @@
 // never take the backups with it. Adapters never throw: a read that fails
 // gives null, a write or delete that fails gives false.
 
-import { createStore, delMany, entries, set, type UseStore } from 'idb-keyval';
+import type { UseStore } from 'idb-keyval';
+
+/** The wrapper loads on first use, off the first load. */
+const kutuphane = () => import('idb-keyval');
 
 export interface YedekDeposu {
   /** Every key with its text; null when the store cannot be read. */
@@ -15,14 +18,16 @@ export interface YedekDeposu {
 /** The browser's IndexedDB, through idb-keyval, in a database of its own. */
 export function idbYedekDeposu(): YedekDeposu {
   let store: UseStore | null = null;
-  const depo = (): UseStore => {
-    store ??= createStore('veltora-yedek', 'kayitlar');
-    return store;
+  const depo = async () => {
+    const k = await kutuphane();
+    store ??= k.createStore('veltora-yedek', 'kayitlar');
+    return { k, store };
   };
   return {
     async hepsi() {
       try {
-        const all = await entries<IDBValidKey, unknown>(depo());
+        const { k, store } = await depo();
+        const all = await k.entries<IDBValidKey, unknown>(store);
         return all.filter((x): x is [string, string] => typeof x[0] === 'string' && typeof x[1] === 'string');
       } catch {
         return null;
@@ -30,7 +35,8 @@ export function idbYedekDeposu(): YedekDeposu {
     },
     async yaz(key, text) {
       try {
-        await set(key, text, depo());
+        const { k, store } = await depo();
+        await k.set(key, text, store);
         return true;
       } catch {
         return false;
@@ -38,7 +44,8 @@ export function idbYedekDeposu(): YedekDeposu {
     },
     async sil(keys) {
       try {
-        await delMany([...keys], depo());
+        const { k, store } = await depo();
+        await k.delMany([...keys], store);
         return true;
       } catch {
         return false;

@@ -5,7 +5,7 @@
 
 import { useId, useState } from 'react';
 import type { HomeState } from '../../home/homeState';
-import { ICE_EN_COK, ICE_UZUN, iceAktarimOku, oyunuDegistir } from '../../home/kayitGuvenligi';
+import { ICE_EN_COK, ICE_UZUN, iceAktarimOku, oyunuDegistir } from '../../home/yedekIslemleri';
 import { KayitKarsilastirma } from '../../ui/controls/KayitKarsilastirma';
 import { onayla, openSheet } from '../../ui/controls/sheet';
 import s from './backups.module.css';

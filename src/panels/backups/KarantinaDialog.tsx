@@ -2,7 +2,7 @@
 // happened, where the old save is, and a way to take it out at once.
 
 import type { HomeState } from '../../home/homeState';
-import { dosyaIndir, type KarantinaBilgisi, panoyaKopyala } from '../../home/kayitGuvenligi';
+import { dosyaIndir, type KarantinaBilgisi, panoyaKopyala } from '../../home/yedekIslemleri';
 import ss from '../../ui/controls/sheet.module.css';
 import s from './backups.module.css';
 

@@ -14,7 +14,7 @@ import {
   panoyaKopyala,
   YEDEK_NEDENI,
   type Yedek,
-} from '../../home/kayitGuvenligi';
+} from '../../home/yedekIslemleri';
 import { KayitKarsilastirma } from '../../ui/controls/KayitKarsilastirma';
 import { onayla, openSheet } from '../../ui/controls/sheet';
 import s from './backups.module.css';

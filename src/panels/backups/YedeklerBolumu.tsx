@@ -3,7 +3,7 @@
 // screens it opens load on first use.
 
 import type { HomeState } from '../../home/homeState';
-import { disaAktarMetni, dosyaIndir, kaliciYazi, panoyaKopyala } from '../../home/kayitGuvenligi';
+import { disaAktarMetni, dosyaIndir, kaliciYazi, panoyaKopyala } from '../../home/yedekIslemleri';
 import s from './backups.module.css';
 
 const yedekleriGoster = (home: HomeState) => void import('./Yedekler').then((m) => m.yedekleriAc(home));

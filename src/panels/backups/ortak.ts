@@ -1,7 +1,7 @@
 // What the backup screens share: how a stored time and a game are shown.
 
 import { f, Game } from '../../game';
-import type { KarantinaNedeni } from '../../home/kayitGuvenligi';
+import type { KarantinaNedeni } from '../../home/yedekIslemleri';
 
 const iki = (n: number): string => String(n).padStart(2, '0');
 
