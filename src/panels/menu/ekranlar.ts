@@ -35,7 +35,13 @@ function tara(): Map<EkranAdi, Acici> {
   const m = new Map<EkranAdi, Acici>();
   const mods = import.meta.glob<Record<string, unknown>>(
     // Sections that other screens place, and dialogs, load on their own.
-    ['../**/*.tsx', '../**/*.ts', '!./**', '!../**/*.test.*', '!../{leaderboard,account,saveChoice,backups}/**'],
+    [
+      '../**/*.tsx',
+      '../**/*.ts',
+      '!./**',
+      '!../**/*.test.*',
+      '!../{leaderboard,account,saveChoice,backups}/**',
+    ],
     {
       eager: true,
     },
