@@ -1,8 +1,11 @@
-// Game-server benchmark: a season board seeded with 1,000,000 players, then a load
-// from this process (autocannon) against the server running as its own process on
-// loopback, mixing /gonder (70 %) and /sira (30 %) with distinct players. Also times
-// the rank lookup of the last player at 10,000 and at 1,000,000 players.
-// SQLite always; PostgreSQL too when BENCH_DATABASE_URL (or TEST_DATABASE_URL) is set.
+// Game-server benchmark: a season board seeded with 1,000,000 players, then a load from this
+// process (autocannon) against the server running as its own process on loopback, mixing
+// /gonder (70 %) and /sira (30 %) with distinct players. In one run: the ceiling (a bare Fastify
+// process answering a constant JSON to the same requests), the server flat out, their ratio,
+// then five runs paced at 3,000 req/s. Also times the rank lookup of the last player at 10,000
+// and at 1,000,000 players.
+// SQLite always; PostgreSQL too when BENCH_DATABASE_URL (or TEST_DATABASE_URL) is set, with one
+// and with two server processes on the same database.
 // BENCH_PLAYERS and BENCH_SECONDS make it smaller or shorter.
 
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -15,6 +18,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 import { SEVIYE_KAYMA } from '../server/store/kova.ts';
+import { kovaDoldur } from '../server/store/migrations.ts';
 import { pgGoc, pgStore } from '../server/store/postgres.ts';
 import { sqliteGoc, sqliteStore } from '../server/store/sqlite.ts';
 import type { Store } from '../server/store/store.ts';
@@ -29,7 +33,7 @@ const sezonSimdi = () => Math.trunc(Math.trunc((Date.now() - Date.UTC(2024, 0, 1
 const hex = (n: number, len: number) => n.toString(16).padStart(len, '0');
 const sha = (s: string) => createHash('sha256').update(s).digest();
 
-/** Seeds `n` players (ids 1..n, key = id as 64 digits) into a season (SQLite counts ranks in memory). */
+/** Seeds `n` players (ids 1..n, key = id as 64 digits) into a season, with its rank counters. */
 export function sqliteTohum(dosya: string, sezon: number, n: number) {
   const db = new Database(dosya);
   db.pragma('journal_mode = WAL');
@@ -48,6 +52,8 @@ export function sqliteTohum(dosya: string, sezon: number, n: number) {
        INSERT INTO oyuncu (sezon, id, ad, av, k, puan, ulasma)
        SELECT ?, printf('%032x', i), 'Oyuncu ' || i, '👮', 0, rastgele_puan(i), ? + i FROM c`,
     ).run(n, sezon, baslangic.m);
+    db.prepare('DELETE FROM kova WHERE sezon = ?').run(sezon);
+    db.exec(kovaDoldur(`WHERE sezon = ${Number(sezon)}`));
   })();
   db.exec('ANALYZE');
   db.close();
@@ -110,6 +116,18 @@ function bosPort(): Promise<number> {
   });
 }
 
+async function bekle(c: ChildProcess, url: string) {
+  for (let t = 0; t < 400; t++) {
+    if (c.exitCode !== null) throw new Error(`process exited with ${c.exitCode}`);
+    try {
+      if ((await fetch(`${url}/api/durum`)).ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  c.kill('SIGKILL');
+  throw new Error('server did not start');
+}
+
 async function sunucuBaslat(env: NodeJS.ProcessEnv): Promise<{ c: ChildProcess; url: string }> {
   const port = await bosPort();
   const c = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -125,14 +143,42 @@ async function sunucuBaslat(env: NodeJS.ProcessEnv): Promise<{ c: ChildProcess; 
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   const url = `http://127.0.0.1:${port}`;
-  for (let t = 0; t < 400; t++) {
-    try {
-      if ((await fetch(`${url}/api/durum`)).ok) return { c, url };
-    } catch {}
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  c.kill('SIGKILL');
-  throw new Error('server did not start');
+  await bekle(c, url);
+  return { c, url };
+}
+
+// The ceiling: Fastify as it comes, parsing the same bodies and answering a constant JSON.
+const CIPLAK = `
+const Fastify = require(process.env.FASTIFY_MODUL);
+const app = Fastify();
+const cevap = { beta: false };
+app.get('/api/durum', async () => cevap);
+app.get('/api/sira', async () => cevap);
+app.post('/api/gonder', async () => cevap);
+app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });
+`;
+
+async function ciplakBaslat(): Promise<{ c: ChildProcess; url: string }> {
+  const port = await bosPort();
+  const c = spawn(process.execPath, ['-e', CIPLAK], {
+    cwd: KOK,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      FASTIFY_MODUL: createRequire(import.meta.url).resolve('fastify'),
+    },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}`;
+  await bekle(c, url);
+  return { c, url };
+}
+
+async function durdur(c: ChildProcess) {
+  if (c.exitCode !== null) return;
+  const bitti = new Promise((r) => c.once('exit', r));
+  c.kill('SIGTERM');
+  await bitti;
 }
 
 interface Yuk {
@@ -146,10 +192,17 @@ interface Yuk {
 /** 70 % /gonder of players never sent before in this run, 30 % /sira with an id. */
 let sayac = 0;
 
-export async function yukle(url: string, sezon: number, n: number, hiz?: number, sure = SURE): Promise<Yuk> {
+export async function yukle(
+  url: string,
+  sezon: number,
+  n: number,
+  hiz?: number,
+  sure = SURE,
+  baglanti = 32,
+): Promise<Yuk> {
   const sonuc = await autocannon({
     url,
-    connections: 32,
+    connections: baglanti,
     duration: sure,
     ...(hiz ? { overallRate: hiz } : {}),
     requests: [
@@ -198,30 +251,80 @@ function yaz(ad: string, y: Yuk) {
   );
 }
 
-async function calistir(ad: string, env: NodeJS.ProcessEnv, acStore: () => Promise<Store>, sezon: number) {
+async function siraOlc(ad: string, acStore: () => Promise<Store>, sezon: number) {
   const store = await acStore();
   const kucuk = await siraSuresi(store, sezon + 1, KUCUK);
   const buyuk = await siraSuresi(store, sezon, BUYUK);
   await store.close();
   console.log(
-    `  rank lookup of the last player: ${(kucuk * 1000).toFixed(0)} µs at ${KUCUK} players, ${(buyuk * 1000).toFixed(0)} µs at ${BUYUK} players (${(buyuk / kucuk).toFixed(2)}× for ${(BUYUK / KUCUK).toFixed(0)}× the players)`,
+    `  ${ad} rank lookup of the last player: ${(kucuk * 1000).toFixed(0)} µs at ${KUCUK} players, ${(buyuk * 1000).toFixed(0)} µs at ${BUYUK} players (${(buyuk / kucuk).toFixed(2)}× for ${(BUYUK / KUCUK).toFixed(0)}× the players)`,
   );
+  return buyuk;
+}
+
+/** Ceiling, the server flat out, the ratio, and five paced runs, all in this one run. */
+async function sqliteCalistir(env: NodeJS.ProcessEnv, sezon: number) {
+  const ciplak = await ciplakBaslat();
+  let tavan: Yuk;
+  try {
+    await yukle(ciplak.url, sezon, BUYUK, undefined, 2);
+    tavan = await yukle(ciplak.url, sezon, BUYUK);
+    yaz('bare Fastify (constant JSON), 32 connections, flat out', tavan);
+  } finally {
+    await durdur(ciplak.c);
+  }
   const { c, url } = await sunucuBaslat(env);
   try {
-    // Warm up as a running server is: counters loaded, pages in memory.
+    // Warm up as a running server is: pages in memory, code optimised.
     await fetch(`${url}/api/sira?sezon=${sezon}`);
-    await yukle(url, sezon, BUYUK, 1000, 3);
-    const sabit = await yukle(url, sezon, BUYUK, 3000);
-    yaz(`${ad}, 3,000 req/s offered`, sabit);
+    await yukle(url, sezon, BUYUK, undefined, 3);
     const en = await yukle(url, sezon, BUYUK);
-    yaz(`${ad}, 32 connections, as fast as it goes`, en);
-    // Met when one run carries 3,000 req/s (the paced run within autocannon's pacing) with p99 ≤ 20 ms.
-    const ok = (y: Yuk, hiz: number) => y.saniyede >= hiz && y.p99 <= 20 && y.hata === 0;
-    const tamam = ok(en, 3000) || ok(sabit, 2950);
-    console.log(`  target (3,000 req/s carried with p99 ≤ 20 ms): ${tamam ? 'met' : 'NOT met'}`);
+    yaz('SQLite server, 32 connections, flat out', en);
+    const oran = en.saniyede / tavan.saniyede;
+    console.log(
+      `  ratio to the ceiling: ${oran.toFixed(2)} (goal ≥ 0.70: ${oran >= 0.7 ? 'met' : 'NOT met'})`,
+    );
+    const p99: number[] = [];
+    let eksik = false;
+    for (let i = 1; i <= 5; i++) {
+      const y = await yukle(url, sezon, BUYUK, 3000);
+      yaz(`SQLite server, 3,000 req/s offered, run ${i}`, y);
+      p99.push(y.p99);
+      if (y.hata > 0 || y.saniyede < 2900) eksik = true;
+    }
+    const tamam = !eksik && p99.every((p) => p <= 10);
+    console.log(
+      `  p99 at 3,000 req/s in five runs: ${p99.join(', ')} ms (goal ≤ 10 ms in every run: ${tamam ? 'met' : 'NOT met'})`,
+    );
   } finally {
-    c.kill('SIGTERM');
-    await new Promise((r) => c.once('exit', r));
+    await durdur(c);
+  }
+}
+
+/** One server process, then two on the same database, flat out. */
+async function pgCalistir(env: NodeJS.ProcessEnv, sezon: number) {
+  const bir = await sunucuBaslat(env);
+  let tek: Yuk;
+  try {
+    await yukle(bir.url, sezon, BUYUK, undefined, 3);
+    tek = await yukle(bir.url, sezon, BUYUK);
+    yaz('PostgreSQL, one server process, 32 connections, flat out', tek);
+  } finally {
+    await durdur(bir.c);
+  }
+  const iki = [await sunucuBaslat(env), await sunucuBaslat(env)];
+  try {
+    await Promise.all(iki.map((s) => yukle(s.url, sezon, BUYUK, undefined, 3, 16)));
+    const y = await Promise.all(iki.map((s) => yukle(s.url, sezon, BUYUK, undefined, SURE, 16)));
+    const toplam = y.reduce((a, b) => a + b.saniyede, 0);
+    y.forEach((x, i) => {
+      yaz(`PostgreSQL, two server processes, process ${i + 1}, 16 connections`, x);
+    });
+    console.log(
+      `  two processes together: ${Math.round(toplam)} req/s, ${(toplam / tek.saniyede).toFixed(2)}× one process`,
+    );
+  } finally {
+    await Promise.all(iki.map((s) => durdur(s.c)));
   }
 }
 
@@ -241,7 +344,8 @@ export default async function main() {
     console.log(
       `SQLite: seeded ${BUYUK} + ${KUCUK} players in ${((performance.now() - t) / 1000).toFixed(1)} s`,
     );
-    await calistir('SQLite', { DATA_DIR: data, DIST_DIR: dist }, async () => sqliteStore({ dosya }), sezon);
+    await siraOlc('SQLite', async () => sqliteStore({ dosya }), sezon);
+    await sqliteCalistir({ DATA_DIR: data, DIST_DIR: dist }, sezon);
 
     const pgUrl = process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL;
     if (!pgUrl) {
@@ -260,12 +364,9 @@ export default async function main() {
       console.log(
         `PostgreSQL: seeded ${BUYUK} + ${KUCUK} players in ${((performance.now() - t) / 1000).toFixed(1)} s`,
       );
-      await calistir(
-        'PostgreSQL',
-        { DATA_DIR: data, DIST_DIR: dist, DATABASE_URL: u.toString() },
-        () => pgStore(u.toString()),
-        sezon,
-      );
+      const sure = await siraOlc('PostgreSQL', () => pgStore(u.toString()), sezon);
+      console.log(`  goal (rank lookup under 0.2 ms at ${BUYUK} players): ${sure < 0.2 ? 'met' : 'NOT met'}`);
+      await pgCalistir({ DATA_DIR: data, DIST_DIR: dist, DATABASE_URL: u.toString() }, sezon);
     } finally {
       await c.query(`DROP SCHEMA IF EXISTS ${sema} CASCADE`);
       await c.end();

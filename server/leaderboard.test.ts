@@ -234,14 +234,44 @@ describe('a board of 300,000 players', () => {
     }
   });
 
-  it('ranks players deep in the board as a full count does', async () => {
-    const puan = (i: number) => (i * 2654435761) % 10000001;
-    for (const n of [7, 150_000, 299_999]) {
-      let sira = 1;
-      for (let i = 1; i <= 300_000; i++) if (puan(i) > puan(n) || (puan(i) === puan(n) && i < n)) sira++;
-      const b = (await s.get(`/sira?sezon=${SEZON}&id=${hex(n, 32)}`)).govde;
-      expect([b.toplam, b.sen]).toEqual([300_000, { sira, puan: puan(n) }]);
+  it('ranks players deep in the board as a full count does, before and after sends', async () => {
+    const puan = new Map<number, number>();
+    const ulasma = new Map<number, number>();
+    for (let i = 1; i <= 300_000; i++) {
+      puan.set(i, (i * 2654435761) % 10000001);
+      ulasma.set(i, i);
     }
+    const sira = (n: number) => {
+      const p = puan.get(n) as number;
+      const u = ulasma.get(n) as number;
+      let r = 1;
+      for (const [i, q] of puan) if (q > p || (q === p && (ulasma.get(i) as number) < u)) r++;
+      return r;
+    };
+    const bak = async (n: number) => {
+      const b = (await s.get(`/sira?sezon=${SEZON}&id=${hex(n, 32)}`)).govde;
+      expect([b.toplam, b.sen], `player ${n}`).toEqual([puan.size, { sira: sira(n), puan: puan.get(n) }]);
+    };
+    for (const n of [7, 150_000, 299_999]) await bak(n);
+    // The first send to the season starts reading its counters into memory, page by page,
+    // while more sends change them; /durum never waits long, and every rank stays exact.
+    let seq = 300_000;
+    const sureler: number[] = [];
+    for (let j = 0; j < 40; j++) {
+      const n = 1 + ((j * 7919) % 300_000);
+      const p = j % 5 === 0 ? (puan.get(7) as number) : (j * 104_729) % 10_000_001;
+      const gonder = s.post('/gonder', oyuncu(n, p));
+      const t = performance.now();
+      await s.get('/durum');
+      sureler.push(performance.now() - t);
+      expect((await gonder).durum).toBe(200);
+      if (p !== puan.get(n)) ulasma.set(n, ++seq);
+      puan.set(n, p);
+      if (j % 8 === 0) await bak(n);
+    }
+    expect(Math.max(...sureler)).toBeLessThan(50);
+    await new Promise((r) => setTimeout(r, 500));
+    for (const n of [7, 150_000, 299_999, 1 + 7919, 1 + ((39 * 7919) % 300_000)]) await bak(n);
   });
 });
 

@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
+import { PUAN_EN_COK } from '../../src/net/protocol.ts';
 import { SEVIYE_KAYMA, UST_SEVIYE } from './kova.ts';
 import { SQLITE_GOCLER } from './migrations.ts';
 import type {
@@ -95,6 +96,10 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     kimlik: db.prepare<[string], { anahtar: Buffer; son: number }>(
       'SELECT anahtar, son FROM kimlik WHERE id = ?',
     ),
+    kimlikOyuncu: db.prepare<[number, string], { anahtar: Buffer; son: number; puan: number | null }>(
+      `SELECT k.anahtar, k.son, o.puan FROM kimlik k
+       LEFT JOIN oyuncu o ON o.sezon = ? AND o.id = k.id WHERE k.id = ?`,
+    ),
     kimlikEkle: db.prepare('INSERT INTO kimlik (id, anahtar, son) VALUES (?, ?, ?)'),
     kimlikSil: db.prepare('DELETE FROM kimlik WHERE id = ?'),
     oyuncu: db.prepare<[number, string], { ad: string; av: string; k: number; puan: number; ulasma: number }>(
@@ -142,6 +147,13 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
         'SELECT count(*) FROM oyuncu WHERE sezon = ? AND puan = ? AND ulasma < ?',
       )
       .pluck(),
+    kovaSayfa: db.prepare<[number, number, number, number], { seviye: number; no: number; n: number }>(
+      `SELECT seviye, no, n FROM kova WHERE sezon = ? AND (seviye, no) > (?, ?)
+       ORDER BY seviye, no LIMIT ?`,
+    ),
+    kovaIlk: db.prepare<[number, number], { seviye: number; no: number; n: number }>(
+      'SELECT seviye, no, n FROM kova WHERE sezon = ? ORDER BY seviye, no LIMIT ?',
+    ),
     boylar: db.prepare<[], { sezon: number; n: number }>(
       `SELECT sezon, sum(n) AS n FROM kova WHERE seviye = ${UST_SEVIYE} GROUP BY sezon HAVING sum(n) > 0`,
     ),
@@ -205,6 +217,77 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
   /** Sends of the group being written, by id; they join sonGonderim when the group commits. */
   let grupGonderim = new Map<string, number>();
 
+  // A copy in memory of the counters of the seasons being sent to (at most KOPYA_EN_COK, about
+  // 40 MB each), so a rank costs no query. A season's copy is read from kova in pages between
+  // turns of the event loop; until it is complete, ranks of that season are counted by query.
+  interface Kopya {
+    seviye: Int32Array[];
+    toplam: number;
+    /** Position of the last counter read: level and bucket; null once complete. */
+    imlec: [number, number] | null;
+  }
+  const KOPYA_EN_COK = 3;
+  const SAYFA = 2_000;
+  const kopyalar = new Map<number, Kopya>();
+  let kapali = false;
+
+  function kopyaBaslat(sezon: number) {
+    if (kopyalar.has(sezon)) return;
+    if (kopyalar.size >= KOPYA_EN_COK) kopyalar.delete(kopyalar.keys().next().value as number);
+    const k: Kopya = {
+      seviye: SEVIYE_KAYMA.map((b) => new Int32Array(Math.floor(PUAN_EN_COK / 2 ** b) + 1)),
+      toplam: 0,
+      imlec: [-1, -1],
+    };
+    kopyalar.set(sezon, k);
+    const oku = () => {
+      if (kapali || kopyalar.get(sezon) !== k || !k.imlec) return;
+      const [s0, n0] = k.imlec;
+      const satirlar = s0 < 0 ? q.kovaIlk.all(sezon, SAYFA) : q.kovaSayfa.all(sezon, s0, n0, SAYFA);
+      for (const r of satirlar) {
+        (k.seviye[r.seviye] as Int32Array)[r.no] = r.n;
+        if (r.seviye === UST_SEVIYE) k.toplam += r.n;
+      }
+      const son = satirlar[satirlar.length - 1];
+      if (satirlar.length < SAYFA || !son) k.imlec = null;
+      else {
+        k.imlec = [son.seviye, son.no];
+        setImmediate(oku);
+      }
+    };
+    setImmediate(oku);
+  }
+
+  /** Applies a change of one counter to a season's copy, where the copy has already read it. */
+  function kopyaDegis(sezon: number, seviye: number, no: number, d: number) {
+    const k = kopyalar.get(sezon);
+    if (!k) return;
+    const i = k.imlec;
+    if (i && (seviye > i[0] || (seviye === i[0] && no > i[1]))) return;
+    (k.seviye[seviye] as Int32Array)[no] += d;
+    if (seviye === UST_SEVIYE) k.toplam += d;
+  }
+
+  /** Players with more points than `puan`, from a complete copy. */
+  function kopyaUstu(k: Kopya, puan: number): number {
+    let t = 0;
+    for (let s = 0; s <= UST_SEVIYE; s++) {
+      const dizi = k.seviye[s] as Int32Array;
+      const b = Math.floor(puan / 2 ** (SEVIYE_KAYMA[s] as number));
+      const son = s === UST_SEVIYE ? dizi.length - 1 : Math.min(b | 63, dizi.length - 1);
+      for (let j = b + 1; j <= son; j++) t += dizi[j] as number;
+    }
+    return t;
+  }
+
+  /**
+   * Counter changes of the transaction in progress, summed per counter (key: season, level and
+   * bucket): written to kova once at its end, and applied to the copies once it commits.
+   */
+  let bekleyenDegisim = new Map<number, number>();
+  const KOVA_NO = 2 ** 24;
+  const anahtar = (sezon: number, seviye: number, no: number) => (sezon * 4 + seviye) * KOVA_NO + no;
+
   /** Moves one player's counters from `eski` to `yeni` points (null: absent). */
   function kovaTasi(sezon: number, eski: number | null, yeni: number | null) {
     for (let s = 0; s < SEVIYE_KAYMA.length; s++) {
@@ -212,20 +295,48 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
       const e = eski === null ? -1 : Math.floor(eski / b);
       const y = yeni === null ? -1 : Math.floor(yeni / b);
       if (e === y) continue;
-      if (e >= 0) q.kova.run(sezon, s, e, -1);
-      if (y >= 0) q.kova.run(sezon, s, y, 1);
+      if (e >= 0) {
+        const k = anahtar(sezon, s, e);
+        bekleyenDegisim.set(k, (bekleyenDegisim.get(k) ?? 0) - 1);
+      }
+      if (y >= 0) {
+        const k = anahtar(sezon, s, y);
+        bekleyenDegisim.set(k, (bekleyenDegisim.get(k) ?? 0) + 1);
+      }
     }
   }
+  const coz = (k: number): [number, number, number] => {
+    const no = k % KOVA_NO;
+    const u = (k - no) / KOVA_NO;
+    return [Math.floor(u / 4), u % 4, no];
+  };
+  /** Writes the summed changes; called last inside each transaction. */
+  function kovaYaz() {
+    for (const [k, d] of bekleyenDegisim) {
+      if (d === 0) continue;
+      const [sezon, seviye, no] = coz(k);
+      q.kova.run(sezon, seviye, no, d);
+    }
+  }
+  const degisimUygula = () => {
+    const m = bekleyenDegisim;
+    bekleyenDegisim = new Map();
+    for (const [k, d] of m) {
+      if (d === 0) continue;
+      const [sezon, seviye, no] = coz(k);
+      kopyaDegis(sezon, seviye, no, d);
+    }
+  };
 
-  const gonder = db.transaction((g: Gonderim, simdi: number, aralikMs: number): GonderSonuc => {
-    const kim = q.kimlik.get(g.id);
+  const gonderIc = (g: Gonderim, simdi: number, aralikMs: number): GonderSonuc => {
+    const kim = q.kimlikOyuncu.get(g.sezon, g.id);
     if (!kim) q.kimlikEkle.run(g.id, g.anahtarHash, simdi);
     else {
       if (!esit(kim.anahtar, g.anahtarHash)) return 'anahtar';
       const gecen = simdi - (grupGonderim.get(g.id) ?? sonGonderim.get(g.id) ?? kim.son);
       if (gecen >= 0 && gecen < aralikMs) return 'sik';
     }
-    const eski = q.oyuncu.get(g.sezon, g.id);
+    const eski = kim && kim.puan !== null ? { puan: kim.puan } : null;
     ustDegisti(g.sezon, g.id, g.puan);
     if (!eski) {
       q.oyuncuEkle.run(g.sezon, g.id, g.ad, g.av, g.k, g.puan, ++ulasma);
@@ -238,7 +349,7 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     }
     grupGonderim.set(g.id, simdi);
     return 'tamam';
-  });
+  };
 
   const sil = db.transaction((id: string, anahtarHash: Buffer): SilSonuc => {
     const kim = q.kimlik.get(id);
@@ -249,30 +360,43 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     q.oyuncuSil.run(id);
     q.kimlikSil.run(id);
     for (const r of eskiler) kovaTasi(r.sezon, r.puan, null);
+    kovaYaz();
     return 'tamam';
   });
+  const silIslem = (id: string, h: Buffer): SilSonuc => islem(() => sil.immediate(id, h));
 
   const tablo = (sezon: number, id: string | null, boy: number): SiraTablo => {
     const liste = ustListe(sezon, boy);
     if (boy > 0 && liste.length === 0) return { sezon, toplam: 0, liste, sen: null };
-    const toplam = q.toplam.get(sezon) ?? 0;
+    const kopya = kopyalar.get(sezon);
+    const tam = kopya && kopya.imlec === null ? kopya : null;
+    const toplam = tam ? tam.toplam : (q.toplam.get(sezon) ?? 0);
     const i = id === null ? -1 : liste.findIndex((r) => r.id === id);
     const ben = liste[i];
     if (ben) return { sezon, toplam, liste, sen: { ...ben, sira: i + 1 } };
     const r = id !== null ? q.oyuncu.get(sezon, id) : undefined;
     if (id === null || !r) return { sezon, toplam, liste, sen: null };
-    const b: Record<string, number> = { z: sezon };
-    for (let s = 0; s < SEVIYE_KAYMA.length; s++)
-      b[`b${s}`] = Math.floor(r.puan / 2 ** (SEVIYE_KAYMA[s] as number));
-    const ustu = q.ustu.get(b) ?? 0;
+    let ustu: number;
+    let ayni: number;
+    if (tam) {
+      ustu = kopyaUstu(tam, r.puan);
+      ayni = (tam.seviye[0] as Int32Array)[r.puan] as number;
+    } else {
+      const b: Record<string, number> = { z: sezon };
+      for (let s = 0; s < SEVIYE_KAYMA.length; s++)
+        b[`b${s}`] = Math.floor(r.puan / 2 ** (SEVIYE_KAYMA[s] as number));
+      ustu = q.ustu.get(b) ?? 0;
+      ayni = q.ayniPuan.get(sezon, r.puan) ?? 0;
+    }
     // Ties count only when someone else has exactly these points.
-    const esitler = (q.ayniPuan.get(sezon, r.puan) ?? 0) > 1 ? (q.esit.get(sezon, r.puan, r.ulasma) ?? 0) : 0;
+    const esitler = ayni > 1 ? (q.esit.get(sezon, r.puan, r.ulasma) ?? 0) : 0;
     const sen = { id, ad: r.ad, av: r.av, k: r.k, puan: r.puan, sira: 1 + ustu + esitler };
     return { sezon, toplam, liste, sen };
   };
 
-  // Group commit: the sends that arrive within one turn of the event loop share a transaction.
-  // Each runs in a savepoint of its own, and none is answered before the commit.
+  // Group commit: the sends that arrive within one turn of the event loop share a transaction,
+  // and none is answered before the commit. Should one of them fail, the group is rolled back
+  // and each send is written again in a transaction of its own, so only the failing one fails.
   interface Bekleyen {
     g: Gonderim;
     simdi: number;
@@ -281,47 +405,59 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     red: (e: unknown) => void;
   }
   let kuyruk: Bekleyen[] = [];
-  const topluGonder = db.transaction((isler: Bekleyen[]) =>
-    isler.map((b) => {
-      try {
-        return { sonuc: gonder(b.g, b.simdi, b.aralikMs) };
-      } catch (hata) {
-        return { hata };
-      }
-    }),
-  );
+  const topluGonder = db.transaction((isler: Bekleyen[]) => {
+    const r = isler.map((b) => gonderIc(b.g, b.simdi, b.aralikMs));
+    kovaYaz();
+    return r;
+  });
+  const tekGonder = db.transaction((g: Gonderim, simdi: number, aralikMs: number) => {
+    const r = gonderIc(g, simdi, aralikMs);
+    kovaYaz();
+    return r;
+  });
+  /** Runs `fn` as one commit: what it did in memory is kept only when the commit succeeds. */
+  function islem<T>(fn: () => T): T {
+    grupGonderim = new Map();
+    bekleyenDegisim = new Map();
+    try {
+      const r = fn();
+      for (const [id, t] of grupGonderim) sonGonderim.set(id, t);
+      degisimUygula();
+      return r;
+    } catch (e) {
+      ustOnbellek.clear();
+      throw e;
+    } finally {
+      grupGonderim = new Map();
+      bekleyenDegisim = new Map();
+    }
+  }
   function bosalt() {
     const isler = kuyruk;
     kuyruk = [];
     const son = isler[isler.length - 1];
     if (son) sonGonderimBuda(son.simdi, son.aralikMs);
-    grupGonderim = new Map();
-    let sonuclar: ({ sonuc: GonderSonuc } | { hata: unknown })[];
+    for (const b of isler) kopyaBaslat(b.g.sezon);
+    let sonuclar: GonderSonuc[] | null = null;
     try {
-      sonuclar = guvenli(() => topluGonder.immediate(isler));
-    } catch (e) {
-      grupGonderim = new Map();
-      for (const b of isler) b.red(e);
+      sonuclar = islem(() => topluGonder.immediate(isler));
+    } catch {
+      sonuclar = null;
+    }
+    if (sonuclar) {
+      sonuclar.forEach((r, i) => {
+        (isler[i] as Bekleyen).ok(r);
+      });
       return;
     }
-    for (const [id, t] of grupGonderim) sonGonderim.set(id, t);
-    grupGonderim = new Map();
-    sonuclar.forEach((r, i) => {
-      const b = isler[i] as Bekleyen;
-      if ('sonuc' in r) b.ok(r.sonuc);
-      else b.red(r.hata);
-    });
-  }
-
-  /** A write that fails is rolled back; the top rows in memory may be ahead of it, so they go. */
-  const guvenli = <T>(fn: () => T): T => {
-    try {
-      return fn();
-    } catch (e) {
-      ustOnbellek.clear();
-      throw e;
+    for (const b of isler) {
+      try {
+        b.ok(islem(() => tekGonder.immediate(b.g, b.simdi, b.aralikMs)));
+      } catch (e) {
+        b.red(e);
+      }
     }
-  };
+  }
 
   const oturumAc = db.transaction((hesap: string, hash: Buffer, simdi: number) => {
     q.hesapEkle.run(hesap, simdi);
@@ -339,7 +475,7 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
         kuyruk.push({ g, simdi, aralikMs, ok, red });
         if (kuyruk.length === 1) setImmediate(bosalt);
       }),
-    sil: async (id, h) => guvenli(() => sil.immediate(id, h)),
+    sil: async (id, h) => silIslem(id, h),
     tablo: async (sezon, id, boy) => tablo(sezon, id, boy),
     boylar: async () => new Map(q.boylar.all().map((r) => [r.sezon, r.n])),
   };
@@ -382,6 +518,7 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     kayitlar,
     async close() {
       if (kuyruk.length) bosalt();
+      kapali = true;
       await denetleyici?.terminate();
       if (db.open) db.close();
     },
