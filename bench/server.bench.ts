@@ -86,7 +86,7 @@ export async function pgTohum(url: string, sezon: number, n: number) {
 }
 
 /** Mean time of a rank lookup of the player with the lowest points. */
-async function siraSuresi(store: Store, sezon: number, n: number): Promise<number> {
+export async function siraSuresi(store: Store, sezon: number, n: number): Promise<number> {
   // The lowest points among the seeded players belong to one id; find it through the board's end.
   let enDusuk = 1;
   let enDusukPuan = Number.POSITIVE_INFINITY;
@@ -365,6 +365,16 @@ export default async function main() {
         `PostgreSQL: seeded ${BUYUK} + ${KUCUK} players in ${((performance.now() - t) / 1000).toFixed(1)} s`,
       );
       const sure = await siraOlc('PostgreSQL', () => pgStore(u.toString()), sezon);
+      // The floor under any lookup: one round trip of a query that reads nothing.
+      const havuz = new pg.Pool({ connectionString: u.toString(), max: 1 });
+      await havuz.query({ name: 'bir', text: 'SELECT 1' });
+      const t0 = performance.now();
+      for (let i = 0; i < 300; i++) await havuz.query({ name: 'bir', text: 'SELECT 1' });
+      const tur = (performance.now() - t0) / 300;
+      await havuz.end();
+      console.log(
+        `  one round trip of SELECT 1: ${(tur * 1000).toFixed(0)} µs; the rank lookup costs ${(sure / tur).toFixed(2)}× that`,
+      );
       console.log(`  goal (rank lookup under 0.2 ms at ${BUYUK} players): ${sure < 0.2 ? 'met' : 'NOT met'}`);
       await pgCalistir({ DATA_DIR: data, DIST_DIR: dist, DATABASE_URL: u.toString() }, sezon);
     } finally {

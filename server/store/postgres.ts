@@ -83,10 +83,9 @@ export async function pgStore(url: string, havuz = 20): Promise<Store> {
         ? `coalesce((SELECT sum(n) FROM kova WHERE sezon = $1 AND seviye = ${s} AND no > (${p} >> ${k})), 0)`
         : `coalesce((SELECT sum(n) FROM kova WHERE sezon = $1 AND seviye = ${s} AND no > (${p} >> ${k}) AND no <= ((${p} >> ${k}) | 63)), 0)`,
     ).join(' + ');
-  const TABLO_SQL = `
+  // A rank in one round trip: the board's size, the asked player's row and the counters above it.
+  const SIRA_SQL = `
     SELECT
-      (SELECT json_agg(u ORDER BY u.puan DESC, u.ulasma)
-         FROM (SELECT id, ad, av, k, puan, ulasma FROM oyuncu WHERE sezon = $1 ORDER BY puan DESC, ulasma LIMIT $3) u) AS liste,
       coalesce((SELECT sum(n) FROM kova WHERE sezon = $1 AND seviye = ${UST_SEVIYE}), 0) AS toplam,
       b.ad, b.av, b.k, b.puan,
       CASE WHEN b.puan IS NULL THEN NULL ELSE 1
@@ -94,6 +93,44 @@ export async function pgStore(url: string, havuz = 20): Promise<Store> {
         + ${ustu('b.puan')} END AS sira
     FROM (SELECT 1) x
     LEFT JOIN (SELECT ad, av, k, puan, ulasma FROM oyuncu WHERE sezon = $1 AND id = $2::text) b ON true`;
+  const LISTE_SQL =
+    'SELECT id, ad, av, k, puan FROM oyuncu WHERE sezon = $1 ORDER BY puan DESC, ulasma LIMIT $2';
+
+  // The top rows of each season, kept for at most a second: this process's own writes drop them
+  // at once when they could change them; another process's writes show within the second.
+  const UST_BOY = 64;
+  const UST_OMUR = 1000;
+  const ustOnbellek = new Map<number, { liste: TabloSatiri[]; zaman: number }>();
+  const ustDegisti = (sezon: number, id: string, puan: number) => {
+    const u = ustOnbellek.get(sezon);
+    if (!u) return;
+    const son = u.liste[u.liste.length - 1];
+    if (u.liste.length < UST_BOY || !son || puan >= son.puan || u.liste.some((r) => r.id === id)) {
+      ustOnbellek.delete(sezon);
+    }
+  };
+  async function ustListe(sezon: number, boy: number): Promise<TabloSatiri[]> {
+    const simdi = Date.now();
+    const u = boy <= UST_BOY ? ustOnbellek.get(sezon) : undefined;
+    if (u && simdi - u.zaman < UST_OMUR) return u.liste.length > boy ? u.liste.slice(0, boy) : u.liste;
+    const { rows } = await pool.query({
+      name: 'liste',
+      text: LISTE_SQL,
+      values: [sezon, Math.max(boy, UST_BOY)],
+    });
+    const liste: TabloSatiri[] = rows.map((x) => ({
+      id: x.id,
+      ad: x.ad,
+      av: x.av,
+      k: sayi(x.k),
+      puan: sayi(x.puan),
+    }));
+    if (boy <= UST_BOY) {
+      if (ustOnbellek.size >= 16) ustOnbellek.delete(ustOnbellek.keys().next().value as number);
+      ustOnbellek.set(sezon, { liste, zaman: simdi });
+    }
+    return liste.length > boy ? liste.slice(0, boy) : liste;
+  }
 
   const kayit = (
     r: { veri: string | null; kimlik: string | null; zaman: unknown } | undefined,
@@ -109,16 +146,20 @@ export async function pgStore(url: string, havuz = 20): Promise<Store> {
         values: [g.id],
       });
       if (rows[0] && !esit(rows[0].anahtar, g.anahtarHash)) return 'anahtar';
+      ustDegisti(g.sezon, g.id, g.puan);
       const r = await pool.query({
         name: 'gonder',
         text: 'SELECT veltora_gonder($1, $2, $3, $4, $5, $6, $7, $8, $9) AS s',
         values: [g.id, g.anahtarHash, g.ad, g.av, g.k, g.sezon, g.puan, simdi, aralikMs],
       });
+      // Again once committed: a reader between the two may have kept the rows of before.
+      ustDegisti(g.sezon, g.id, g.puan);
       return r.rows[0]?.s as GonderSonuc;
     },
 
     sil: (id, anahtarHash) =>
       islem(async (c) => {
+        ustOnbellek.clear();
         const { rows } = await c.query('SELECT anahtar FROM kimlik WHERE id = $1 FOR UPDATE', [id]);
         if (!rows[0]) return 'tamam';
         if (!esit(rows[0].anahtar, anahtarHash)) return 'anahtar';
@@ -130,15 +171,11 @@ export async function pgStore(url: string, havuz = 20): Promise<Store> {
       }),
 
     async tablo(sezon, id, boy) {
-      const { rows } = await pool.query({ name: 'tablo', text: TABLO_SQL, values: [sezon, id, boy] });
+      const [liste, { rows }] = await Promise.all([
+        ustListe(sezon, boy),
+        pool.query({ name: 'sira', text: SIRA_SQL, values: [sezon, id] }),
+      ]);
       const r = rows[0];
-      const liste: TabloSatiri[] = (r?.liste ?? []).map((x: TabloSatiri) => ({
-        id: x.id,
-        ad: x.ad,
-        av: x.av,
-        k: sayi(x.k),
-        puan: sayi(x.puan),
-      }));
       const sen =
         id !== null && r && r.puan !== null
           ? { id, ad: r.ad, av: r.av, k: sayi(r.k), puan: sayi(r.puan), sira: sayi(r.sira) }
