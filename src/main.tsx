@@ -10,7 +10,7 @@ import { guncellemeBagla } from './home/guncelleme';
 import { HomeState } from './home/homeState';
 import { kayitGuvenligiKur } from './home/kayitGuvenligi';
 import { sunucuBagla, sunucuYukle } from './home/sunucuBagla';
-import { DrawerHost } from './panels/menu/Drawer';
+import { CekmeceYuva } from './panels/menu/CekmeceYuva';
 import { createPlatform } from './platform';
 import { browserKaliciDepolama } from './platform/kaliciDepolama';
 import { browserPaylasim } from './platform/paylasim';
@@ -59,7 +59,7 @@ guncellemeBagla(home, { teklif: GuncellemeTeklifi, hazir: GuncellemeHazir });
 // The build, as the page reports it (the update's browser test tells builds apart by it).
 document.documentElement.dataset.derleme = import.meta.env.VITE_DERLEME ?? '';
 
-createRoot(document.getElementById('root')!).render(<App home={home} Drawer={DrawerHost} />);
+createRoot(document.getElementById('root')!).render(<App home={home} Drawer={CekmeceYuva} />);
 void home.init();
 
 // The service worker (the update check waits for it). Not under the dev

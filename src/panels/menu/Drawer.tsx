@@ -12,7 +12,7 @@ import { chip, progressBar } from '../../ui/controls/controls';
 import { ekran } from '../../ui/home/ekran';
 import { showAbout } from './About';
 import s from './Drawer.module.css';
-import { type EkranAdi, ekranAcici } from './ekranlar';
+import { ACICI_ADI, type EkranAdi, ekranAcici, ekranHazirla } from './ekranlar';
 import { showTerfi } from './Terfi';
 
 export const SURUM = 'Sürüm 1.8.3 · Ornavi';
@@ -180,6 +180,8 @@ export function DrawerHost({ home }: { home: HomeState }) {
   };
   useEffect(() => {
     if (!acik) return;
+    // the screens the drawer opens load while the player reads it
+    for (const ad of Object.keys(ACICI_ADI) as EkranAdi[]) ekranHazirla(ad);
     const tus = (e: KeyboardEvent) => {
       if (e.key === 'Escape') {
         ek.cekmece = false;

@@ -1,7 +1,9 @@
-// The side screens the drawer opens. A screen joins the drawer by exporting
-// its opener under the game's name for it (`showProfile`, `showDaily`, …)
-// from a file under src/panels/, or by registering it with `ekranKaydet`.
-// An entry whose screen does not exist is not shown: no entry opens nothing.
+// The side screens the drawer opens. Each screen lives in its own folder under
+// src/panels/ and exports its opener under the game's name for it
+// (`showDaily` from src/panels/daily/, `showProfile` from src/panels/profile/,
+// …), or registers it with `ekranKaydet`. A screen's files are loaded when
+// the player first opens it, so none of them is part of the first load. An
+// entry whose folder holds no screen is not shown: no entry opens nothing.
 
 import type { HomeState } from '../../home/homeState';
 
@@ -21,42 +23,80 @@ export const ACICI_ADI: Readonly<Record<EkranAdi, string>> = {
   ayarlar: 'showSettings',
 };
 
+/** The folder of each screen under src/panels/. */
+export const KLASOR: Readonly<Record<EkranAdi, string>> = {
+  profil: 'profile',
+  envanter: 'inventory',
+  gunluk: 'daily',
+  haftalik: 'weekly',
+  sezon: 'season',
+  etkinlik: 'events',
+  market: 'market',
+  ayarlar: 'settings',
+};
+
 const kayitli = new Map<EkranAdi, Acici>();
 
 export function ekranKaydet(ad: EkranAdi, ac: Acici): void {
   kayitli.set(ad, ac);
 }
 
-let bulunan: Map<EkranAdi, Acici> | null = null;
+type Yukleyici = () => Promise<Record<string, unknown>>;
 
-/** Openers exported by the panel files, found once. */
-function tara(): Map<EkranAdi, Acici> {
-  if (bulunan) return bulunan;
-  const m = new Map<EkranAdi, Acici>();
-  const mods = import.meta.glob<Record<string, unknown>>(
-    // Sections that other screens place, and dialogs, load on their own.
-    [
-      '../**/*.tsx',
-      '../**/*.ts',
-      '!./**',
-      '!../**/*.test.*',
-      '!../{leaderboard,account,saveChoice,backups}/**',
-    ],
-    {
-      eager: true,
-    },
-  );
-  for (const mod of Object.values(mods)) {
-    for (const [ad, isim] of Object.entries(ACICI_ADI) as [EkranAdi, string][]) {
-      const fn = mod[isim];
-      if (typeof fn === 'function' && !m.has(ad)) m.set(ad, fn as Acici);
-    }
+/** Every module of the panel folders, each loaded on first use (a chunk of its own). */
+const MODULLER: Record<string, Yukleyici> = import.meta.glob<Record<string, unknown>>([
+  '../*/**/*.tsx',
+  '../*/**/*.ts',
+  '!./**',
+  '!../**/*.test.*',
+]);
+
+const klasorunde = (ad: EkranAdi): Yukleyici[] =>
+  Object.entries(MODULLER)
+    .filter(([yol]) => yol.startsWith(`../${KLASOR[ad]}/`))
+    .map(([, yukle]) => yukle);
+
+/** Loads a screen's modules and finds its opener in them; null when none exports it. */
+async function bul(ad: EkranAdi): Promise<Acici | null> {
+  const modlar = await Promise.all(klasorunde(ad).map((y) => y()));
+  for (const mod of modlar) {
+    const fn = mod[ACICI_ADI[ad]];
+    if (typeof fn === 'function') return fn as Acici;
   }
-  bulunan = m;
-  return m;
+  return null;
 }
 
-/** The opener of a side screen, or null when that screen is not part of the game yet. */
+const bulunan = new Map<EkranAdi, Promise<Acici | null>>();
+
+/**
+ * The opener of a side screen, or null when that screen is not part of the
+ * game yet. The opener loads the screen on its first call; later calls open
+ * it at once.
+ */
 export function ekranAcici(ad: EkranAdi): Acici | null {
-  return kayitli.get(ad) ?? tara().get(ad) ?? null;
+  const k = kayitli.get(ad);
+  if (k) return k;
+  if (klasorunde(ad).length === 0) return null;
+  return async (home) => {
+    let p = bulunan.get(ad);
+    if (!p) {
+      p = bul(ad);
+      bulunan.set(ad, p);
+    }
+    const ac = await p.catch(() => null);
+    if (!ac) {
+      bulunan.delete(ad);
+      home.snack('Bu ekran şu an açılamadı. Bağlantını kontrol edip yeniden dene.', 'hata');
+      return;
+    }
+    return ac(home);
+  };
+}
+
+/** Loads a screen ahead of its first opening (when the drawer opens, say), so that it opens at once. */
+export function ekranHazirla(ad: EkranAdi): void {
+  if (kayitli.has(ad) || bulunan.has(ad) || klasorunde(ad).length === 0) return;
+  const p = bul(ad);
+  bulunan.set(ad, p);
+  p.catch(() => bulunan.delete(ad));
 }
