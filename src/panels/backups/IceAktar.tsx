@@ -6,8 +6,8 @@
 import { useId, useState } from 'react';
 import type { HomeState } from '../../home/homeState';
 import { ICE_EN_COK, ICE_UZUN, iceAktarimOku, oyunuDegistir } from '../../home/yedekIslemleri';
-import { KayitKarsilastirma } from '../../ui/controls/KayitKarsilastirma';
 import { onayla, openSheet } from '../../ui/controls/sheet';
+import { KayitKarsilastir } from '../saveChoice/KayitKarsilastir';
 import s from './backups.module.css';
 
 export const DOSYA_OKUNAMADI = 'Dosya okunamadı. Oyunun değişmedi.';
@@ -23,9 +23,11 @@ export async function iceAktar(home: HomeState, text: string, kapat: () => void)
     title: 'Bu kayıt yüklensin mi?',
     body: (
       <>
-        <KayitKarsilastirma
-          sol={{ baslik: 'Şu anki oyun', game: home.game }}
-          sag={{ baslik: 'İçe aktarılan', game: r.game }}
+        <KayitKarsilastir
+          sol={home.game}
+          sag={r.game}
+          solBaslik="📱 Şu anki oyun"
+          sagBaslik="📥 İçe aktarılan"
         />
         {r.yeni
           ? '\nBu kayıt oyunun daha yeni bir sürümüyle yazılmış: bu sürümün tanımadığı bilgiler alınmaz.'

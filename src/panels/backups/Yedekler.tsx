@@ -15,8 +15,8 @@ import {
   YEDEK_NEDENI,
   type Yedek,
 } from '../../home/yedekIslemleri';
-import { KayitKarsilastirma } from '../../ui/controls/KayitKarsilastirma';
 import { onayla, openSheet } from '../../ui/controls/sheet';
+import { KayitKarsilastir } from '../saveChoice/KayitKarsilastir';
 import s from './backups.module.css';
 import { boyutYazi, KARANTINA_NEDENI, kisaOzet, okunmus, zamanYazi } from './ortak';
 
@@ -26,10 +26,7 @@ async function geriYukle(home: HomeState, y: Yedek, kapat: () => void): Promise<
     title: 'Bu yedek geri yüklensin mi?',
     body: (
       <>
-        <KayitKarsilastirma
-          sol={{ baslik: 'Şu anki oyun', game: home.game }}
-          sag={{ baslik: `Yedek (${zamanYazi(y.t)})`, game: yedek }}
-        />
+        <KayitKarsilastir sol={home.game} sag={yedek} solBaslik="📱 Şu anki oyun" sagBaslik="💾 Yedek" />
         {'\n'}Şu anki oyunun önce yedeklenir.
       </>
     ),
