@@ -300,3 +300,14 @@ describe('sign-out, deletion and a lost session', () => {
     home.dispose();
   });
 });
+
+describe('deleting before the account opened', () => {
+  it('signs out locally even when the cloud flows were never set up', async () => {
+    const prefs = new MemoryPrefs();
+    prefs.set(PREF_OTURUM, 'a'.repeat(64));
+    const home = new HomeState(fakePlatform({ prefs }));
+    await bulutSil(home);
+    expect(prefs.get(PREF_OTURUM)).toBeNull();
+    home.dispose();
+  });
+});

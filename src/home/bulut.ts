@@ -10,6 +10,7 @@ import { Game } from '../game';
 import { YOL } from '../net/protocol';
 import type { Sira } from '../net/sira';
 import { type Giris, prefBool } from '../platform';
+import { bulutYukle } from './bulutBagla';
 import type { HomeState } from './homeState';
 import { yedekAl } from './kayitGuvenligi';
 
@@ -373,7 +374,14 @@ export async function hesapCik(home: HomeState): Promise<void> {
 
 /** Deletes the cloud save and signs out (the full wipe runs it before wiping). */
 export async function bulutSil(home: HomeState): Promise<void> {
-  const { b, d } = al(home);
+  // Called before the account opened (the first seconds, or offline): load what it needs first.
+  if (!kayitlar.has(home)) await bulutYukle(home);
+  const k = kayitlar.get(home);
+  if (!k) {
+    for (const key of [PREF_OTURUM, PREF_EPOSTA, PREF_AD]) home.platform.prefs.remove(key);
+    return;
+  }
+  const { b, d } = k;
   const oturum = d.hesapOturum ?? home.platform.prefs.get(PREF_OTURUM);
   if (oturum) {
     await b.sira._istek(YOL.hesapSil, { oturum });
