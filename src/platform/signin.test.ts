@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserGiris, jetonIcerigi, yerelGiris } from './signin';
+import { browserGiris, googleGiris, jetonIcerigi, yerelGiris } from './signin';
 
 const b64 = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
 
@@ -69,5 +69,61 @@ describe('the token payload', () => {
     ['a.!!!.c', {}],
   ])('of %s', (jeton, beklenen) => {
     expect(jetonIcerigi(jeton)).toEqual(beklenen);
+  });
+});
+
+describe('Google Identity Services', () => {
+  type Bildirim = {
+    isSkippedMoment?(): boolean;
+    isNotDisplayed?(): boolean;
+    getNotDisplayedReason?(): string;
+  };
+  /** A window whose sign-in library answers the prompt with `cevap`. */
+  function gsi(cevap: (cb: (r: { credential?: unknown }) => void, n: (b: Bildirim) => void) => void) {
+    const ayarlar: Record<string, unknown>[] = [];
+    let cb: (r: { credential?: unknown }) => void = () => {};
+    const win = {
+      google: {
+        accounts: {
+          id: {
+            initialize: (o: Record<string, unknown>) => {
+              ayarlar.push(o);
+              cb = o.callback as typeof cb;
+            },
+            prompt: (n: (b: Bildirim) => void) => cevap(cb, n),
+            disableAutoSelect: () => {},
+          },
+        },
+      },
+    };
+    return { win: win as unknown as Window, ayarlar };
+  }
+
+  it('gives the credential with the e-mail address and name it carries', async () => {
+    const jeton = `h.${b64({ email: 'g@o.com', name: 'Gül' })}.s`;
+    const g = gsi((cb) => cb({ credential: jeton }));
+    expect(await googleGiris('istemci-1', {} as Document, g.win)).toEqual({
+      jeton,
+      eposta: 'g@o.com',
+      ad: 'Gül',
+    });
+    expect(g.ayarlar[0]).toMatchObject({ client_id: 'istemci-1', auto_select: false });
+  });
+
+  it.each([
+    [
+      'a skipped prompt is a cancel',
+      (n: (b: Bildirim) => void) => n({ isSkippedMoment: () => true }),
+      { hata: 'iptal' },
+    ],
+    [
+      'a prompt not shown gives its reason',
+      (n: (b: Bildirim) => void) =>
+        n({ isNotDisplayed: () => true, getNotDisplayedReason: () => 'opt_out_or_no_session' }),
+      { hata: 'opt_out_or_no_session' },
+    ],
+  ])('%s', async (_ad, davran, beklenen) => {
+    const g = gsi((_cb, n) => davran(n));
+    expect(await googleGiris('istemci-1', {} as Document, g.win)).toEqual(beklenen);
   });
 });
