@@ -20,6 +20,7 @@ import { hareketAzAyarla } from './render/motion';
 import { App } from './ui/app/App';
 import { BetaBittiDialog } from './ui/app/BetaBittiDialog';
 import { GuncellemeHazir, GuncellemeTeklifi } from './ui/app/GuncellemeDialog';
+import { ekran } from './ui/home/ekran';
 import './ui/app/global.css';
 
 const platform = createPlatform();
@@ -58,6 +59,8 @@ bulutBagla(home, async () => {
 guncellemeBagla(home, { teklif: GuncellemeTeklifi, hazir: GuncellemeHazir });
 // The build, as the page reports it (the update's browser test tells builds apart by it).
 document.documentElement.dataset.derleme = import.meta.env.VITE_DERLEME ?? '';
+// The running-boost label opens the inventory, loaded on first use.
+ekran(home).envanterAc = (h) => import('./panels/inventory/EnvanterSheet').then((m) => m.showEnvanter(h));
 
 createRoot(document.getElementById('root')!).render(<App home={home} Drawer={CekmeceYuva} />);
 void home.init();

@@ -51,6 +51,8 @@ export class EkranDurumu {
   particleCounter = 0;
   /** The drawer is open. */
   cekmece = false;
+  /** Opens the inventory sheet (the running-boost label's tap); the entry plugs it in. */
+  envanterAc: ((home: HomeState) => unknown) | null = null;
   /**
    * Light redraws: a big header button redraws only the header's two
    * numbers (they subscribe here); the rest of the screen follows with the

@@ -2,6 +2,8 @@
 // the feature it stands for is built into it.
 
 import type { ReactNode } from 'react';
+import type { HomeState } from '../../home/homeState';
+import { AktifEtiket } from './AktifEtiket';
 
 /** The rewarded-ad button at the right of the app bar, shown from guide step 6 on. */
 export function ReklamYuva(_: { home: unknown }): ReactNode {
@@ -9,6 +11,6 @@ export function ReklamYuva(_: { home: unknown }): ReactNode {
 }
 
 /** The strip of active boosts at the top of the header. */
-export function AktifEtiketYuva(_: { home: unknown }): ReactNode {
-  return null;
+export function AktifEtiketYuva({ home }: { home: HomeState }): ReactNode {
+  return <AktifEtiket home={home} />;
 }
