@@ -455,6 +455,11 @@ export class HomeState {
     return this.overlayAc<void>('sheet', view, true).then(() => undefined);
   }
 
+  /** Opens a full page over the home screen; resolves when it closes. */
+  openPage(view: OverlayView<void>): Promise<void> {
+    return this.overlayAc<void>('page', view, true).then(() => undefined);
+  }
+
   /** Opens a dialog; resolves with its answer (undefined when dismissed). */
   dialog<T>(view: OverlayView<T>, opts: { kapatilabilir?: boolean } = {}): Promise<T | undefined> {
     return this.overlayAc<T>('dialog', view, opts.kapatilabilir ?? true);

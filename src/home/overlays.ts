@@ -15,7 +15,8 @@ export type OverlayView<T = unknown> = (props: OverlayProps<T>) => unknown;
 
 export interface Overlay {
   id: number;
-  tur: 'sheet' | 'dialog';
+  /** A page covers the whole screen and draws its own title bar. */
+  tur: 'sheet' | 'dialog' | 'page';
   view: OverlayView<unknown>;
   /** Back/Escape and a tap outside close it. */
   kapatilabilir: boolean;

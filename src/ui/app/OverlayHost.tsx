@@ -50,9 +50,14 @@ function OverlayKutu({ home, o }: { home: HomeState; o: Overlay }) {
 
   const View = o.view as ComponentType<OverlayProps<unknown>>;
   const props: OverlayProps<unknown> = { home, close: kapat };
-  if (o.tur === 'dialog') {
+  if (o.tur === 'dialog' || o.tur === 'page') {
     return (
-      <dialog ref={ref} className={s.dialog} onCancel={onCancel} onClose={onClose}>
+      <dialog
+        ref={ref}
+        className={o.tur === 'page' ? s.page : s.dialog}
+        onCancel={onCancel}
+        onClose={onClose}
+      >
         <View {...props} />
       </dialog>
     );
@@ -67,7 +72,9 @@ function OverlayKutu({ home, o }: { home: HomeState; o: Overlay }) {
           ×
         </button>
       </div>
-      <div className={s.sheetIcerik}>
+      {/* focusable, so the keyboard can scroll a sheet that holds no control */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll region must be reachable from the keyboard */}
+      <div className={s.sheetIcerik} tabIndex={0}>
         <View {...props} />
       </div>
     </dialog>

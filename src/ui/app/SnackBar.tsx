@@ -16,6 +16,12 @@ export function SnackBar({ home }: { home: HomeState }) {
   useLayoutEffect(() => {
     const k = el.current;
     if (id === undefined || !k) return;
+    // over any open sheet or dialog: a popover shown after them is on top
+    try {
+      k.showPopover();
+    } catch {
+      // shown already, or no popovers here: it stays in the page
+    }
     const kok = document.documentElement.style;
     // the bar's bottom margin (16 px) and a gap of 8 px above it
     kok.setProperty('--snack-pay', `${k.offsetHeight + 24}px`);
@@ -30,6 +36,7 @@ export function SnackBar({ home }: { home: HomeState }) {
       key={m.id}
       ref={el}
       className={s.snack}
+      popover="manual"
       data-testid="snack"
       data-tur={m.tur}
       style={{ background: r.zemin, color: r.yazi, fontWeight: r.kalinlik }}

@@ -1,0 +1,217 @@
+// The organisation events in Chromium, on a fake clock: the locked notice
+// below level 5, the map with its islands, the calendar, an operation's page
+// (tap, buy units, take level rewards, the inventory notice of a speed item),
+// the drawer's green dot; screenshots at small and huge amounts, checked by axe.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Game } from '../src/game';
+import { launch, newPage } from './browser';
+
+const CIKTI = process.env.SHOTS_DIR ?? join(import.meta.dirname, '..', 'test-results', 'events');
+// 20 March: open are 8 (Orman Koruma, 1–31 March) and 0 (Jandarma, 16 March – 15 April);
+// coming are 10 (Turizm, 1 April) and 18 (Sahtecilik, 16 April)
+const T0 = new Date(2026, 2, 20, 10, 0, 0).getTime();
+
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(CIKTI, { recursive: true });
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A game past the tutorial, level 5 unless `f` says otherwise, every badge already won. */
+function oyun(f?: (g: Game) => void): string {
+  const g = new Game();
+  g.tutStep = 20;
+  g.seenTabs = 15;
+  g.soundOn = false;
+  g.t = T0;
+  Object.assign(g, { lifeTe: 2000, lifeTb: 10, peakA: 1, peakW: 1, peakUp: 1, e: 50 });
+  g.bad.fill(true);
+  f?.(g);
+  return g.toJson();
+}
+
+/** Progress in this year's Orman Koruma operation (org 8, started 1 March). */
+function orman(g: Game, res: number, total: number): void {
+  const ev = g.ops[8];
+  ev.key = 20260301;
+  ev.res = res;
+  ev.total = total;
+}
+
+async function sayfa(save: string): Promise<Page> {
+  const { page } = await newPage(browser);
+  await page.clock.install({ time: T0 });
+  await page.addInitScript((doc) => {
+    if (sessionStorage.getItem('e2e-tohum')) return;
+    sessionStorage.setItem('e2e-tohum', '1');
+    localStorage.clear();
+    localStorage.setItem('save', doc);
+  }, save);
+  await page.goto('/');
+  await page.getByTestId('sekme-3').waitFor();
+  return page;
+}
+
+const kayit = async (page: Page): Promise<Record<string, unknown>> =>
+  JSON.parse((await page.evaluate(() => localStorage.getItem('save'))) ?? '{}');
+
+async function axeTemiz(page: Page): Promise<void> {
+  const r = await new AxeBuilder({ page }).include('dialog[open]').analyze();
+  const ciddi = r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(ciddi.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+const resim = (page: Page, ad: string) => page.screenshot({ path: join(CIKTI, `${ad}.png`) });
+
+async function haritayiAc(page: Page): Promise<void> {
+  await page.getByTestId('menu').click();
+  await page.getByTestId('nokta-Etkinlik').waitFor();
+  await page.getByTestId('madde-etkinlik').click();
+  await page.getByTestId('harita').waitFor();
+}
+
+describe('events', () => {
+  it('below level 5 the drawer has no dot and opens the locked notice', async () => {
+    const page = await sayfa(oyun((g) => (g.lifeTe = 949)));
+    await page.getByTestId('menu').click();
+    expect(await page.getByTestId('nokta-Etkinlik').count()).toBe(0);
+    await page.getByTestId('madde-etkinlik').click();
+    const k = page.getByTestId('etkinlik-kilitli');
+    await k.waitFor();
+    expect(await k.textContent()).toContain('🎪 Etkinlik');
+    expect(await k.textContent()).toContain('Etkinlikler Seviye 5 olunca açılır. Şu an Seviye 4.');
+    expect(await page.getByTestId('harita').count()).toBe(0);
+    await axeTemiz(page);
+    await resim(page, 'kilitli');
+  });
+
+  it('maps the open and coming operations, tells a closed one and shows the calendar', async () => {
+    const page = await sayfa(oyun());
+    await haritayiAc(page);
+    const adalar = await page
+      .locator('[data-testid^="ada-"]')
+      .evaluateAll((l) => l.map((x) => x.getAttribute('data-testid')));
+    expect(adalar).toEqual(['ada-8', 'ada-0', 'ada-10', 'ada-18']);
+    const harita = page.getByTestId('harita');
+    expect(await harita.textContent()).toContain('Açık etkinlik: 2');
+    expect(await page.getByTestId('ada-8').textContent()).toContain('Açık · ');
+    expect(await page.getByTestId('ada-10').textContent()).toContain('12 gün sonra');
+    expect(await page.getByTestId('sonraki').textContent()).toContain(
+      'Sıradaki: Turizm Operasyonu12 gün sonra · 1 Nisan – 30 Nisan',
+    );
+    // every island is a touch target of at least 44 px
+    for (const ad of adalar) {
+      const b = await page.getByTestId(ad as string).boundingBox();
+      expect(b && Math.min(b.width, b.height)).toBeGreaterThanOrEqual(44);
+    }
+    await axeTemiz(page);
+    await resim(page, 'harita');
+
+    await page.getByTestId('ada-10').click();
+    await expect
+      .poll(() => page.getByTestId('snack').textContent())
+      .toBe('Turizm Ekibi 12 gün sonra açılır · 1 Nisan – 30 Nisan');
+
+    await page.getByTestId('takvim').click();
+    const takvim = page.getByTestId('takvim-sayfa');
+    await takvim.waitFor();
+    // the 24 slots and the sheet itself
+    expect(await page.locator('[data-testid^="takvim-"]').count()).toBe(25);
+    expect(await page.getByTestId('takvim-8').textContent()).toContain('1 Mart – 31 Mart\nŞu an açık');
+    expect(await page.getByTestId('takvim-13').textContent()).toContain('1 Ocak – 31 Ocak · 287 gün sonra');
+    await axeTemiz(page);
+    await resim(page, 'takvim');
+  });
+
+  it('taps, buys units and takes level rewards on an operation page', async () => {
+    const page = await sayfa(oyun((g) => orman(g, 400, 10_000)));
+    await haritayiAc(page);
+    await page.getByTestId('ada-8').click();
+    const op = page.getByTestId('etkinlik-sayfa');
+    await op.waitFor();
+    expect(await op.textContent()).toContain('400 Koruma Puanı');
+    expect(await op.textContent()).toContain('Seviye 2 / 10');
+    expect(await op.textContent()).toContain('Sonraki seviye: 200,00 Bin puan (şu an 10,00 Bin)');
+    await page.getByTestId('op-dokun').click();
+    await expect.poll(() => page.getByTestId('op-puan').textContent()).toBe('401 Koruma Puanı');
+
+    // ten of the first unit cost about 305 points
+    const kart = page.getByTestId('birim-0');
+    await kart.getByRole('combobox', { name: 'Miktar' }).selectOption('10');
+    await expect.poll(() => kart.textContent()).toContain('Satın al · 304');
+    await kart.getByRole('button', { name: /^Satın al/ }).click();
+    await expect.poll(() => kart.textContent()).toContain('Sahip: 10 · her biri +0,2 puan/sn');
+    // x100 is more than the points left: shown with its price, but not for sale
+    await kart.getByRole('combobox', { name: 'Miktar' }).selectOption('100');
+    expect(await kart.getByRole('button', { name: /^Satın al/ }).isDisabled()).toBe(true);
+    await kart.getByRole('combobox', { name: 'Miktar' }).selectOption('0');
+    await expect.poll(() => kart.textContent()).toMatch(/Satın al · \d+ adet · \d+/);
+    await axeTemiz(page);
+    await resim(page, 'sayfa-birimler');
+
+    await page.getByTestId('op-sekme-1').click();
+    expect(await page.getByTestId('op-sekme-1').textContent()).toBe('ÖDÜLLER ●');
+    await resim(page, 'sayfa-oduller');
+    // level 1: gold only, a snack
+    await page.getByTestId('odul-0').click();
+    await expect.poll(() => page.getByTestId('snack').textContent()).toBe('Ödül alındı: 2 altın');
+    // level 2: a speed item, the inventory notice with the reward as its heading
+    await page.getByTestId('odul-1').click();
+    const odul = page.getByTestId('envanter-odul');
+    await odul.waitFor();
+    expect(await odul.textContent()).toContain('Ödül alındı: 2x hız 10 dk (envantere)');
+    expect(await odul.textContent()).toContain('2x Hız · 10 dk');
+    const s = await kayit(page);
+    expect(s.gold).toBe(2);
+    expect(s.env).toEqual({ 'h:2:600': 1 });
+    await resim(page, 'sayfa-odul-envanter');
+    await odul.getByRole('button', { name: 'Tamam' }).click();
+    expect(await page.getByTestId('op-sekme-1').textContent()).toBe('ÖDÜLLER');
+    // a level not reached tells its threshold and reward; a taken one does nothing
+    await page.getByTestId('odul-3').click();
+    await expect
+      .poll(() => page.getByTestId('snack').textContent())
+      .toBe('Seviye 4 (3,00 Milyon puan): delil paketi (5 dk üretim)');
+  });
+
+  it.each([
+    ['1e3', 1e3],
+    ['1e30', 1e30],
+  ])('lays out the map and an operation page at %s amounts', async (ad, x) => {
+    const page = await sayfa(
+      oyun((g) => {
+        orman(g, x, x);
+        g.ops[8].units = [x, x, x, x, x, x].map((v) => Math.min(v, 5000));
+        g.gold = x;
+        g.e = x;
+        g.b = x;
+      }),
+    );
+    await haritayiAc(page);
+    await resim(page, `harita-${ad}`);
+    await page.getByTestId('ada-8').click();
+    await page.getByTestId('etkinlik-sayfa').waitFor();
+    await axeTemiz(page);
+    await resim(page, `sayfa-${ad}`);
+    await page.getByTestId('op-sekme-1').click();
+    await axeTemiz(page);
+    await resim(page, `oduller-${ad}`);
+    const tasan = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('dialog[open] *')].filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && (r.right > window.innerWidth + 0.5 || r.left < -0.5);
+        }).length,
+    );
+    expect(tasan).toBe(0);
+  });
+});

@@ -1,0 +1,31 @@
+// The frame of a full page: a title bar with the way back, then the body.
+
+import type { CSSProperties, ReactNode } from 'react';
+import s from './events.module.css';
+
+export function Cerceve({
+  baslik,
+  kapat,
+  children,
+  style,
+  govde,
+}: {
+  baslik: string;
+  kapat: () => void;
+  children: ReactNode;
+  style?: CSSProperties;
+  /** the body scrolls (the map fills the page instead) */
+  govde?: 'kaydir' | 'doldur';
+}): ReactNode {
+  return (
+    <div className={s.cerceve} style={style}>
+      <div className={s.bar}>
+        <button type="button" className={s.geri} onClick={kapat} aria-label="Geri">
+          <span aria-hidden="true">←</span>
+        </button>
+        <h2 className={s.barBaslik}>{baslik}</h2>
+      </div>
+      <div className={govde === 'doldur' ? s.doldur : s.kaydir}>{children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,154 @@
+// The event map: the sea with up to four island bubbles (the open operations,
+// then the coming ones), the line in the middle and the card of the next one.
+
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ORGLAR } from '../../game';
+import type { HomeState } from '../../home/homeState';
+import { MapPainter } from '../../paint';
+import { useTuval } from '../../render/canvas';
+import { accent, alfa, primary } from '../../ui/controls/colors';
+import s from './events.module.css';
+import {
+  adaKosesi,
+  adalar,
+  BALON_W,
+  balonDurum,
+  haritaBaslik,
+  KURGU_NOTU,
+  kapaliMesaj,
+  MERKEZ_DX,
+  MERKEZ_DY,
+  opColor,
+  opRange,
+} from './metin';
+import { useYenile } from './useYenile';
+
+const GRI = primary.blueGrey;
+
+export interface HaritaIslem {
+  sayfa(org: number): void;
+  takvim(): void;
+}
+
+export function evBubble(home: HomeState, org: number, islem: HaritaIslem): ReactNode {
+  const g = home.game;
+  const o = ORGLAR[org];
+  const acik = g.opIsActive(org);
+  const renk = acik ? opColor(org) : GRI;
+  const hazir = acik && g.opAnyReady(org);
+  const durum = balonDurum(g, org);
+  return (
+    <button
+      type="button"
+      className={`${s.balon} ${acik ? '' : s.kapali}`}
+      style={{ width: BALON_W }}
+      data-testid={`ada-${org}`}
+      onClick={() => (acik ? islem.sayfa(org) : home.snack(kapaliMesaj(g, org)))}
+    >
+      <span
+        className={s.daire}
+        style={{
+          borderColor: renk,
+          background: `radial-gradient(circle at 35% 30%, ${alfa(renk, 0.85)}, ${alfa(renk, 0.35)} 70%, #0B1220)`,
+          boxShadow: acik ? `0 0 16px ${alfa(renk, 0.8)}` : undefined,
+        }}
+      >
+        <span className={s.daireIkon} aria-hidden="true">
+          {o.icon}
+        </span>
+        {acik ? null : (
+          <span className={s.kilit} aria-hidden="true">
+            🔒
+          </span>
+        )}
+        {hazir ? <span className={s.kirmiziNokta} aria-hidden="true" /> : null}
+      </span>
+      <span className={s.balonAd}>{o.ad}</span>
+      <span className={s.balonDurum} style={{ color: acik ? accent.orange : '#B0BEC5' }}>
+        {durum}
+      </span>
+      {hazir ? <span className={s.gizli}>Ödül hazır</span> : null}
+    </button>
+  );
+}
+
+/** The height of an island bubble: the circle, two lines of name and the status. */
+export const BALON_H = 136;
+
+function useBoyut(ref: React.RefObject<HTMLElement | null>): { w: number; h: number } {
+  const [b, setB] = useState({ w: 0, h: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const olc = () => {
+      const r = el.getBoundingClientRect();
+      setB((o) => (o.w === r.width && o.h === r.height ? o : { w: r.width, h: r.height }));
+    };
+    olc();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(olc);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref]);
+  return b;
+}
+
+/** The sea under the islands, painted again only when the island centres or the size change. */
+function Deniz({ merkezler }: { merkezler: readonly { x: number; y: number }[] }): ReactNode {
+  const tuval = useRef<HTMLCanvasElement>(null);
+  const son = useRef(merkezler);
+  son.current = merkezler;
+  const boya = useTuval(tuval, (ctx, w, h, dpr) => MapPainter({ ctx, w, h, dpr, adalar: son.current }));
+  const anahtar = merkezler.map((m) => `${Math.round(m.x)},${Math.round(m.y)}`).join(' ');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the centres
+  useEffect(() => boya(), [anahtar, boya]);
+  return <canvas ref={tuval} className={s.deniz} />;
+}
+
+export function MapBody({ home, islem }: { home: HomeState; islem: HaritaIslem }): ReactNode {
+  useYenile(250);
+  const g = home.game;
+  const kutu = useRef<HTMLDivElement>(null);
+  const { w: W, h: H } = useBoyut(kutu);
+  const liste = adalar(g);
+  const Hp = Math.max(H - 120, 520);
+  const koseler = liste.map((_, k) => adaKosesi(k, W, H));
+  const merkezler = koseler.map((c) => ({ x: c.x + MERKEZ_DX, y: c.y + MERKEZ_DY }));
+  const sonraki = g.opNext;
+  const so = ORGLAR[sonraki];
+  const yaziUst = 0.16 * Hp + BALON_H + 4;
+  return (
+    <div className={s.harita} ref={kutu} data-testid="harita">
+      <div className={s.haritaIc} style={{ minHeight: Math.max(H, Hp * 0.58 + BALON_H + 190) }}>
+        {W > 0 ? <Deniz merkezler={merkezler} /> : null}
+        <p className={s.haritaYazi} style={{ top: yaziUst }}>
+          {haritaBaslik(g)}
+        </p>
+        {W > 0
+          ? liste.map((org, k) => (
+              <div key={org} className={s.adaYeri} style={{ left: koseler[k].x, top: koseler[k].y }}>
+                {evBubble(home, org, islem)}
+              </div>
+            ))
+          : null}
+        <div className={s.sonrakiKart} style={{ borderColor: opColor(sonraki) }} data-testid="sonraki">
+          <div className={s.sonrakiUst}>
+            <span className={s.sonrakiIkon} aria-hidden="true">
+              {so.icon}
+            </span>
+            <div className={s.sonrakiYazi}>
+              <div className={s.sonrakiAd}>Sıradaki: {so.op}</div>
+              <div className={s.sonrakiAlt}>
+                {g.opDaysToNext} gün sonra · {opRange(sonraki)}
+              </div>
+            </div>
+            <button type="button" className={s.takvimDugme} onClick={islem.takvim} data-testid="takvim">
+              Takvim
+            </button>
+          </div>
+          <p className={s.kurgu}>{KURGU_NOTU}</p>
+        </div>
+      </div>
+    </div>
+  );
+}
