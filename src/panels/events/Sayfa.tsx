@@ -18,6 +18,20 @@ export const ODUL_NOTU = 'Etkinlik bitince alınmamış ödüller kaybolur. Öd�
 
 const miktarAnahtari = (org: number, j: number) => `e${org}-${j}`;
 
+/**
+ * Buys the chosen amount of a unit. A held button repeats this, so it checks
+ * again each time: a fixed amount only when all of it is affordable.
+ */
+function birimAl(home: HomeState, org: number, j: number, yenile: () => void): void {
+  const g = home.game;
+  const q = home.buyAmounts.get(miktarAnahtari(org, j)) ?? 1;
+  const c = g.opCount(org, j, q);
+  if (c <= 0 || (q > 0 && c !== q)) return;
+  g.opBuy(org, j, q);
+  home.sfx('buy');
+  yenile();
+}
+
 export function eventUnitCard(home: HomeState, org: number, j: number, yenile: () => void): ReactNode {
   const g = home.game;
   const o = ORGLAR[org];
@@ -36,14 +50,7 @@ export function eventUnitCard(home: HomeState, org: number, j: number, yenile: (
         extra: buyRow(
           ev,
           d.etiket,
-          d.acik
-            ? () =>
-                home.guvenli(() => {
-                  g.opBuy(org, j, home.buyAmounts.get(miktarAnahtari(org, j)) ?? 1);
-                  home.sfx('buy');
-                  yenile();
-                })
-            : null,
+          d.acik ? () => home.guvenli(() => birimAl(home, org, j, yenile)) : null,
           (v) => {
             home.buyAmounts.set(miktarAnahtari(org, j), v);
             yenile();
