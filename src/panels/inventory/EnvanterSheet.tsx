@@ -2,15 +2,18 @@
 // held, each with its "Kullan" button.
 
 import type { ReactNode } from 'react';
-import { adetYaz, Esya, type EsyaTuru } from '../../game';
+import { adetYaz, type Boost, Esya, type EsyaTuru, type Game } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import { accent, alfa } from '../../ui/controls/colors';
 import { card } from '../../ui/controls/controls';
 import { openSheet } from '../../ui/controls/sheet';
 
-import { calisanHizlar, carpanYaz, HIZ_TAVANI, kalanYaz } from '../../ui/home/takviye';
+import { carpanYaz, HIZ_TAVANI, kalanYaz } from '../../ui/home/takviye';
 import { envanterKullan } from './envanter';
 import s from './inventory.module.css';
+
+/** The running speed boosts, soonest to end first. */
+const calisanHizlar = (g: Game): Boost[] => [...g.hizAkan].sort((a, b) => a.r - b.r);
 
 export const IPUCU = '💡 Kazandığın hız takviyeleri burada bekler, istediğin zaman kullan.';
 export const BOS_AKTIF = 'Şu an çalışan takviye yok.';

@@ -7,9 +7,9 @@ import type { HomeState } from '../../home/homeState';
 import { accent } from '../../ui/controls/colors';
 import { chip, gridOf, tile } from '../../ui/controls/controls';
 import { info, openSheet } from '../../ui/controls/sheet';
-import { marketCipleri } from '../../ui/home/takviye';
 import { envanterOdul } from '../inventory/envanter';
 import { AltinReklamYeri } from './AltinReklamYeri';
+import { marketCipleri } from './cipler';
 import s from './market.module.css';
 
 export const ALTIN_NOTU = 'Altın kazanma yolları: günlük görevler, giriş serisi, etkinlik ödülleri ve terfi.';

@@ -1,8 +1,8 @@
-// The running boosts as the market's chips, the inventory's rows and the home
-// screen's label write them. Times are whole seconds rounded up.
+// The running boosts as the home screen's label writes them, and the pieces
+// the market's chips and the inventory's rows share. Times are whole seconds
+// rounded up.
 
-import { _virgul, adetYaz, type Boost, fmtDur, type Game } from '../../game';
-import { accent } from '../controls/colors';
+import { _virgul, fmtDur, type Game } from '../../game';
 
 /** Speed boosts add up to at most this multiplier. */
 export const HIZ_TAVANI = 32;
@@ -14,38 +14,11 @@ export const kalanYaz = (s: number): string => fmtDur(Math.ceil(Number.isFinite(
 export const carpanYaz = (x: number): string =>
   Number.isFinite(x) ? (Number.isInteger(x) ? String(x) : _virgul(1, x)) : '1';
 
-/** The running speed boosts, soonest to end first. */
-export function calisanHizlar(g: Game): Boost[] {
-  return [...g.hizAkan].sort((a, b) => a.r - b.r);
-}
-
-const sirada = (g: Game): string => {
+/** " (+⟨n⟩ sırada)" while speed boosts wait in the queue. */
+export const sirada = (g: Game): string => {
   const n = g.hizSirada.length;
   return n > 0 ? ` (+${n} sırada)` : '';
 };
-
-export interface Cip {
-  metin: string;
-  renk: string;
-}
-
-/** The market's status chips, each only while it applies. */
-export function marketCipleri(g: Game): Cip[] {
-  const out: Cip[] = [];
-  const hiz = g.speed();
-  if (hiz > 1) {
-    out.push({
-      metin: `⚡ toplam hız ${carpanYaz(hiz)}x · ${kalanYaz(g.speedRem)}${sirada(g)}`,
-      renk: accent.lightBlue,
-    });
-  }
-  if (g.boostPrice > 0) out.push({ metin: `💵 bütçe x2 ${kalanYaz(g.boostPrice)}`, renk: accent.green });
-  if (g.boostTap > 0) out.push({ metin: `👆 dokunuş x5 ${kalanYaz(g.boostTap)}`, renk: accent.red });
-  const n = g.envToplam;
-  if (n > 0) out.push({ metin: `🎒 envanter ×${adetYaz(n)}`, renk: accent.cyan });
-  if (g.guarantee > 0) out.push({ metin: `🛡️ garanti x${g.guarantee}`, renk: accent.amber });
-  return out;
-}
 
 /** Between the parts of the home screen's label. */
 export const AYRAC = '   ';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Game } from '../../game';
-import { aktifEtiketMetni, kalanYaz, marketCipleri } from './takviye';
+import { aktifEtiketMetni, kalanYaz } from '../../ui/home/takviye';
+import { marketCipleri } from './cipler';
 
 function oyun(f: (g: Game) => void): Game {
   const g = new Game();
