@@ -60,7 +60,11 @@ guncellemeBagla(home, { teklif: GuncellemeTeklifi, hazir: GuncellemeHazir });
 // The build, as the page reports it (the update's browser test tells builds apart by it).
 document.documentElement.dataset.derleme = import.meta.env.VITE_DERLEME ?? '';
 // The running-boost label opens the inventory, loaded on first use.
-ekran(home).envanterAc = (h) => import('./panels/inventory/EnvanterSheet').then((m) => m.showEnvanter(h));
+ekran(home).envanterAc = (h) =>
+  import('./panels/inventory/EnvanterSheet').then(
+    (m) => m.showEnvanter(h),
+    () => h.snack('Envanter şu an açılamadı. Bağlantını kontrol edip yeniden dene.', 'hata'),
+  );
 
 createRoot(document.getElementById('root')!).render(<App home={home} Drawer={CekmeceYuva} />);
 void home.init();
