@@ -151,14 +151,17 @@ async function sunucuBaslat(env: NodeJS.ProcessEnv): Promise<{ c: ChildProcess; 
 const CIPLAK = `
 const Fastify = require(process.env.FASTIFY_MODUL);
 const app = Fastify();
-const cevap = { beta: false };
+// BUYUK_CEVAP: a constant board of the size the server sends (50 rows), instead of a few bytes.
+const cevap = process.env.BUYUK_CEVAP
+  ? { sezon: 39, toplam: 1000000, liste: Array.from({ length: 51 }, (_, i) => ({ s: i + 1, ad: 'Oyuncu ' + i, av: '👮', p: 9999000 - i, ben: i === 50, k: 0 })), sen: { sira: 1000, puan: 5 } }
+  : { beta: false };
 app.get('/api/durum', async () => cevap);
 app.get('/api/sira', async () => cevap);
 app.post('/api/gonder', async () => cevap);
 app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });
 `;
 
-async function ciplakBaslat(): Promise<{ c: ChildProcess; url: string }> {
+async function ciplakBaslat(buyuk = false): Promise<{ c: ChildProcess; url: string }> {
   const port = await bosPort();
   const c = spawn(process.execPath, ['-e', CIPLAK], {
     cwd: KOK,
@@ -166,6 +169,7 @@ async function ciplakBaslat(): Promise<{ c: ChildProcess; url: string }> {
       ...process.env,
       PORT: String(port),
       FASTIFY_MODUL: createRequire(import.meta.url).resolve('fastify'),
+      ...(buyuk ? { BUYUK_CEVAP: '1' } : {}),
     },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
@@ -264,25 +268,37 @@ async function siraOlc(ad: string, acStore: () => Promise<Store>, sezon: number)
 
 /** Ceiling, the server flat out, the ratio, and five paced runs, all in this one run. */
 async function sqliteCalistir(env: NodeJS.ProcessEnv, sezon: number) {
-  const ciplak = await ciplakBaslat();
-  let tavan: Yuk;
-  try {
-    await yukle(ciplak.url, sezon, BUYUK, undefined, 2);
-    tavan = await yukle(ciplak.url, sezon, BUYUK);
-    yaz('bare Fastify (constant JSON), 32 connections, flat out', tavan);
-  } finally {
-    await durdur(ciplak.c);
-  }
+  const tavanOlc = async (buyuk: boolean) => {
+    const ciplak = await ciplakBaslat(buyuk);
+    try {
+      await yukle(ciplak.url, sezon, BUYUK, undefined, 2);
+      const y = await yukle(ciplak.url, sezon, BUYUK);
+      yaz(
+        `bare Fastify (constant JSON${buyuk ? ' of a 51-row board' : ' of a few bytes'}), 32 connections, flat out`,
+        y,
+      );
+      return y;
+    } finally {
+      await durdur(ciplak.c);
+    }
+  };
+  const tavan = await tavanOlc(false);
+  const tavanBuyuk = await tavanOlc(true);
   const { c, url } = await sunucuBaslat(env);
   try {
-    // Warm up as a running server is: pages in memory, code optimised.
+    // Warm up as a running server is: pages in memory, code optimised, the counters of the
+    // season sent to copied into memory (read between requests, a few seconds at a million).
     await fetch(`${url}/api/sira?sezon=${sezon}`);
+    await yukle(url, sezon, BUYUK, 500, 8);
     await yukle(url, sezon, BUYUK, undefined, 3);
     const en = await yukle(url, sezon, BUYUK);
     yaz('SQLite server, 32 connections, flat out', en);
     const oran = en.saniyede / tavan.saniyede;
     console.log(
       `  ratio to the ceiling: ${oran.toFixed(2)} (goal ≥ 0.70: ${oran >= 0.7 ? 'met' : 'NOT met'})`,
+    );
+    console.log(
+      `  ratio to the ceiling with a board-sized answer: ${(en.saniyede / tavanBuyuk.saniyede).toFixed(2)}`,
     );
     const p99: number[] = [];
     let eksik = false;

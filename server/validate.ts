@@ -19,7 +19,20 @@ const GORUNUR = /[\p{Extended_Pictographic}\p{Regional_Indicator}]/u;
 const KEYCAP = /^[0-9#*]\ufe0f?\u20e3$/u;
 const segmenter = new Intl.Segmenter('tr', { granularity: 'grapheme' });
 
+// Players pick among a few avatars: each text is checked once.
+const avOnbellek = new Map<string, string | null>();
+
 export function av(v: string): string | null {
+  let r = avOnbellek.get(v);
+  if (r === undefined) {
+    r = avDenetle(v);
+    if (avOnbellek.size >= 1024) avOnbellek.clear();
+    avOnbellek.set(v, r);
+  }
+  return r;
+}
+
+function avDenetle(v: string): string | null {
   const t = v.trim();
   if (t.length === 0 || t.length > 32 || !duzgun(t)) return null;
   let n = 0;
