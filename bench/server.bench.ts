@@ -13,7 +13,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
@@ -346,6 +346,13 @@ async function pgCalistir(env: NodeJS.ProcessEnv, sezon: number) {
 
 export default async function main() {
   const sezon = sezonSimdi();
+  // A shared machine's other work shows in every figure below.
+  const yuk = () =>
+    loadavg()
+      .map((x) => x.toFixed(1))
+      .join(', ');
+  console.log(`${cpus().length} CPUs, load average ${yuk()} (1, 5, 15 min)`);
+
   const dir = mkdtempSync(path.join(tmpdir(), 'veltora-bench-'));
   try {
     const data = path.join(dir, 'data');
@@ -399,6 +406,7 @@ export default async function main() {
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });
+    console.log(`load average at the end: ${yuk()}`);
   }
 }
 

@@ -26,22 +26,32 @@ export function hata(reply: FastifyReply, durum: number, kod: string) {
 /** Error code of a field that fails its schema, per field; others get "istek". */
 export type AlanHatalari = Record<string, [number, string]>;
 
+// Rows of a top list seen by someone not on it, made once per list (stores hand out the same
+// list object until its rows change).
+const disaridan = new WeakMap<SiraTablo['liste'], SatirWire[]>();
+
 /** The leaderboard object: the top rows, then the requester's own row when it is not among them. */
 export function siraCevap(t: SiraTablo, id: string | null): SiraCevap {
-  const liste: SatirWire[] = t.liste.map((r, i) => ({
-    s: i + 1,
-    ad: r.ad,
-    av: r.av,
-    p: r.puan,
-    ben: id !== null && r.id === id,
-    k: r.k,
-  }));
+  const icinde = id !== null && t.sen !== null && t.sen.sira <= t.liste.length;
+  let liste: SatirWire[];
+  if (icinde)
+    liste = t.liste.map((r, i) => ({ s: i + 1, ad: r.ad, av: r.av, p: r.puan, ben: r.id === id, k: r.k }));
+  else {
+    let l = disaridan.get(t.liste);
+    if (!l) {
+      l = t.liste.map((r, i) => ({ s: i + 1, ad: r.ad, av: r.av, p: r.puan, ben: false, k: r.k }));
+      disaridan.set(t.liste, l);
+    }
+    liste = l;
+  }
   const c: SiraCevap = { sezon: t.sezon, toplam: t.toplam, liste };
   if (t.sen) {
     c.sen = { sira: t.sen.sira, puan: t.sen.puan };
-    if (t.sen.sira > t.liste.length) {
-      liste.push({ s: t.sen.sira, ad: t.sen.ad, av: t.sen.av, p: t.sen.puan, ben: true, k: t.sen.k });
-    }
+    if (!icinde)
+      c.liste = [
+        ...liste,
+        { s: t.sen.sira, ad: t.sen.ad, av: t.sen.av, p: t.sen.puan, ben: true, k: t.sen.k },
+      ];
   }
   return c;
 }

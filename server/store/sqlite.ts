@@ -195,6 +195,9 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
   };
   // Rows kept per season: enough for any board asked for (the API asks for 50).
   const UST_BOY = 64;
+  // The same list object is handed out until the rows change, so callers may keep what they
+  // derive from it.
+  const kesikler = new WeakMap<TabloSatiri[], Map<number, TabloSatiri[]>>();
   const ustListe = (sezon: number, boy: number): TabloSatiri[] => {
     if (boy > UST_BOY) return q.ust.all(sezon, boy);
     let l = ustOnbellek.get(sezon);
@@ -203,7 +206,12 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
       if (ustOnbellek.size >= 16) ustOnbellek.delete(ustOnbellek.keys().next().value as number);
       ustOnbellek.set(sezon, l);
     }
-    return l.length > boy ? l.slice(0, boy) : l;
+    if (l.length <= boy) return l;
+    let k = kesikler.get(l);
+    if (!k) kesikler.set(l, (k = new Map()));
+    let kesik = k.get(boy);
+    if (!kesik) k.set(boy, (kesik = l.slice(0, boy)));
+    return kesik;
   };
 
   // Time of each id's last stored send, for the interval rule; one process owns the file, so
