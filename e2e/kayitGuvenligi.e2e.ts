@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Game } from '../src/game';
 import { launch, newPage } from './browser';
 import { beslikKayit } from './kayitlar';
+import { axeCiddi } from './online';
 
 const CIKTI = '/work/shots/model';
 const T0 = Date.UTC(2026, 5, 10, 9, 0, 0);
@@ -88,7 +89,7 @@ function oyuncu(gold: number, f?: (g: Game) => void): string {
 
 async function basla(page: Page, save: string | null): Promise<void> {
   await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(T0);
+  await page.clock.pauseAt(T0 + 1000);
   if (save !== null) await tohumla(page, save);
   await page.goto('/');
   await page.getByTestId('menu').waitFor();
@@ -115,6 +116,9 @@ describe('a save that does not read', () => {
     expect(kept.map(([, v]) => v)).toEqual([yarim]);
     expect(kept[0][0]).toMatch(/^karantina:\d{16}:okunamaz$/);
 
+    // axe waits on timers: the clock runs on from here
+    await page.clock.resume();
+    expect(await axeCiddi(page)).toEqual([]);
     await page.getByRole('button', { name: 'Tamam' }).click();
     await dialog.waitFor({ state: 'detached' });
     // the game now stored reads: no dialog at the next start, the old text stays
@@ -136,8 +140,12 @@ describe('rolling backups', () => {
       await page.clock.runFor(300);
     }
     await page.clock.runFor(1000);
-    const yedekler = (await depo(page)).filter(([k]) => k.startsWith('yedek:'));
-    expect(yedekler.map(([k]) => k.split(':')[2])).toEqual(['oto', 'oto', 'oto']);
+    const yedeklerde = async () => (await depo(page)).filter(([k]) => k.startsWith('yedek:'));
+    // the store works on real time: the last rotation may still be under way
+    await expect
+      .poll(async () => (await yedeklerde()).map(([k]) => k.split(':')[2]))
+      .toEqual(['oto', 'oto', 'oto']);
+    const yedekler = await yedeklerde();
     const t = yedekler.map(([k]) => Number(k.split(':')[1])).sort((a, b) => b - a);
     expect(t[0]).toBeGreaterThan(T0 + 4 * 3600_000);
     expect(t[0] - t[1]).toBeGreaterThanOrEqual(10 * 60_000);
