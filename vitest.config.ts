@@ -8,5 +8,7 @@ export default defineConfig({
     environment: 'node',
     // Components opt in with `// @vitest-environment happy-dom` at the top of the file.
     pool: 'threads',
+    // the time-zone tests start a child process per zone, which takes seconds on a busy machine
+    testTimeout: 20_000,
   },
 });
