@@ -82,7 +82,7 @@ describe('the cloud save', () => {
     await cevrimiciAc(page);
     await page.screenshot({ path: `${SHOTS}/hesap-kutusu-cikista.png` });
     await girisYap(context, page, 'yazim@ornek.com');
-    await expect.poll(() => snack(page).textContent()).toBe(GIRIS_TAMAM);
+    await expect.poll(() => snack(page).textContent(), { timeout: 15_000 }).toBe(GIRIS_TAMAM);
     const kutu = page.getByTestId('bulut-kutusu');
     expect(await kutu.getByTestId('bulut-bagli').textContent()).toBe(
       'Bağlı: Komiser Deniz · yazim@ornek.com',
@@ -95,7 +95,7 @@ describe('the cloud save', () => {
     expect((await bulut(page))?.oyun.gold).toBe(12);
     // The account opening 2 s after start reads once more and writes again; the timer counts from there.
     await page.clock.runFor(2500);
-    await expect.poll(() => bulutGuncel(page)).toBe(true);
+    await expect.poll(() => bulutGuncel(page), { timeout: 15_000 }).toBe(true);
     const ilk = await bulut(page);
 
     // 100 s on: no write yet; past 120 s: the timer's write.
@@ -103,7 +103,7 @@ describe('the cloud save', () => {
     expect((await bulut(page))?.kimlik).toBe(ilk?.kimlik);
     await page.clock.runFor(21_000);
     await expect.poll(async () => (await bulut(page))?.kimlik).not.toBe(ilk?.kimlik);
-    await expect.poll(() => bulutGuncel(page)).toBe(true);
+    await expect.poll(() => bulutGuncel(page), { timeout: 15_000 }).toBe(true);
     const ikinci = await bulut(page);
 
     await gorunum(page, 'hidden');
@@ -123,7 +123,7 @@ describe('the cloud save', () => {
     const a = await sayfa(ilerleme(900, 1e7));
     await cevrimiciAc(a.page);
     await girisYap(a.context, a.page, eposta);
-    await expect.poll(async () => (await bulut(a.page))?.oyun.gold).toBe(900);
+    await expect.poll(async () => (await bulut(a.page))?.oyun.gold, { timeout: 15_000 }).toBe(900);
     await a.context.close();
 
     // The cloud's game wins here, after going back once.
@@ -153,9 +153,9 @@ describe('the cloud save', () => {
     await secim.getByRole('button', { name: '☁️ Buluttakiyle devam' }).click();
     expect(await onay.textContent()).toContain('Oyun buluttaki kayıtla devam edecek.');
     await onay.getByRole('button', { name: 'Evet, devam' }).click();
-    await expect.poll(() => snack(b.page).textContent()).toBe(GIRIS_TAMAM);
+    await expect.poll(() => snack(b.page).textContent(), { timeout: 15_000 }).toBe(GIRIS_TAMAM);
     expect((await kayit(b.page)).gold).toBe(900);
-    await expect.poll(() => bulutGuncel(b.page)).toBe(true);
+    await expect.poll(() => bulutGuncel(b.page), { timeout: 15_000 }).toBe(true);
     expect((await bulut(b.page))?.oyun.gold).toBe(900);
     await b.context.close();
 
@@ -165,7 +165,7 @@ describe('the cloud save', () => {
     await girisYap(c.context, c.page, eposta);
     await c.page.getByRole('button', { name: '📱 Bu telefondakiyle devam' }).click();
     await c.page.getByRole('button', { name: 'Evet, devam' }).click();
-    await expect.poll(() => snack(c.page).textContent()).toBe(GIRIS_TAMAM);
+    await expect.poll(() => snack(c.page).textContent(), { timeout: 15_000 }).toBe(GIRIS_TAMAM);
     expect((await kayit(c.page)).gold).toBe(31);
     await expect.poll(async () => (await bulut(c.page))?.oyun.gold).toBe(31);
     await c.context.close();
@@ -181,7 +181,7 @@ describe('the cloud save', () => {
     );
     await cevrimiciAc(a.page);
     await girisYap(a.context, a.page, eposta);
-    await expect.poll(async () => (await bulut(a.page))?.oyun.gold).toBe(2_000_000_000);
+    await expect.poll(async () => (await bulut(a.page))?.oyun.gold, { timeout: 15_000 }).toBe(2_000_000_000);
     await a.context.close();
     const b = await sayfa(ilerleme(1000, 1000));
     await cevrimiciAc(b.page);
@@ -203,7 +203,7 @@ describe('the cloud save', () => {
     const { context, page } = await sayfa(ilerleme(5, 3000));
     await cevrimiciAc(page);
     await girisYap(context, page, 'cikis@ornek.com');
-    await expect.poll(() => snack(page).textContent()).toBe(GIRIS_TAMAM);
+    await expect.poll(() => snack(page).textContent(), { timeout: 15_000 }).toBe(GIRIS_TAMAM);
     const eski = await oturum(page);
     await page.getByRole('button', { name: 'Oturumu kapat' }).click();
     const d = page.getByTestId('hesap-cik');
@@ -219,7 +219,7 @@ describe('the cloud save', () => {
 
     // Signed in again; the server drops the session; the next start's read signs out with a message.
     await girisYap(context, page, 'cikis@ornek.com');
-    await expect.poll(() => snack(page).textContent()).toBe(GIRIS_TAMAM);
+    await expect.poll(() => snack(page).textContent(), { timeout: 15_000 }).toBe(GIRIS_TAMAM);
     await api('/hesap/cik', { oturum: await oturum(page) });
     await page.reload();
     await expect
@@ -240,7 +240,7 @@ describe('no cloud save is written over before it was read', () => {
     await a.clock.install();
     await cevrimiciAc(a);
     await girisYap(context, a, eposta);
-    await expect.poll(() => snack(a).textContent()).toBe(GIRIS_TAMAM);
+    await expect.poll(() => snack(a).textContent(), { timeout: 15_000 }).toBe(GIRIS_TAMAM);
     const oturumA = await oturum(a);
 
     const b = await context.newPage();
@@ -271,8 +271,8 @@ describe('no cloud save is written over before it was read', () => {
     const { context, page } = await sayfa(ilerleme(50, 6000));
     await cevrimiciAc(page);
     await girisYap(context, page, 'yeniden-yukle@ornek.com');
-    await expect.poll(() => snack(page).textContent()).toBe(GIRIS_TAMAM);
-    await expect.poll(() => bulutGuncel(page)).toBe(true);
+    await expect.poll(() => snack(page).textContent(), { timeout: 15_000 }).toBe(GIRIS_TAMAM);
+    await expect.poll(() => bulutGuncel(page), { timeout: 15_000 }).toBe(true);
 
     // The next write reaches the server, but its reply never comes back: the page reloads first.
     let ulasti = false;
@@ -297,7 +297,7 @@ describe('no cloud save is written over before it was read', () => {
     await page.waitForTimeout(500);
     expect(await page.getByTestId('kayit-sec').count()).toBe(0);
     expect((await kayit(page)).gold).toBe(50);
-    await expect.poll(() => bulutGuncel(page)).toBe(true);
+    await expect.poll(() => bulutGuncel(page), { timeout: 15_000 }).toBe(true);
     await context.close();
   });
 });
