@@ -9,6 +9,7 @@ import { canliKur } from './home/canli';
 import { guncellemeBagla } from './home/guncelleme';
 import { HomeState } from './home/homeState';
 import { kayitGuvenligiKur } from './home/kayitGuvenligi';
+import { reklamlariKur } from './home/reklamKapi';
 import { sunucuBagla, sunucuYukle } from './home/sunucuBagla';
 import { CekmeceYuva } from './panels/menu/CekmeceYuva';
 import { createPlatform } from './platform';
@@ -65,6 +66,8 @@ ekran(home).envanterAc = (h) =>
     (m) => m.showEnvanter(h),
     () => h.snack('Envanter şu an açılamadı. Bağlantını kontrol edip yeniden dene.', 'hata'),
   );
+// Rewarded ads: the network's placement when the build names one, else the demo provider.
+reklamlariKur(home, () => import('./panels/ads/kurulum'));
 
 createRoot(document.getElementById('root')!).render(<App home={home} Drawer={CekmeceYuva} />);
 void home.init();

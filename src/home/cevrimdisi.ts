@@ -3,21 +3,13 @@
 // Outside the beta period it waits up to ten seconds for an ad; with none, or
 // with a sheet or dialog over the home screen, the report is a plain snack.
 
-import { f } from '../game';
 import type { HomeState } from './homeState';
-import { reklam, reklamTeklif } from './reklam';
+import { reklamTeklif } from './reklam';
+import { kazancMetni, reklam } from './reklamKapi';
 
 /** Seconds the report waits for an ad, one at a time. */
 export const REKLAM_BEKLE_S = 10;
 export const IKI_KAT_OLDU = '🌙 Çevrimdışı kazanç 2 katına çıktı';
-
-/** "+$⟨budget⟩ bütçe · +⟨evidence⟩ delil", each part only when above 1. */
-export function kazancMetni(delil: number, butce: number): string {
-  const p: string[] = [];
-  if (butce > 1) p.push(`+$${f(butce)} bütçe`);
-  if (delil > 1) p.push(`+${f(delil)} delil`);
-  return p.join(' · ');
-}
 
 const saniye = (home: HomeState): Promise<void> => new Promise((r) => home.sonra(1000, r));
 
@@ -51,12 +43,4 @@ export async function cevrimdisiTeklif(home: HomeState, delil: number, butce: nu
       home.snack(IKI_KAT_OLDU, 'basari');
     },
   );
-}
-
-/** Plugs the report into the catch-up, which then leaves out its own snack. */
-export function cevrimdisiKur(home: HomeState): void {
-  home.hooks.cevrimdisi.push((h, r) => {
-    void cevrimdisiTeklif(h, r.delil, r.butce);
-    return true;
-  });
 }

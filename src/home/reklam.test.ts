@@ -3,7 +3,7 @@ import { f, Game } from '../game';
 import { fakePlatform } from '../platform';
 import { FakeReklam } from '../platform/reklam';
 import { canliKur } from './canli';
-import { cevrimdisiKur } from './cevrimdisi';
+import { cevrimdisiTeklif } from './cevrimdisi';
 import { HomeState, KAYIT_ANAHTARI } from './homeState';
 import type { OverlayProps } from './overlays';
 import {
@@ -20,6 +20,7 @@ import {
   YENIDEN_YUKLE_MS,
   YUKLENEMEDI,
 } from './reklam';
+import { reklamlariKur } from './reklamKapi';
 import { sesKur } from './sfx';
 import { catchIhbar, ihbar } from './tips';
 
@@ -183,11 +184,16 @@ async function kur(
   ) => unknown;
   sesKur(home);
   canliKur(home);
-  reklamKur(home, s, {
+  const gorunum = {
     teklif: async () => dialog,
-    envanterOdul: (_h, key) => envanter.push(key),
-  });
-  cevrimdisiKur(home);
+    envanterOdul: (_h: HomeState, key: string) => envanter.push(key),
+  };
+  reklamlariKur(home, async () => ({
+    kur: (h) => reklamKur(h, s, gorunum),
+    hizReklami,
+    balonTeklif,
+    cevrimdisiTeklif,
+  }));
   home.betaOn = o.beta ?? false;
   await home.init();
   await akis();

@@ -3,14 +3,14 @@
 // grants at once during the beta period, the common offer dialog, and the
 // offers built on them: the speed ad of the app bar, the tip reward, the
 // market's gold ad and the daily doubling. The offline report is in
-// cevrimdisi.ts.
+// cevrimdisi.ts; the part the first load carries in reklamKapi.ts.
 
-import { Esya, f, fmtDur, type Game, SERI_ODUL, seriKonum } from '../game';
+import { f, fmtDur, type Game, SERI_ODUL, seriKonum } from '../game';
 import type { ReklamServisi, YuklenenReklam } from '../platform/reklam';
-import { HomeState } from './homeState';
+import type { HomeState } from './homeState';
 import type { OverlayView } from './overlays';
+import { hizBeklemesi, reklam, reklamBagla } from './reklamKapi';
 import { buzz } from './sfx';
-import { ihbar } from './tips';
 
 export const BETA_SATIRI = 'Beta dönemi: reklam izlemeden şu ödülü alırsın:';
 export const REKLAM_SATIRI = 'Kısa bir reklam izleyerek şu ödülü kazanırsın:';
@@ -140,22 +140,7 @@ export interface ReklamGorunum {
   envanterOdul(home: HomeState, key: string): void;
 }
 
-interface Kurulum {
-  reklam: Reklam;
-  gorunum: ReklamGorunum;
-}
-
-const kurulu = new WeakMap<HomeState, Kurulum>();
-
-/** The home state's ad wrapper, or null before `reklamKur`. */
-export function reklam(home: HomeState): Reklam | null {
-  return kurulu.get(home)?.reklam ?? null;
-}
-
-/** Offers can be made: the beta period, or an ad is loaded. */
-export function reklamHazir(home: HomeState): boolean {
-  return home.betaOn || reklam(home)?.hazirReklam != null;
-}
+const gorunumler = new WeakMap<HomeState, ReklamGorunum>();
 
 /** Grants at once in the beta period; otherwise shows the ad (false when none was ready). */
 export function reklamOdul(home: HomeState, odul: () => void): boolean {
@@ -172,11 +157,11 @@ export function reklamOdul(home: HomeState, odul: () => void): boolean {
  * true when the reward flow started.
  */
 export async function reklamTeklif(home: HomeState, t: Teklif, odul: () => void): Promise<boolean> {
-  const k = kurulu.get(home);
-  if (!k) return false;
+  const gorunum = gorunumler.get(home);
+  if (!gorunum) return false;
   let view: OverlayView<boolean>;
   try {
-    view = await k.gorunum.teklif();
+    view = await gorunum.teklif();
   } catch {
     home.snack(YUKLENEMEDI, 'hata');
     return false;
@@ -195,27 +180,15 @@ export async function reklamTeklif(home: HomeState, t: Teklif, odul: () => void)
 }
 
 function envanterOdul(home: HomeState, key: string): void {
-  kurulu.get(home)?.gorunum.envanterOdul(home, key);
+  gorunumler.get(home)?.envanterOdul(home, key);
 }
 
 // ---- the speed ad of the app bar ----
 
-/** Whole seconds left of the speed ad's cool-down. */
-const bekleme = (g: Game): number => Math.max(0, Math.ceil(g.adCool));
-
-export function adButtonMetin(g: Game): string {
-  return g.adCool <= 0 ? '📺 2x hız · 10 dk' : `📺 ${fmtDur(bekleme(g))}`;
-}
-
-/** The pill is drawn at full opacity: no cool-down and an offer can be made. */
-export function adButtonTam(home: HomeState): boolean {
-  return home.game.adCool <= 0 && reklamHazir(home);
-}
-
 export function hizReklami(home: HomeState): void {
   const g = home.game;
   if (g.adCool > 0) {
-    home.snack(`Reklam ödülü ${fmtDur(bekleme(g))} sonra tekrar hazır`);
+    home.snack(`Reklam ödülü ${fmtDur(hizBeklemesi(g))} sonra tekrar hazır`);
     return;
   }
   if (!home.betaOn && !reklam(home)?.hazirReklam) {
@@ -350,24 +323,9 @@ export function gunlukIkiKatReklam(home: HomeState, yenile?: () => void): void {
   if (!ok) home.snack(GUNLUK_YUKLENEMEDI, 'hata');
 }
 
-// ---- privacy options (the settings screen shows the button) ----
-
-/** The privacy-options entry must be offered ("Reklam gizlilik seçenekleri"). */
-export function gizlilikGerekli(home: HomeState): boolean {
-  return reklam(home)?.gizlilikGerekli ?? false;
-}
-
-/** Opens the privacy-options form; resolves when it is closed. */
-export async function gizlilikFormu(home: HomeState): Promise<void> {
-  await reklam(home)?.gizlilikFormu();
-}
-
 // ---- installation ----
 
-/**
- * Installs rewarded ads: the wrapper starts once the game runs, redraws the
- * home screen on every change, and offers the reward of a caught tip.
- */
+/** Builds the wrapper on `servis` for this home state, redrawing it on every change, and starts it. */
 export function reklamKur(
   home: HomeState,
   servis: ReklamServisi,
@@ -376,35 +334,8 @@ export function reklamKur(
 ): Reklam {
   const r = new Reklam(servis, birim, (ms, fn) => home.sonra(ms, fn));
   r.degisti = () => home.redraw();
-  kurulu.set(home, { reklam: r, gorunum });
-  home.hooks.basladi.push(() => void r.baslat());
-  ihbar(home).teklif = (h) => {
-    if (!reklamHazir(h)) return false;
-    void balonTeklif(h, h.game.balonOdulSec(h.uiRng));
-    return true;
-  };
+  gorunumler.set(home, gorunum);
+  reklamBagla(home, r);
+  void r.baslat();
   return r;
 }
-
-/** The item key's name for a plain notice, when no inventory screen is there to show it. */
-export function esyaAdi(key: string): string {
-  const e = Esya.coz(key);
-  return e ? `${e.emoji} ${e.ad}` : key;
-}
-
-declare module './homeState' {
-  interface HomeState {
-    readonly reklamHazir: boolean;
-    reklamOdul(odul: () => void): boolean;
-  }
-}
-
-Object.defineProperty(HomeState.prototype, 'reklamHazir', {
-  get(this: HomeState) {
-    return reklamHazir(this);
-  },
-  configurable: true,
-});
-HomeState.prototype.reklamOdul = function (this: HomeState, odul: () => void) {
-  return reklamOdul(this, odul);
-};
