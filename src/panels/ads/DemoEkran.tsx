@@ -85,15 +85,20 @@ export function izinSor(): Promise<boolean | null> {
   return katman<boolean | null>((bitir) => <IzinAdimi bitir={bitir} />);
 }
 
+/** How often the countdown looks at the clock while the ad is on screen. */
+const SAYAC_MS = 250;
+
 function DemoReklam({ saniye, bitir }: { saniye: number; bitir: (kazanildi: boolean) => void }) {
+  // Counted from the clock, not from ticks: a throttled timer cannot stretch the ad.
+  const [bitis] = useState(() => Date.now() + saniye * 1000);
   const [kalan, setKalan] = useState(saniye);
   const bitti = kalan <= 0;
   useEffect(() => {
     if (bitti) return;
-    const t = setTimeout(() => setKalan((k) => k - 1), 1000);
-    return () => clearTimeout(t);
-  }, [bitti]);
-  const kapat = () => bitir(bitti);
+    const t = setInterval(() => setKalan(Math.max(0, Math.ceil((bitis - Date.now()) / 1000))), SAYAC_MS);
+    return () => clearInterval(t);
+  }, [bitti, bitis]);
+  const kapat = () => bitir(Date.now() >= bitis);
   return (
     <Modal className={s.reklam} etiket="demo-reklam-baslik" onCancel={kapat}>
       <div className={s.reklamIc} data-testid="demo-reklam">

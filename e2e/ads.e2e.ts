@@ -1,0 +1,348 @@
+// Rewarded ads in Chromium with the demo provider, on a fake clock: the
+// consent step, the speed-ad pill with its cool-down, the offline report's
+// doubling, the tip reward offer, and the beta period that grants at once.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Game } from '../src/game';
+import { launch, newPage } from './browser';
+
+const CIKTI = '/work/shots/ads';
+const T0 = new Date('2026-01-20T09:00:00Z').getTime();
+
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(CIKTI, { recursive: true });
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A game past the tutorial and the guide, every badge it meets already won. */
+function oyun(f?: (g: Game) => void): Game {
+  const g = new Game();
+  g.tutStep = 20;
+  g.seenTabs = 15;
+  g.soundOn = false;
+  // headless Chromium does not paint dialogs over a full-screen page
+  g.fullscreen = false;
+  g.t = T0;
+  Object.assign(g, { lifeTe: 2000, lifeTb: 10, peakA: 1, peakW: 1, peakUp: 1, e: 50 });
+  while (g.checkBadgeIdx() >= 0);
+  g.sezonPuan = 0;
+  f?.(g);
+  return g;
+}
+
+interface Acilis {
+  /** The remembered consent answer, none: the consent step asks. */
+  izin?: 'evet' | 'hayir';
+  beta?: boolean;
+}
+
+/** A page on a paused fake clock whose storage holds `save` before the app first runs. */
+async function sayfa(save: string, o: Acilis = {}): Promise<Page> {
+  const { page } = await newPage(browser);
+  if (o.beta) {
+    await page.route('**/api/durum', (r) =>
+      r.fulfill({ contentType: 'application/json', body: '{"beta":true}' }),
+    );
+  }
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0);
+  await page.addInitScript(
+    ({ doc, izin }) => {
+      if (sessionStorage.getItem('e2e-tohum')) return;
+      sessionStorage.setItem('e2e-tohum', '1');
+      localStorage.clear();
+      localStorage.setItem('save', doc);
+      if (izin) localStorage.setItem('reklamIzni', izin);
+    },
+    { doc: save, izin: o.izin ?? null },
+  );
+  await page.goto('/');
+  await page.getByTestId('sekme-3').waitFor();
+  return page;
+}
+
+const kayit = async (page: Page): Promise<Record<string, unknown>> => {
+  // the loop saves every 15 s
+  await page.clock.runFor(15_000);
+  return JSON.parse((await page.evaluate(() => localStorage.getItem('save'))) ?? '{}');
+};
+
+const hap = (page: Page) => page.getByTestId('reklam-hap');
+const teklif = (page: Page) => page.getByTestId('reklam-teklif');
+const demo = (page: Page) => page.getByTestId('demo-reklam');
+const snack = (page: Page) => page.getByTestId('snack');
+
+/** Fails on any serious or critical accessibility fault of what is on screen. */
+async function axeTemiz(page: Page): Promise<void> {
+  // axe waits on timers of its own: the paused clock is pumped meanwhile
+  let bitti = false;
+  const analiz = new AxeBuilder({ page }).analyze().finally(() => {
+    bitti = true;
+  });
+  while (!bitti) await page.clock.runFor(10);
+  const r = await analiz;
+  const agir = r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(agir.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** Lets the ads chunk load and the demo provider's load (0.8 s) finish. */
+async function reklamYuklensin(page: Page): Promise<void> {
+  await expect.poll(() => hap(page).getAttribute('data-tam'), { timeout: 10_000 }).not.toBeNull();
+  for (let i = 0; i < 20 && (await hap(page).getAttribute('data-tam')) !== '1'; i++) {
+    await page.clock.runFor(200);
+  }
+  expect(await hap(page).getAttribute('data-tam')).toBe('1');
+}
+
+/** Watches the demo ad on screen to its end and closes it. */
+async function sonunaKadarIzle(page: Page): Promise<void> {
+  await demo(page).waitFor();
+  await page.clock.runFor(5000);
+  await expect.poll(() => page.getByTestId('demo-reklam-sayac').textContent()).toContain('Ödül kazanıldı');
+  await page.getByTestId('demo-reklam-kapat').click();
+  await expect.poll(() => demo(page).count()).toBe(0);
+}
+
+describe('consent', () => {
+  it('is asked once; refused, no ad loads and the pill says so', async () => {
+    const page = await sayfa(oyun().toJson());
+    const izin = page.getByTestId('reklam-izin');
+    await izin.waitFor();
+    expect(await izin.textContent()).toContain('Reklam izni');
+    await page.screenshot({ path: join(CIKTI, 'izin-adimi.png') });
+    await axeTemiz(page);
+    await page.getByRole('button', { name: 'Reddet' }).click();
+    await expect.poll(() => izin.count()).toBe(0);
+    await page.clock.runFor(2000);
+    expect(await hap(page).getAttribute('data-tam')).toBe('0');
+    await hap(page).click();
+    await expect
+      .poll(() => snack(page).textContent())
+      .toBe('Reklam şu an yok. İnternet bağlantısı gerekir; biraz sonra tekrar dene.');
+    expect(await teklif(page).count()).toBe(0);
+    // remembered: the next start does not ask
+    await page.reload();
+    await page.getByTestId('sekme-3').waitFor();
+    await page.clock.runFor(2000);
+    expect(await izin.count()).toBe(0);
+    expect(await hap(page).getAttribute('data-tam')).toBe('0');
+  });
+
+  it('given, an ad loads and the pill lights up', async () => {
+    const page = await sayfa(oyun().toJson());
+    await page.getByRole('button', { name: 'Kabul et' }).click();
+    await reklamYuklensin(page);
+    expect(await page.evaluate(() => localStorage.getItem('reklamIzni'))).toBe('evet');
+  });
+});
+
+describe('the speed-ad pill', () => {
+  it('is not in the app bar before the guide is complete', async () => {
+    const g = new Game();
+    g.tutStep = 20;
+    g.t = T0;
+    const page = await sayfa(g.toJson(), { izin: 'evet' });
+    await page.clock.runFor(2000);
+    expect(await hap(page).count()).toBe(0);
+  });
+
+  it('gives a ×2 speed item for 10 minutes after the ad, then waits 20 minutes', async () => {
+    const page = await sayfa(oyun().toJson(), { izin: 'evet' });
+    await reklamYuklensin(page);
+    expect(await hap(page).textContent()).toBe('📺 2x hız · 10 dk');
+    await page.locator('header').screenshot({ path: join(CIKTI, 'hap.png') });
+
+    // an ad closed before its end grants nothing
+    await hap(page).click();
+    await teklif(page).waitFor();
+    await page.getByRole('button', { name: 'Reklamı izle' }).click();
+    await demo(page).waitFor();
+    await page.clock.runFor(2000);
+    expect(await page.getByTestId('demo-reklam-sayac').textContent()).toBe('Ödül için 3 sn');
+    await page.getByRole('button', { name: 'Kapat, ödül verilmez' }).click();
+    await expect.poll(() => demo(page).count()).toBe(0);
+    expect((await kayit(page)).adCool).toBe(0);
+
+    // the next ad loads; watched to the end, it gives the item
+    await reklamYuklensin(page);
+    await hap(page).click();
+    const d = teklif(page);
+    await d.waitFor();
+    expect(await d.textContent()).toBe(
+      '📺 Hız ReklamıKısa bir reklam izleyerek şu ödülü kazanırsın:⚡Hız x2 · 10 dakika' +
+        'Envantere eklenir, istediğin an kullanırsınGünlük sınır yok · 20 dakikada bir izlenebilir' +
+        'Hayır, teşekkürlerReklamı izle',
+    );
+    await page.screenshot({ path: join(CIKTI, 'teklif-hiz.png') });
+    await axeTemiz(page);
+    await page.getByRole('button', { name: 'Reklamı izle' }).click();
+    await demo(page).waitFor();
+    await page.clock.runFor(1000);
+    await page.screenshot({ path: join(CIKTI, 'demo-reklam.png') });
+    await axeTemiz(page);
+    await page.clock.runFor(4000);
+    await page.screenshot({ path: join(CIKTI, 'demo-reklam-bitti.png') });
+    await page.getByTestId('demo-reklam-kapat').click();
+    await expect.poll(() => demo(page).count()).toBe(0);
+    const s = await kayit(page);
+    expect(s.env).toEqual({ 'h:2:600': 1 });
+    expect(s.slotBugun).toBe(1);
+    expect(s.adsToday).toBe(1);
+    expect(Number(s.adCool)).toBeGreaterThan(1180);
+    await page.screenshot({ path: join(CIKTI, 'hiz-odul.png') });
+
+    // the cool-down: dimmed, its time left, a notice on tap
+    await page.keyboard.press('Escape');
+    await expect.poll(() => hap(page).textContent()).toMatch(/^📺 19:\d\d$/);
+    expect(await hap(page).getAttribute('data-tam')).toBe('0');
+    await page.locator('header').screenshot({ path: join(CIKTI, 'hap-bekleme.png') });
+    await hap(page).click();
+    await expect.poll(() => snack(page).textContent()).toMatch(/^Reklam ödülü 19:\d\d sonra tekrar hazır$/);
+    expect(await teklif(page).count()).toBe(0);
+    await page.clock.fastForward(1_200_000);
+    await page.clock.runFor(1000);
+    await expect.poll(() => hap(page).textContent()).toBe('📺 2x hız · 10 dk');
+    expect(await hap(page).getAttribute('data-tam')).toBe('1');
+  });
+});
+
+describe('the offline report', () => {
+  /** A save left `dk` minutes ago with assistants selling a stock of evidence. */
+  const uzakta = (dk: number, f?: (g: Game) => void) =>
+    oyun((g) => {
+      g.wk[0] = 20;
+      g.e = 1e6;
+      g.t = T0 - dk * 60_000;
+      // the save was last played today
+      g.lastDay = Game.dayNum(new Date(T0));
+      f?.(g);
+    }).toJson();
+
+  it('after more than ten minutes away offers the doubling, which pays once and counts', async () => {
+    const page = await sayfa(
+      uzakta(11, (g) => (g.cevrimdisiReklamBugun = 3)),
+      { izin: 'evet' },
+    );
+    const d = teklif(page);
+    for (let i = 0; i < 20 && (await d.count()) === 0; i++) await page.clock.runFor(200);
+    await d.waitFor();
+    const metin = (await d.textContent()) ?? '';
+    expect(metin).toMatch(/^📺 Sen yokken kazandın/);
+    expect(metin).toMatch(
+      /🌙\+\$.+ bütçe( · \+.+ delil)?Reklam izlersen bir kez daha eklenir \(2 kat\)Bugün kalan: 1/,
+    );
+    await page.screenshot({ path: join(CIKTI, 'teklif-cevrimdisi.png') });
+    await axeTemiz(page);
+    const once = await kayit(page);
+    await page.getByRole('button', { name: 'Reklamı izle' }).click();
+    await sonunaKadarIzle(page);
+    await expect.poll(() => snack(page).textContent()).toBe('🌙 Çevrimdışı kazanç 2 katına çıktı');
+    const sonra = await kayit(page);
+    expect(sonra.cevrimdisiReklamBugun).toBe(4);
+    expect(sonra.adsToday).toBe(1);
+    expect(Number(sonra.b)).toBeGreaterThan(1.9 * Number(once.b));
+    expect(await d.count()).toBe(0);
+  });
+
+  it('with the four of the day used, the plain report instead', async () => {
+    const page = await sayfa(
+      uzakta(30, (g) => (g.cevrimdisiReklamBugun = 4)),
+      { izin: 'evet' },
+    );
+    await expect.poll(() => snack(page).textContent()).toMatch(/^Sen yokken \+\$.+ bütçe kazandın$/);
+    await page.clock.runFor(12_000);
+    expect(await teklif(page).count()).toBe(0);
+  });
+
+  it('with no consent, the report waits ten seconds for an ad, then reports', async () => {
+    const page = await sayfa(uzakta(30), { izin: 'hayir' });
+    await page.clock.runFor(8000);
+    expect(await snack(page).count()).toBe(0);
+    await page.clock.runFor(3000);
+    await expect
+      .poll(() => snack(page).textContent())
+      .toMatch(/^Sen yokken \+\$.+ bütçe · \+.+ delil kazandın$|^Sen yokken \+\$.+ bütçe kazandın$/);
+    expect(await teklif(page).count()).toBe(0);
+  });
+});
+
+describe('the tip reward', () => {
+  /** Runs the clock until the tip bubble shows, then catches it. */
+  async function yakala(page: Page): Promise<void> {
+    const balon = page.locator('[data-ihbar] button');
+    await page.clock.fastForward(298_000);
+    for (let i = 0; i < 320 && (await balon.count()) === 0; i++) await page.clock.fastForward(1000);
+    await page.clock.runFor(500);
+    await balon.tap();
+  }
+
+  it.each([
+    ['the ×2 speed item', [3], 'Hız x2 · 10 dakika', 'Bugün kalan 2x ihbar ödülü: 3'],
+    ['evidence', [1], 'delil', 'İhbar ödülünün günlük sınırı yok'],
+  ])(
+    'a caught tip offers %s',
+    async (_, torba, odul, dipnot) => {
+      const page = await sayfa(oyun((g) => (g.balonTorba = torba)).toJson(), { izin: 'evet' });
+      await reklamYuklensin(page);
+      await yakala(page);
+      const d = teklif(page);
+      await d.waitFor();
+      const metin = (await d.textContent()) ?? '';
+      expect(metin.startsWith('📺 🎲 İhbar ödülü')).toBe(true);
+      expect(metin).toContain(odul);
+      expect(metin).toContain(dipnot);
+      await page.clock.runFor(100);
+      await page.screenshot({ path: join(CIKTI, `teklif-ihbar-${torba[0]}.png`) });
+      await page.getByRole('button', { name: 'Reklamı izle' }).click();
+      await sonunaKadarIzle(page);
+      if (torba[0] === 1)
+        await expect.poll(() => snack(page).textContent()).toMatch(/^🔍 \+.+ delil eklendi$/);
+      const s = await kayit(page);
+      expect(s.balonBugun).toBe(1);
+      if (torba[0] === 3) {
+        expect(s.env).toEqual({ 'h:2:600': 1 });
+        expect(s.balon2xBugun).toBe(1);
+      } else {
+        expect(Number(s.e)).toBeGreaterThan(50);
+      }
+    },
+    120_000,
+  );
+
+  it('with no ad ready, the catch ends with its notice', async () => {
+    const page = await sayfa(oyun((g) => (g.balonTorba = [1])).toJson(), { izin: 'hayir' });
+    await yakala(page);
+    await expect.poll(() => snack(page).textContent()).toMatch(/Yakalandı!$/);
+    await page.clock.runFor(1000);
+    expect(await teklif(page).count()).toBe(0);
+    expect((await kayit(page)).balonTorba).toEqual([1]);
+  }, 120_000);
+});
+
+describe('the beta period', () => {
+  it('grants every reward at once, without an ad and without consent, and says so', async () => {
+    const page = await sayfa(oyun().toJson(), { izin: 'hayir', beta: true });
+    await expect.poll(() => hap(page).getAttribute('data-tam'), { timeout: 10_000 }).toBe('1');
+    await hap(page).click();
+    const d = teklif(page);
+    await d.waitFor();
+    expect(await d.textContent()).toContain('Beta dönemi: reklam izlemeden şu ödülü alırsın:');
+    await page.clock.runFor(100);
+    await page.screenshot({ path: join(CIKTI, 'teklif-beta.png') });
+    await page.getByRole('button', { name: 'Ödülü al (beta)' }).click();
+    await page.clock.runFor(500);
+    expect(await demo(page).count()).toBe(0);
+    const s = await kayit(page);
+    expect(s.env).toEqual({ 'h:2:600': 1 });
+    expect(s.adCool).toBeGreaterThan(1000);
+  });
+});
