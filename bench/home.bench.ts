@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
+import { reklamIzniVer } from '../e2e/reklamIzni';
 import { Game } from '../src/game';
 import { DIST, derle, uygulamaIle } from './uygulama';
 
@@ -65,6 +66,7 @@ export default async function homeBench(): Promise<void> {
 /** Holds the collect button for ten seconds with a finger or the mouse on a fresh page, CPU ×4. */
 async function tutus(browser: Browser, url: string, giris: 'parmak' | 'fare'): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  await reklamIzniVer(context, url);
   try {
     const g = new Game();
     g.tutStep = 20;

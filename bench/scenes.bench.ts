@@ -10,6 +10,7 @@
 
 import type { Browser } from 'playwright-core';
 import { beslikKayit } from '../e2e/kayitlar';
+import { reklamIzniVer } from '../e2e/reklamIzni';
 import { derle, uygulamaIle } from './uygulama';
 
 const SURE_MS = 10_000;
@@ -33,6 +34,7 @@ async function olc(browser: Browser, url: string, yukseklik: number): Promise<Ol
     viewport: { width: 390, height: yukseklik },
     deviceScaleFactor: 2,
   });
+  await reklamIzniVer(context, url);
   try {
     // tsx names the functions it compiles with a helper the page does not have
     await context.addInitScript({ content: 'window.__name = (f) => f;' });

@@ -7,7 +7,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
-import { launch, newPage } from './browser';
+import { launch, newPage, REKLAM_IZNI_CEREZI } from './browser';
 
 const CIKTI = '/work/shots/ads';
 const T0 = new Date('2026-01-20T09:00:00Z').getTime();
@@ -47,7 +47,7 @@ interface Acilis {
 
 /** A page on a paused fake clock whose storage holds `save` before the app first runs. */
 async function sayfa(save: string, o: Acilis = {}): Promise<Page> {
-  const { page } = await newPage(browser);
+  const { page } = await newPage(browser, { reklamIzni: o.izin ?? null });
   if (o.beta) {
     await page.route('**/api/durum', (r) =>
       r.fulfill({ contentType: 'application/json', body: '{"beta":true}' }),
@@ -55,16 +55,12 @@ async function sayfa(save: string, o: Acilis = {}): Promise<Page> {
   }
   await page.clock.install({ time: T0 });
   await page.clock.pauseAt(T0);
-  await page.addInitScript(
-    ({ doc, izin }) => {
-      if (sessionStorage.getItem('e2e-tohum')) return;
-      sessionStorage.setItem('e2e-tohum', '1');
-      localStorage.clear();
-      localStorage.setItem('save', doc);
-      if (izin) localStorage.setItem('reklamIzni', izin);
-    },
-    { doc: save, izin: o.izin ?? null },
-  );
+  await page.addInitScript((doc) => {
+    if (sessionStorage.getItem('e2e-tohum')) return;
+    sessionStorage.setItem('e2e-tohum', '1');
+    localStorage.clear();
+    localStorage.setItem('save', doc);
+  }, save);
   await page.goto('/');
   await page.getByTestId('sekme-3').waitFor();
   return page;
@@ -141,7 +137,7 @@ describe('consent', () => {
     const page = await sayfa(oyun().toJson());
     await page.getByRole('button', { name: 'Kabul et' }).click();
     await reklamYuklensin(page);
-    expect(await page.evaluate(() => localStorage.getItem('reklamIzni'))).toBe('evet');
+    expect(await page.evaluate(() => document.cookie)).toContain(`${REKLAM_IZNI_CEREZI}=evet`);
   });
 });
 

@@ -9,7 +9,9 @@ import {
 } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumPath } from './chromium';
+import { reklamIzniVer } from './reklamIzni';
 
+export { REKLAM_IZNI_CEREZI } from './reklamIzni';
 export { chromiumPath };
 
 export function launch(): Promise<Browser> {
@@ -32,19 +34,25 @@ export function baseUrl(): string {
   return process.env.E2E_URL ?? inject('E2E_URL');
 }
 
-/** A fresh context (own storage) with a 390 × 844 touch screen. */
+/**
+ * A fresh context (own storage) with a 390 × 844 touch screen. The demo ad
+ * provider's consent step counts as answered with `reklamIzni` ("hayir" unless
+ * given; null: not answered, so the step asks).
+ */
 export async function newPage(
   browser: Browser,
-  opts: BrowserContextOptions = {},
+  opts: BrowserContextOptions & { reklamIzni?: 'evet' | 'hayir' | null } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
+  const { reklamIzni = 'hayir', ...ctx } = opts;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
     locale: 'tr-TR',
     baseURL: baseUrl(),
-    ...opts,
+    ...ctx,
   });
+  if (reklamIzni) await reklamIzniVer(context, baseUrl(), reklamIzni);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e));
   return { context, page };

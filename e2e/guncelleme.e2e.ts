@@ -12,6 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
 import { launch } from './browser';
+import { reklamIzniVer } from './reklamIzni';
 
 const KOK = join(import.meta.dirname, '..');
 const CIKTI = '/work/shots/settings';
@@ -144,6 +145,7 @@ describe('the update of the installed app', () => {
       locale: 'tr-TR',
       baseURL: url,
     });
+    await reklamIzniVer(context, url);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e));
     await page.addInitScript((doc) => {

@@ -60,7 +60,7 @@ export function kur(home: HomeState): Reklam {
   const env = import.meta.env ?? {};
   const servis = reklamServisiSec(
     { istemci: env.VITE_REKLAM_ISTEMCI as string | undefined, test: env.VITE_REKLAM_TEST === 'on' },
-    { prefs: home.platform.prefs, ekran: demoEkrani() },
+    { ekran: demoEkrani() },
   );
   const birim = (env.VITE_REKLAM_BIRIM as string | undefined)?.trim() || undefined;
   return reklamKur(home, servis, reklamGorunumu(), birim);
