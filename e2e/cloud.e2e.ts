@@ -199,6 +199,49 @@ describe('the cloud save', () => {
     await b.context.close();
   });
 
+  it('without a connection writes nothing, says so, and reads then writes once the server is back', async () => {
+    const { context, page } = await sayfa(ilerleme(8, 3000));
+    await cevrimiciAc(page);
+    await girisYap(context, page, 'cevrimdisi@ornek.com');
+    await expect.poll(() => snack(page).textContent(), { timeout: 15_000 }).toBe(GIRIS_TAMAM);
+    const kimlik = (await bulut(page))?.kimlik;
+
+    const kes = (r: { abort(e: string): Promise<void> }) => r.abort('connectionrefused');
+    await page.route('**/api/**', kes);
+    await page.reload();
+    await cevrimiciAc(page);
+    const durum = page.getByTestId('bulut-durum');
+    await expect
+      .poll(() => durum.textContent(), { timeout: 10_000 })
+      .toBe('Buluta bağlanılamadı; internet gelince kaydedilir');
+    await page.screenshot({ path: `${SHOTS}/hesap-kutusu-baglanti-yok.png` });
+    await page.getByRole('button', { name: 'Şimdi kaydet' }).click();
+    await expect.poll(() => snack(page).textContent()).toBe('Kaydedilemedi, internetini kontrol et');
+
+    // Back online: the next return to the foreground reads, then writes at once.
+    await page.unroute('**/api/**', kes);
+    await gorunum(page, 'hidden');
+    await gorunum(page, 'visible');
+    await expect.poll(() => durum.textContent(), { timeout: 10_000 }).toMatch(/^Son bulut kaydı: \d\d:\d\d$/);
+    expect((await bulut(page))?.kimlik).not.toBe(kimlik);
+
+    // Offline again from the start: signing out keeps the game here and says the last write did not go out.
+    await page.route('**/api/**', kes);
+    await page.reload();
+    await cevrimiciAc(page);
+    await expect
+      .poll(() => durum.textContent(), { timeout: 10_000 })
+      .toBe('Buluta bağlanılamadı; internet gelince kaydedilir');
+    await page.getByRole('button', { name: 'Oturumu kapat' }).click();
+    await page.getByTestId('hesap-cik').getByRole('button', { name: 'Oturumu kapat' }).click();
+    await expect
+      .poll(() => snack(page).textContent(), { timeout: 15_000 })
+      .toBe('Oturum kapatıldı. Son ilerleme buluta yazılamadı (internet yok); bu telefonda duruyor.');
+    expect(await oturum(page)).toBe('');
+    expect((await kayit(page)).gold).toBe(8);
+    await context.close();
+  });
+
   it('signs out after a last write, and a session the server dropped signs out cleanly', async () => {
     const { context, page } = await sayfa(ilerleme(5, 3000));
     await cevrimiciAc(page);
