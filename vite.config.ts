@@ -45,6 +45,8 @@ const pwa = VitePWA({
   manifest: false,
   injectManifest: {
     globPatterns: ['**/*.{js,css,html,svg,png,wav,webmanifest}'],
+    // the install dialog's pictures are fetched by the browser when it shows them
+    globIgnores: ['screenshots/**'],
     // only the build's hashed files are named by their content; the icons under assets/ikon are not
     dontCacheBustURLsMatching: /^assets\/(?!ikon\/)[^/]+-[\w-]{8}\.\w+$/,
   },

@@ -474,7 +474,8 @@ export class HomeState {
     this.redraw();
   }
 
-  private overlaylariKapat(): void {
+  /** Closes every sheet and dialog down to the home screen. */
+  overlaylariKapat(): void {
     const acik = this.overlays;
     this.overlays = [];
     for (const o of acik) o.bitir(undefined);

@@ -10,6 +10,7 @@ import { createSound, FakeSound, type Sound } from './sound';
 import { browserTabLock, MemoryLockHub, type TabLock } from './tabLock';
 import { browserUpdater, FakeUpdater, type Updater } from './update';
 import { createVibration, FakeVibration, type Vibration } from './vibration';
+import { browserWipe, FakeWipe, type StorageWipe } from './wipe';
 
 export type { Fullscreen } from './fullscreen';
 export type { Installer } from './install';
@@ -22,6 +23,7 @@ export type { AudioPlayer, Sound } from './sound';
 export type { KayipNedeni, TabLock } from './tabLock';
 export type { InstallStatus, UpdateInfo, Updater, UpdateStart } from './update';
 export type { Impulse, Vibration } from './vibration';
+export type { StorageWipe } from './wipe';
 
 export interface Platform {
   prefs: Prefs;
@@ -34,6 +36,8 @@ export interface Platform {
   updater: Updater;
   /** Adding the app to the home screen. */
   installer: Installer;
+  /** The game's storage beyond the preferences (the full wipe). */
+  wipe: StorageWipe;
 }
 
 export function createPlatform(): Platform {
@@ -46,6 +50,7 @@ export function createPlatform(): Platform {
     vibration: createVibration(),
     updater: browserUpdater(),
     installer: browserInstaller(),
+    wipe: browserWipe(),
   };
 }
 
@@ -60,6 +65,7 @@ export function fakePlatform(over: Partial<FakePlatform> = {}): FakePlatform {
     vibration: new FakeVibration(),
     updater: new FakeUpdater(),
     installer: new FakeInstaller(),
+    wipe: new FakeWipe(),
     ...over,
   };
 }
@@ -73,6 +79,7 @@ export interface FakePlatform extends Platform {
   vibration: FakeVibration;
   updater: FakeUpdater;
   installer: FakeInstaller;
+  wipe: FakeWipe;
 }
 
 export {
@@ -82,6 +89,7 @@ export {
   FakeSound,
   FakeUpdater,
   FakeVibration,
+  FakeWipe,
   MemoryLockHub,
   MemoryPrefs,
 };

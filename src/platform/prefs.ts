@@ -7,6 +7,8 @@ export interface Prefs {
   /** Stores the value; false when the store refused it. */
   set(key: string, value: string): boolean;
   remove(key: string): boolean;
+  /** Removes every key (the full wipe); false when the store refused. */
+  clear(): boolean;
 }
 
 /** Integer under a key, or `fallback` when missing or not a whole number. */
@@ -50,6 +52,14 @@ export function localPrefs(storage?: () => Storage): Prefs {
         return false;
       }
     },
+    clear() {
+      try {
+        depo().clear();
+        return true;
+      } catch {
+        return false;
+      }
+    },
   };
 }
 
@@ -77,6 +87,12 @@ export class MemoryPrefs implements Prefs {
   remove(key: string): boolean {
     if (this.failWrites) return false;
     this.data.delete(key);
+    return true;
+  }
+
+  clear(): boolean {
+    if (this.failWrites) return false;
+    this.data.clear();
     return true;
   }
 }

@@ -1,0 +1,33 @@
+// The game reset: the game starts over with the unspent gold, the tutorial
+// step and the seen tabs; the name, the avatar and the settings stay.
+
+import { hesapYaz } from '../../home/bulut';
+import type { HomeState } from '../../home/homeState';
+import { siraArka } from '../../home/sira';
+import { ekran } from '../../ui/home/ekran';
+
+export const SIFIRLANDI = 'Oyun sıfırlandı';
+
+export function sifirlaMetni(altin: number): string {
+  return [
+    'Oyun baştan başlar. Şunlar sıfırlanır: ilerleme, terfiler, madalyalar, rozetler, kupalar, envanterdeki takviyeler ve sezon puanın. Altınla aldığın her şey de gider.',
+    '',
+    `Kalanlar: harcamadığın ${altin} altın, oyuncu adın ve simgen, ayarların.`,
+    '',
+    'Bu işlem geri alınamaz. Emin misin?',
+  ].join('\n');
+}
+
+export function oyunuSifirla(home: HomeState): void {
+  home.overlaylariKapat();
+  home.game.sifirla();
+  home.badgeQueue = [];
+  home.save();
+  hesapYaz(home, true).catch(() => {
+    // no account feature: nothing to write
+  });
+  siraArka(home);
+  home.snack(SIFIRLANDI, 'basari');
+  ekran(home).currentTab = 0;
+  home.redraw();
+}

@@ -1,0 +1,217 @@
+// The settings sheet: four switches, adding the app to the home screen, the
+// full wipe, the ads privacy options when the consent service asks for them,
+// and the version line. Sections of other features join through
+// `ayarBolumleri`, between the wipe and the privacy options.
+
+import { type ReactNode, useEffect, useReducer } from 'react';
+import type { HomeState } from '../../home/homeState';
+import { buzz } from '../../home/sfx';
+import { hareketAzAyarla } from '../../render/motion';
+import { openSheet } from '../../ui/controls/sheet';
+import { SURUM } from '../menu/Drawer';
+import s from './ayarlar.module.css';
+import { tumVeriyiSil } from './silme';
+
+export const SILME_BASLIK = 'Verilerimi sil';
+export const SILME_METIN = [
+  'Bu telefondaki bütün oyun verin kalıcı olarak silinecek: ilerleme, rozetler, altın, ad, ayarlar. Bu işlem geri alınamaz.',
+  '',
+  'Sezon sıralamasına katıldıysan sunucudaki adın ve puanın da silinir. Google ile giriş yaptıysan buluttaki kaydın da silinir ve oturumun kapanır.',
+].join('\n');
+
+/** A section of another feature in the sheet (the backups, …): drawn in the order added. */
+export type AyarBolumu = (home: HomeState, yenile: () => void) => ReactNode;
+export const ayarBolumleri: AyarBolumu[] = [];
+
+/** The ads wrapper, once the ads feature is part of the game; absent, no privacy button. */
+interface GizlilikKaynagi {
+  reklam(home: HomeState): { gizlilikGerekli: boolean; gizlilikFormu(): Promise<void> } | null;
+}
+const reklamModulu = Object.values(import.meta.glob<GizlilikKaynagi>('../../home/reklamKapi.ts'))[0] as
+  | (() => Promise<GizlilikKaynagi>)
+  | undefined;
+
+export function ayarlarAc(home: HomeState): Promise<void> {
+  return openSheet(home, (yenile) => <AyarlarGovde home={home} yenile={yenile} />);
+}
+
+/** The wipe confirmation; "Kalıcı olarak sil" wipes. */
+export function silmeOnayi(home: HomeState): Promise<void> {
+  return home
+    .dialog<boolean>(({ close }) => (
+      <div className={s.dialog} data-testid="silme-onay">
+        <h2 className={s.dialogBaslik}>{SILME_BASLIK}</h2>
+        <div className={s.dialogMetin}>{SILME_METIN}</div>
+        <div className={s.dugmeler}>
+          <button type="button" className={s.metinDugme} onClick={() => close(false)}>
+            Vazgeç
+          </button>
+          <button type="button" className={s.kirmiziDolu} onClick={() => close(true)}>
+            Kalıcı olarak sil
+          </button>
+        </div>
+      </div>
+    ))
+    .then((evet) => (evet === true ? tumVeriyiSil(home) : undefined));
+}
+
+function Anahtar({
+  ad,
+  alt,
+  acik,
+  degis,
+  testId,
+}: {
+  ad: string;
+  alt: string;
+  acik: boolean;
+  degis: (v: boolean) => void;
+  testId: string;
+}) {
+  const id = `ayar-${testId}`;
+  return (
+    <label className={s.satir} htmlFor={id}>
+      <span className={s.yazi}>
+        <span className={s.ad}>{ad}</span>
+        <span className={s.alt} id={`${id}-alt`}>
+          {alt}
+        </span>
+      </span>
+      <input
+        id={id}
+        type="checkbox"
+        role="switch"
+        className={s.anahtar}
+        checked={acik}
+        aria-checked={acik}
+        aria-describedby={`${id}-alt`}
+        data-testid={testId}
+        onChange={(e) => degis(e.currentTarget.checked)}
+      />
+    </label>
+  );
+}
+
+/** Redraws when the browser starts or stops offering installation. */
+function useKurulum(home: HomeState): boolean {
+  const [, yenile] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => home.platform.installer.onChange(yenile), [home]);
+  return home.platform.installer.available;
+}
+
+/** The ads privacy requirement, read from the ads feature when it is part of the game. */
+function useGizlilik(): GizlilikKaynagi | null {
+  const [m, setM] = useReducer((_: GizlilikKaynagi | null, v: GizlilikKaynagi | null) => v, null);
+  useEffect(() => {
+    let iptal = false;
+    reklamModulu?.().then(
+      (x) => {
+        if (!iptal) setM(x);
+      },
+      () => {},
+    );
+    return () => {
+      iptal = true;
+    };
+  }, []);
+  return m && typeof m.reklam === 'function' ? m : null;
+}
+
+function AyarlarGovde({ home, yenile }: { home: HomeState; yenile: () => void }) {
+  const g = home.game;
+  const kurulabilir = useKurulum(home);
+  const gizlilik = useGizlilik();
+  const reklam = gizlilik?.reklam(home) ?? null;
+  const degisti = () => {
+    home.save();
+    yenile();
+  };
+  return (
+    <div className={s.ayarlar} data-testid="ayarlar">
+      <h2 className={s.baslik}>⚙️ Ayarlar</h2>
+      <Anahtar
+        ad="Ses"
+        alt="Dokunuş, satış ve bildirim sesleri"
+        acik={g.soundOn}
+        testId="ayar-ses"
+        degis={(v) => {
+          g.soundOn = v;
+          // the confirmation plays now that sound is on
+          if (v) home.sfx('buy');
+          degisti();
+        }}
+      />
+      <Anahtar
+        ad="Titreşim"
+        alt="Butonlara dokununca hafif titreşim"
+        acik={g.vibOn}
+        testId="ayar-titresim"
+        degis={(v) => {
+          g.vibOn = v;
+          if (v) buzz(home, 'medium');
+          degisti();
+        }}
+      />
+      <Anahtar
+        ad="Animasyonları azalt"
+        alt="Hareketli arka plan, siren ışığı, parçacıklar, konfeti ve düğme küçülmesi kapanır"
+        acik={g.reduceMotion}
+        testId="ayar-hareket"
+        degis={(v) => {
+          g.reduceMotion = v;
+          hareketAzAyarla(v);
+          degisti();
+          home.redraw();
+        }}
+      />
+      <Anahtar
+        ad="Tam ekran"
+        alt="Alttaki geri ve pencere tuşlarını gizler. Görmek için ekranın alt kenarından yukarı kaydır."
+        acik={g.fullscreen}
+        testId="ayar-tamekran"
+        degis={(v) => {
+          g.fullscreen = v;
+          home.save();
+          home.applyFullscreen();
+          // this tap is a gesture of its own: full screen may start with it
+          home.jest();
+          yenile();
+        }}
+      />
+      {kurulabilir ? (
+        <button
+          type="button"
+          className={s.kurDugme}
+          data-testid="ana-ekrana-ekle"
+          onClick={() => void home.platform.installer.prompt()}
+        >
+          📲 Ana ekrana ekle
+        </button>
+      ) : null}
+      <button
+        type="button"
+        className={s.silDugme}
+        data-testid="verilerimi-sil"
+        onClick={() => void silmeOnayi(home)}
+      >
+        <span aria-hidden="true">🗑️</span> Verilerimi sil
+      </button>
+      <p className={s.not}>Bu telefondaki bütün oyun verini kalıcı olarak siler: ilerleme, ad, ayarlar.</p>
+      {ayarBolumleri.map((b, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: sections are only ever appended
+        <div key={i}>{b(home, yenile)}</div>
+      ))}
+      {reklam?.gizlilikGerekli ? (
+        <button
+          type="button"
+          className={s.gizlilikDugme}
+          data-testid="reklam-gizlilik"
+          onClick={() => void reklam.gizlilikFormu().catch(() => {})}
+        >
+          Reklam gizlilik seçenekleri
+        </button>
+      ) : null}
+      <p className={s.surum}>{SURUM}</p>
+    </div>
+  );
+}

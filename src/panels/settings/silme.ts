@@ -1,0 +1,41 @@
+// The full wipe: the cloud save and the sign-in go first, then every trace of
+// the game in this browser; what remains is exactly a new game with the
+// default settings, saved. Only a leaderboard deletion the server still owes
+// is carried over, so that a later upkeep can make it.
+
+import { Game } from '../../game';
+import { bulutSil } from '../../home/bulut';
+import type { HomeState } from '../../home/homeState';
+import { siraArka } from '../../home/sira';
+import { ekran } from '../../ui/home/ekran';
+
+export const SILINDI = 'Bütün oyun verin silindi';
+
+export async function tumVeriyiSil(home: HomeState): Promise<void> {
+  home.overlaylariKapat();
+  home.redraw();
+  try {
+    await bulutSil(home);
+  } catch {
+    // no account feature or no connection: the login is forgotten with the preferences below
+  }
+  const eski = home.game;
+  eski.wipeAll();
+  const g = new Game();
+  if (eski.siraSilBekliyor) {
+    g.siraSilBekliyor = true;
+    g.siraId = eski.siraId;
+    g.siraAnahtar = eski.siraAnahtar;
+  }
+  home.game = g;
+  home.platform.prefs.clear();
+  await home.platform.wipe.clearAll();
+  for (const h of home.hooks.ayarlar) h(g);
+  home.applyFullscreen();
+  for (const h of home.hooks.gun) h(home);
+  home.save();
+  siraArka(home);
+  home.snack(SILINDI);
+  ekran(home).currentTab = 0;
+  home.redraw();
+}
