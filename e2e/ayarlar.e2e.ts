@@ -93,6 +93,38 @@ async function ac(page: Page, madde: 'ayarlar' | 'profil'): Promise<void> {
 const kayit = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('save')))!);
 const anahtar = (page: Page, ad: string) => page.getByTestId(`ayar-${ad}`);
 
+/** Writes a backup and a kept text into the backups' database, or lists its keys. */
+function idbKomut(page: Page, ne: 'yaz' | 'oku'): Promise<string[]> {
+  return page.evaluate(
+    (ne) =>
+      new Promise<string[]>((ok, red) => {
+        const r = indexedDB.open('veltora-yedek');
+        r.onupgradeneeded = () => r.result.createObjectStore('kayitlar');
+        r.onerror = () => red(r.error);
+        r.onsuccess = () => {
+          const db = r.result;
+          const tx = db.transaction('kayitlar', ne === 'yaz' ? 'readwrite' : 'readonly');
+          const st = tx.objectStore('kayitlar');
+          let keys: string[] = [];
+          if (ne === 'yaz') {
+            st.put('{}', 'yedek:1:elle');
+            st.put('bozuk', 'karantina:1');
+          } else {
+            const q = st.getAllKeys();
+            q.onsuccess = () => {
+              keys = q.result.map(String);
+            };
+          }
+          tx.oncomplete = () => {
+            db.close();
+            ok(keys);
+          };
+        };
+      }),
+    ne,
+  );
+}
+
 async function axeTemiz(page: Page): Promise<void> {
   const r = await new AxeBuilder({ page }).analyze();
   const ciddi = r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
@@ -208,18 +240,20 @@ describe('the settings sheet', () => {
       localStorage.setItem('guncellemeSoruldu', '900');
       localStorage.setItem('hesap_oturum', 'x');
     });
-    // a database of the game's backups, as the save keeps them
+    // a database left by an older version of the game
     await page.evaluate(
       () =>
         new Promise<void>((ok) => {
-          const r = indexedDB.open('veltora-yedek', 1);
-          r.onupgradeneeded = () => r.result.createObjectStore('yedek');
+          const r = indexedDB.open('veltora-eski', 1);
+          r.onupgradeneeded = () => r.result.createObjectStore('x');
           r.onsuccess = () => {
             r.result.close();
             ok();
           };
         }),
     );
+    // a backup and a kept unreadable text, where the game keeps them
+    await idbKomut(page, 'yaz');
     await ac(page, 'ayarlar');
     await page.getByTestId('verilerimi-sil').click();
     const onay = page.getByTestId('silme-onay');
@@ -250,7 +284,8 @@ describe('the settings sheet', () => {
       db: (await indexedDB.databases()).map((d) => d.name),
     }));
     expect(kalan.anahtarlar).toEqual(['save']);
-    expect(kalan.db).toEqual([]);
+    expect(kalan.db).not.toContain('veltora-eski');
+    expect(await idbKomut(page, 'oku')).toEqual([]);
     // a new game begins with the guided tour
     await page.getByText('Dokun, delil topla!').waitFor();
   });

@@ -5,8 +5,12 @@
 // only the app's own files, and without it the app would not start offline.
 
 export interface StorageWipe {
-  /** Clears everything it can; never rejects. */
-  clearAll(): Promise<void>;
+  /**
+   * Clears everything it can; never rejects. The databases named in `kept`
+   * stay (their owner has emptied them and keeps a connection open: deleting
+   * one would hold every later use of it until the page closes).
+   */
+  clearAll(kept?: readonly string[]): Promise<void>;
 }
 
 /** How long a database may stay open elsewhere before its deletion is left to finish by itself. */
@@ -15,22 +19,24 @@ const PRECACHE = /^workbox-precache-v2-/;
 
 export function browserWipe(win: Window = window): StorageWipe {
   return {
-    async clearAll() {
+    async clearAll(kept = []) {
       try {
         win.sessionStorage.clear();
       } catch {
         // blocked
       }
-      await Promise.all([veritabanlariSil(win), onbellekleriSil(win)]);
+      await Promise.all([veritabanlariSil(win, kept), onbellekleriSil(win)]);
     },
   };
 }
 
-async function veritabanlariSil(win: Window): Promise<void> {
+async function veritabanlariSil(win: Window, kept: readonly string[]): Promise<void> {
   try {
     const idb = win.indexedDB;
     if (!idb?.databases) return;
-    const adlar = (await idb.databases()).map((d) => d.name).filter((n): n is string => !!n);
+    const adlar = (await idb.databases())
+      .map((d) => d.name)
+      .filter((n): n is string => !!n && !kept.includes(n));
     await Promise.all(
       adlar.map(
         (ad) =>
@@ -63,7 +69,9 @@ async function onbellekleriSil(win: Window): Promise<void> {
 /** Test fake: counts the wipes. */
 export class FakeWipe implements StorageWipe {
   wipes = 0;
-  async clearAll(): Promise<void> {
+  kept: readonly string[] = [];
+  async clearAll(kept: readonly string[] = []): Promise<void> {
     this.wipes++;
+    this.kept = kept;
   }
 }

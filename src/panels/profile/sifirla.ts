@@ -3,6 +3,7 @@
 
 import { hesapYaz } from '../../home/bulut';
 import type { HomeState } from '../../home/homeState';
+import { yedekAl } from '../../home/kayitGuvenligi';
 import { siraArka } from '../../home/sira';
 import { ekran } from '../../ui/home/ekran';
 
@@ -20,6 +21,8 @@ export function sifirlaMetni(altin: number): string {
 
 export function oyunuSifirla(home: HomeState): void {
   home.overlaylariKapat();
+  // the game as it stood stays among the backups
+  void yedekAl(home, 'sifirlama');
   home.game.sifirla();
   home.badgeQueue = [];
   home.save();

@@ -1,13 +1,14 @@
 // The settings sheet: four switches, adding the app to the home screen, the
 // full wipe, the ads privacy options when the consent service asks for them,
-// and the version line. Sections of other features join through
-// `ayarBolumleri`, between the wipe and the privacy options.
+// and the version line. The backups section follows the wipe; sections of
+// other features join through `ayarBolumleri`, before the privacy options.
 
 import { type ReactNode, useEffect, useReducer } from 'react';
 import type { HomeState } from '../../home/homeState';
 import { buzz } from '../../home/sfx';
 import { hareketAzAyarla } from '../../render/motion';
 import { openSheet } from '../../ui/controls/sheet';
+import { YedeklerBolumu } from '../backups/YedeklerBolumu';
 import { SURUM } from '../menu/Drawer';
 import s from './ayarlar.module.css';
 import { tumVeriyiSil } from './silme';
@@ -197,6 +198,7 @@ function AyarlarGovde({ home, yenile }: { home: HomeState; yenile: () => void })
         <span aria-hidden="true">🗑️</span> Verilerimi sil
       </button>
       <p className={s.not}>Bu telefondaki bütün oyun verini kalıcı olarak siler: ilerleme, ad, ayarlar.</p>
+      <YedeklerBolumu home={home} />
       {ayarBolumleri.map((b, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: sections are only ever appended
         <div key={i}>{b(home, yenile)}</div>

@@ -1,15 +1,18 @@
 // The full wipe: the cloud save and the sign-in go first, then every trace of
-// the game in this browser; what remains is exactly a new game with the
+// the game in this browser (the backups and kept texts among them); what remains is exactly a new game with the
 // default settings, saved. Only a leaderboard deletion the server still owes
 // is carried over, so that a later upkeep can make it.
 
 import { Game } from '../../game';
 import { bulutSil } from '../../home/bulut';
 import type { HomeState } from '../../home/homeState';
+import { yedekleriSil } from '../../home/kayitGuvenligi';
 import { siraArka } from '../../home/sira';
 import { ekran } from '../../ui/home/ekran';
 
 export const SILINDI = 'Bütün oyun verin silindi';
+/** The database of the save's backups (src/platform/yedekDeposu.ts). */
+export const YEDEK_VERITABANI = 'veltora-yedek';
 
 export async function tumVeriyiSil(home: HomeState): Promise<void> {
   home.overlaylariKapat();
@@ -28,8 +31,10 @@ export async function tumVeriyiSil(home: HomeState): Promise<void> {
     g.siraAnahtar = eski.siraAnahtar;
   }
   home.game = g;
+  await yedekleriSil(home).catch(() => false);
   home.platform.prefs.clear();
-  await home.platform.wipe.clearAll();
+  // the backups' database, emptied just now, stays open for the new game's backups
+  await home.platform.wipe.clearAll([YEDEK_VERITABANI]);
   for (const h of home.hooks.ayarlar) h(g);
   home.applyFullscreen();
   for (const h of home.hooks.gun) h(home);
