@@ -6,8 +6,8 @@
 import { Game } from '../../game';
 import { bulutSil } from '../../home/bulut';
 import type { HomeState } from '../../home/homeState';
-import { yedekleriSil } from '../../home/kayitGuvenligi';
 import { siraArka } from '../../home/sira';
+import { yedekleriSil } from '../../home/yedekIslemleri';
 import { ekran } from '../../ui/home/ekran';
 
 export const SILINDI = 'Bütün oyun verin silindi';
