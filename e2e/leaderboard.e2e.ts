@@ -146,6 +146,29 @@ describe('the season leaderboard', () => {
     await context.close();
   });
 
+  it('fits the section and its dialogs on a 320 px wide phone', async () => {
+    const { context, page } = await newPage(browser, { viewport: { width: 320, height: 640 } });
+    await tohumla(page, kayitMetni());
+    await page.goto('/');
+    await cevrimiciAc(page);
+    await bolum(page).getByTestId('sira-ozet').waitFor();
+    const tasan = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid=cevrimici] *, dialog[open] *')]
+          .filter((el) => {
+            const r = el.getBoundingClientRect();
+            return r.width > 0 && (r.right > innerWidth + 0.5 || r.left < -0.5);
+          })
+          .map((el) => el.textContent?.slice(0, 30)),
+      );
+    expect(await tasan()).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/dar-cevrimici.png`, fullPage: true });
+    await katilDugme(page).click();
+    expect(await tasan()).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/dar-katil.png` });
+    await context.close();
+  });
+
   it('says the server is unreachable while the game plays on, and shows the board once it is back', async () => {
     const sunucu = new KendiSunucu(await freePort());
     await sunucu.baslat();
