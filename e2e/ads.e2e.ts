@@ -189,22 +189,43 @@ describe('the speed-ad pill', () => {
     await page.screenshot({ path: join(CIKTI, 'demo-reklam-bitti.png') });
     await page.getByTestId('demo-reklam-kapat').click();
     await expect.poll(() => demo(page).count()).toBe(0);
+    // the item goes into the inventory, with the notice to use it now
+    const odul = page.getByTestId('envanter-odul');
+    await odul.waitFor();
+    expect(await odul.textContent()).toContain('2x Hız · 10 dk');
+    expect(await odul.textContent()).toContain('Elindeki: ×1');
+    await page.clock.runFor(100);
+    await page.screenshot({ path: join(CIKTI, 'hiz-odul.png') });
     const s = await kayit(page);
     expect(s.env).toEqual({ 'h:2:600': 1 });
     expect(s.slotBugun).toBe(1);
     expect(s.adsToday).toBe(1);
     expect(Number(s.adCool)).toBeGreaterThan(1180);
-    await page.screenshot({ path: join(CIKTI, 'hiz-odul.png') });
+
+    // used, it runs ×2 for ten minutes
+    await page.getByTestId('simdi-kullan').click();
+    await expect.poll(() => snack(page).textContent()).toBe('2x Hız · 10 dk başladı');
+    const etiket = page.getByTestId('aktif-etiket');
+    await expect.poll(() => etiket.textContent()).toMatch(/^⚡ 2x hız · (10:00|9:5\d)$/);
+    const boosts = (await kayit(page)).boosts as { m: number; r: number }[];
+    expect(boosts).toHaveLength(1);
+    expect(boosts[0].m).toBe(2);
+    expect(boosts[0].r).toBeGreaterThan(570);
+    expect(boosts[0].r).toBeLessThanOrEqual(600);
 
     // the cool-down: dimmed, its time left, a notice on tap
-    await page.keyboard.press('Escape');
     await expect.poll(() => hap(page).textContent()).toMatch(/^📺 19:\d\d$/);
     expect(await hap(page).getAttribute('data-tam')).toBe('0');
     await page.locator('header').screenshot({ path: join(CIKTI, 'hap-bekleme.png') });
     await hap(page).click();
     await expect.poll(() => snack(page).textContent()).toMatch(/^Reklam ödülü 19:\d\d sonra tekrar hazır$/);
     expect(await teklif(page).count()).toBe(0);
-    await page.clock.fastForward(1_200_000);
+    // ten minutes later the ×2 has ended and the pill still waits
+    await page.clock.fastForward(590_000);
+    await page.clock.runFor(1000);
+    await expect.poll(() => etiket.count()).toBe(0);
+    await expect.poll(() => hap(page).textContent()).toMatch(/^📺 (9|10):\d\d$/);
+    await page.clock.fastForward(600_000);
     await page.clock.runFor(1000);
     await expect.poll(() => hap(page).textContent()).toBe('📺 2x hız · 10 dk');
     expect(await hap(page).getAttribute('data-tam')).toBe('1');
@@ -324,6 +345,51 @@ describe('the tip reward', () => {
   }, 120_000);
 });
 
+describe('the gold ad of the market', () => {
+  const kart = (page: Page) => page.getByTestId('altin-reklam');
+  const dugme = (page: Page) => page.getByTestId('altin-reklam-dugme');
+
+  it('pays 5 gold twice in 12 hours, then shows the wait', async () => {
+    const page = await sayfa(oyun().toJson(), { izin: 'evet' });
+    await reklamYuklensin(page);
+    await page.getByTestId('menu').click();
+    await page.getByTestId('madde-market').click();
+    await kart(page).waitFor();
+    expect(await kart(page).textContent()).toBe(
+      '📺Reklam izle, altın kazan+5 altın · 12 saatte 2 kez · kalan: 2/2Reklamı izle · +🪙 5',
+    );
+    await kart(page).scrollIntoViewIfNeeded();
+    await page.clock.runFor(100);
+    await page.screenshot({ path: join(CIKTI, 'market-altin.png') });
+    await axeTemiz(page);
+
+    await dugme(page).click();
+    await sonunaKadarIzle(page);
+    await expect.poll(() => snack(page).textContent()).toBe('+5 altın kazandın');
+    await expect.poll(() => kart(page).textContent()).toContain('kalan: 1/2');
+
+    // an hour later, the second
+    await page.clock.fastForward(3_600_000);
+    await reklamYuklensin(page);
+    await dugme(page).click();
+    await sonunaKadarIzle(page);
+    await expect.poll(() => kart(page).textContent()).toContain('kalan: 0/2');
+    expect(await dugme(page).textContent()).toMatch(/^(10sa 59dk|11sa 0dk) sonra$/);
+    expect(await dugme(page).isDisabled()).toBe(true);
+    await page.clock.runFor(2100);
+    await page.screenshot({ path: join(CIKTI, 'market-altin-bekle.png') });
+    const s = await kayit(page);
+    expect(s.gold).toBe(10);
+    expect(s.goldAdTimes).toHaveLength(2);
+
+    // twelve hours after the first, one is allowed again
+    await page.clock.fastForward(11 * 3_600_000);
+    await page.clock.runFor(1500);
+    await expect.poll(() => kart(page).textContent()).toContain('kalan: 1/2');
+    expect(await dugme(page).textContent()).toBe('Reklamı izle · +🪙 5');
+  });
+});
+
 describe('the beta period', () => {
   it('grants every reward at once, without an ad and without consent, and says so', async () => {
     const page = await sayfa(oyun().toJson(), { izin: 'hayir', beta: true });
@@ -340,5 +406,19 @@ describe('the beta period', () => {
     const s = await kayit(page);
     expect(s.env).toEqual({ 'h:2:600': 1 });
     expect(s.adCool).toBeGreaterThan(1000);
+
+    // the market's gold, likewise
+    await page.keyboard.press('Escape');
+    await page.getByTestId('menu').click();
+    await page.getByTestId('madde-market').click();
+    const kart = page.getByTestId('altin-reklam');
+    await kart.waitFor();
+    expect(await kart.textContent()).toBe(
+      '📺Beta: reklamsız altın+5 altın · 12 saatte 2 kez · kalan: 2/2Ödülü al · +🪙 5',
+    );
+    await page.getByTestId('altin-reklam-dugme').click();
+    await expect.poll(() => snack(page).textContent()).toBe('+5 altın kazandın');
+    expect(await demo(page).count()).toBe(0);
+    expect((await kayit(page)).gold).toBe(5);
   });
 });
