@@ -5,31 +5,6 @@
 
 import { FLOAT_SURE, type FloatFx, FloatGorunum, PARCA_SURE, type ParcaFx, ParcaGorunum } from './parca';
 
-export interface Kayit<T> {
-  fx: T;
-  /** when its flight began, on the clock the painter is given */
-  t0: number;
-}
-
-/** An effect as the page hands it to the worker: how long it has been flying (ms, on the page's clock). */
-export interface Ucan<T> {
-  fx: T;
-  yas: number;
-}
-
-/** The new list of records: one already known keeps its start, a new one starts at `t0(i)`. */
-function surdur<T extends { id: number }>(
-  eski: Map<number, Kayit<T>>,
-  fxler: readonly T[],
-  t0: (i: number) => number,
-): Map<number, Kayit<T>> {
-  const m = new Map<number, Kayit<T>>();
-  fxler.forEach((fx, i) => {
-    m.set(fx.id, eski.get(fx.id) ?? { fx, t0: t0(i) });
-  });
-  return m;
-}
-
 export interface Kutu {
   x: number;
   y: number;
@@ -47,46 +22,24 @@ export type Yazi = Pick<FloatFx, 'text' | 'colour'>;
 const SPRITE_TABAN = 22;
 
 export class EfektPainter {
-  parcalar = new Map<number, Kayit<ParcaFx>>();
-  floatlar = new Map<number, Kayit<FloatFx>>();
+  private parcalar: readonly ParcaFx[] = [];
+  private floatlar: readonly FloatFx[] = [];
   private readonly emojiSprite = new Map<string, Sprite>();
   private readonly yaziSprite = new Map<string, Sprite>();
   private olcu: Tuval2B | null | undefined;
 
   constructor(private readonly yeniSprite: (w: number, h: number) => Sprite) {}
 
-  /** Takes the current lists; records it already has keep their start time, new ones begin at `now`. */
-  senkron(parcalar: readonly ParcaFx[], floatlar: readonly FloatFx[], now: number): void {
-    this.parcalar = surdur(this.parcalar, parcalar, () => now);
-    this.floatlar = surdur(this.floatlar, floatlar, () => now);
-  }
-
-  /**
-   * Takes the lists with each effect's age (the worker gets them from the
-   * page): one it already has keeps its start, a new one started `yas` ms
-   * before `now`.
-   */
-  yaslarla(parcalar: readonly Ucan<ParcaFx>[], floatlar: readonly Ucan<FloatFx>[], now: number): void {
-    this.parcalar = surdur(
-      this.parcalar,
-      parcalar.map((u) => u.fx),
-      (i) => now - parcalar[i].yas,
-    );
-    this.floatlar = surdur(
-      this.floatlar,
-      floatlar.map((u) => u.fx),
-      (i) => now - floatlar[i].yas,
-    );
-  }
-
-  get bos(): boolean {
-    return this.parcalar.size + this.floatlar.size === 0;
+  /** Takes the effects that fly now, each with the start of its flight. */
+  al(parcalar: readonly ParcaFx[], floatlar: readonly FloatFx[]): void {
+    this.parcalar = parcalar;
+    this.floatlar = floatlar;
   }
 
   /** True while some effect is still in flight at `now`. */
   ucuyor(now: number): boolean {
-    for (const { t0 } of this.parcalar.values()) if (now - t0 < PARCA_SURE) return true;
-    for (const { t0 } of this.floatlar.values()) if (now - t0 < FLOAT_SURE) return true;
+    for (const { t0 } of this.parcalar) if (now - t0 < PARCA_SURE) return true;
+    for (const { t0 } of this.floatlar) if (now - t0 < FLOAT_SURE) return true;
     return false;
   }
 
@@ -96,14 +49,14 @@ export class EfektPainter {
     let y0 = Number.POSITIVE_INFINITY;
     let x1 = Number.NEGATIVE_INFINITY;
     let y1 = Number.NEGATIVE_INFINITY;
-    for (const { fx: p } of this.parcalar.values()) {
+    for (const p of this.parcalar) {
       const r = p.distance + p.size * 1.3 + 4;
       x0 = Math.min(x0, p.origin.x - 10 - r);
       x1 = Math.max(x1, p.origin.x - 10 + r);
       y0 = Math.min(y0, p.origin.y - 14 - r);
       y1 = Math.max(y1, p.origin.y - 14 + r + 90);
     }
-    for (const { fx: f } of this.floatlar.values()) {
+    for (const f of this.floatlar) {
       x0 = Math.min(x0, f.position.x - 42);
       x1 = Math.max(x1, f.position.x - 42 + 240);
       y0 = Math.min(y0, f.position.y - 56 - 64);
@@ -178,8 +131,8 @@ export class EfektPainter {
   ciz(c: Tuval2B, kx: number, ky: number, dpr: number, now: number): void {
     c.setTransform(dpr, 0, 0, dpr, 0, 0);
     c.translate(-kx, -ky);
-    for (const { fx: p, t0 } of this.parcalar.values()) {
-      const t = Math.min(1, Math.max(0, (now - t0) / PARCA_SURE));
+    for (const p of this.parcalar) {
+      const t = Math.min(1, Math.max(0, (now - p.t0) / PARCA_SURE));
       if (t >= 1) continue;
       const k = ParcaGorunum(p, t);
       const s = p.size * 1.3;
@@ -191,8 +144,8 @@ export class EfektPainter {
       c.drawImage(this.emoji(p.emoji, dpr), -s / 2, -s / 2, s, s);
       c.restore();
     }
-    for (const { fx: f, t0 } of this.floatlar.values()) {
-      const t = Math.min(1, Math.max(0, (now - t0) / FLOAT_SURE));
+    for (const f of this.floatlar) {
+      const t = Math.min(1, Math.max(0, (now - f.t0) / FLOAT_SURE));
       if (t >= 1) continue;
       const sp = this.yazi(f.text, f.colour);
       const k = FloatGorunum(t);

@@ -6,6 +6,8 @@ export interface ParcaFx {
   angle: number;
   distance: number;
   size: number;
+  /** start of its flight, on the page's clock (ms) */
+  t0: number;
 }
 
 /** One floating "+N", in body coordinates. */
@@ -14,6 +16,8 @@ export interface FloatFx {
   position: { x: number; y: number };
   text: string;
   colour: string;
+  /** start of its flight, on the page's clock (ms) */
+  t0: number;
 }
 
 export const PARCA_SURE = 750;

@@ -1,11 +1,11 @@
-import { useSyncExternalStore } from 'react';
-
 /**
  * The process-wide reduce-motion flag. The saved setting `reduceMotion` is
- * copied in here (on load, cloud load, settings change, wipe); every animated
- * control reads it, and the frame clock freezes the looping clocks while it
- * is on.
+ * copied in here (on load, cloud load, settings change, wipe). It shows as
+ * the attribute `data-hareket-az` on the root element, which the CSS of the
+ * decorations reads; the frame clock stops its ambient tickers while it is on.
  */
+import { useSyncExternalStore } from 'react';
+import { hareketKapisi } from './clock';
 
 type Dinleyici = (acik: boolean) => void;
 
@@ -22,6 +22,8 @@ export function hareketAzAyarla(acik: boolean): void {
   const yeni = acik === true;
   if (yeni === azHareket) return;
   azHareket = yeni;
+  if (typeof document !== 'undefined') document.documentElement.toggleAttribute('data-hareket-az', yeni);
+  hareketKapisi(yeni);
   for (const d of dinleyiciler) d(yeni);
 }
 
@@ -33,10 +35,7 @@ export function hareketDinle(d: Dinleyici): () => void {
   };
 }
 
-/** For `useSyncExternalStore`. */
-export const motionSubscribe = (cb: () => void): (() => void) => hareketDinle(cb);
-
-/** The reduce-motion flag as a React value: re-renders when it changes. */
+/** The flag as a React value: re-renders when it changes. */
 export function useHareketAz(): boolean {
-  return useSyncExternalStore(motionSubscribe, hareketAzMi, hareketAzMi);
+  return useSyncExternalStore(hareketDinle, hareketAzMi, hareketAzMi);
 }

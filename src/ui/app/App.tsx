@@ -2,6 +2,7 @@ import { Component, type ReactNode, useEffect, useSyncExternalStore } from 'reac
 import type { HomeState } from '../../home/homeState';
 import s from './App.module.css';
 import { type DrawerView, HomePage } from './HomePage';
+import { KonfetiLayer } from './KonfetiLayer';
 import { CrashNotice, TabNotice } from './Notices';
 import { OverlayHost } from './OverlayHost';
 import { SnackBar } from './SnackBar';
@@ -36,6 +37,7 @@ export function App({ home, Drawer }: { home: HomeState; Drawer: DrawerView }) {
       </main>
       <OverlayHost home={home} />
       <SnackBar home={home} />
+      <KonfetiLayer home={home} />
     </HataSiniri>
   );
 }

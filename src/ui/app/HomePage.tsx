@@ -5,7 +5,7 @@
 import { type ComponentType, memo, type ReactNode, useState } from 'react';
 import type { HomeState } from '../../home/homeState';
 import { sesKur } from '../../home/sfx';
-import { useUzakMi } from '../../render/canvas';
+import { CanvasHost } from '../../render/CanvasHost';
 import { useHareketAz } from '../../render/motion';
 import { IhbarBalonu } from '../decor/IhbarBalonu';
 import { RozetToast } from '../decor/RozetToast';
@@ -22,7 +22,6 @@ import { TabInsa } from '../tabs/TabInsa';
 import { TabMekan } from '../tabs/TabMekan';
 import { TabRozet } from '../tabs/TabRozet';
 import s from './HomePage.module.css';
-import { KonfetiLayer } from './KonfetiLayer';
 
 type TabView = ComponentType<{ home: HomeState }>;
 
@@ -71,7 +70,6 @@ export function HomePage({ home, Drawer }: { home: HomeState; Drawer: DrawerView
       {/* over the app bar too, so the menu button can be lit and ringed */}
       <GuideOverlay home={home} />
       <Drawer home={home} />
-      <KonfetiLayer id={home.konfeti} />
     </div>
   );
 }
@@ -100,19 +98,17 @@ function TabIcerikIc({ home }: { home: HomeState; surum: number }) {
   );
 }
 
-/**
- * The layer of floating numbers and particles; the screen state draws into it
- * directly (or has the painting worker draw it). Should the worker fail, a
- * fresh canvas takes its place and the page paints it.
- */
+/** The layer of floating numbers and particles; the screen state feeds it through its port. */
 function Efektler({ home }: { home: HomeState }) {
-  const uzakMi = useUzakMi();
+  const ek = ekran(home);
   return (
-    <canvas
-      key={uzakMi ? 'isci' : 'burada'}
+    <CanvasHost
+      paint="efekt"
+      input={ek.efektGirdi()}
+      offscreen
+      port={ek.efektPort}
       className={s.efektler}
-      ref={ekran(home).katmanRef}
-      data-testid="efektler"
+      testId="efektler"
     />
   );
 }

@@ -92,22 +92,26 @@ describe('progressBar', () => {
   });
 });
 
+const DELIL = { on: '', son: ' delil' };
+
 /** The parent of a live number: counts its own renders. */
 let ustCizim = 0;
 function CanliUst({ value, canli }: { value: number; canli: CanliDeger }) {
   ustCizim++;
-  return <AkanSayi value={value} canli={canli} format={(v) => `${Math.round(v)} delil`} testId="n" />;
+  return <AkanSayi value={value} canli={canli} format={DELIL} testId="n" />;
 }
 
 describe('AkanSayi', () => {
-  it('shows the value at once on first display and at once on change under reduce motion', () => {
-    hareketAzAyarla(true);
-    const fmt = (v: number) => `${Math.round(v)} delil`;
-    const r = render(<AkanSayi value={5} format={fmt} testId="n" />);
-    expect(r.getByTestId('n').textContent).toBe('5 delil');
-    r.rerender(<AkanSayi value={500} format={fmt} testId="n" />);
-    expect(r.getByTestId('n').textContent).toBe('500 delil');
-  });
+  it.each([false, true])(
+    'its text holds the value at once, on first display and on every change (reduce motion %s)',
+    (az) => {
+      hareketAzAyarla(az);
+      const r = render(<AkanSayi value={5} format={DELIL} testId="n" />);
+      expect(r.getByTestId('n').textContent).toBe('5 delil');
+      r.rerender(<AkanSayi value={500} format={DELIL} testId="n" />);
+      expect(r.getByTestId('n').textContent).toBe('500 delil');
+    },
+  );
 
   it('with a live value, follows it when told of a change, without its parent redrawing', () => {
     hareketAzAyarla(true);
@@ -131,19 +135,5 @@ describe('AkanSayi', () => {
     expect(ustCizim).toBe(1);
     r.unmount();
     expect(dinleyiciler.size).toBe(0);
-  });
-
-  it('rolls towards a new value instead of jumping', async () => {
-    const fmt = (v: number) => String(Math.round(v));
-    const r = render(<AkanSayi value={0} format={fmt} testId="n" />);
-    r.rerender(<AkanSayi value={1000} format={fmt} testId="n" />);
-    // the roll starts from the shown number
-    expect(r.getByTestId('n').textContent).toBe('0');
-    await act(() => new Promise((res) => setTimeout(res, 120)));
-    const mid = Number(r.getByTestId('n').textContent);
-    expect(mid).toBeGreaterThan(0);
-    expect(mid).toBeLessThan(1000);
-    await act(() => new Promise((res) => setTimeout(res, 350)));
-    expect(r.getByTestId('n').textContent).toBe('1000');
   });
 });

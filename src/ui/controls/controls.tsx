@@ -74,7 +74,7 @@ export interface StatRowOpts extends BigBtnOpts {
   value: number;
   /** the value as it changes between redraws of the row */
   canli?: CanliDeger;
-  format: SayiKalibi | ((v: number) => string);
+  format: SayiKalibi;
   sag?: ReactNode;
   valueTestId?: string;
 }

@@ -3,13 +3,7 @@
  * reduce motion) the child swells by 4.5% and back in 260 ms.
  */
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
-import { useFrameClock } from '../../render/frameClock';
-import { hareketAzMi } from '../../render/motion';
-
-export const POP_SURE = 260;
-
-/** The scale of the child at clock value v. */
-export const popOlcek = (v: number): number => 1 + 0.045 * Math.sin(Math.PI * v);
+import s from './decor.module.css';
 
 export function PopKutu({
   deger,
@@ -24,22 +18,15 @@ export function PopKutu({
 }) {
   const kutu = useRef<HTMLDivElement>(null);
   const onceki = useRef(deger);
-  const saat = useFrameClock({
-    duration: POP_SURE,
-    kind: 'once',
-    onTick: (v) => {
-      const el = kutu.current;
-      if (el) el.style.transform = v >= 1 ? '' : `scale(${popOlcek(v)})`;
-    },
-  });
   useLayoutEffect(() => {
-    if (Object.is(onceki.current, deger)) return;
+    const el = kutu.current;
+    if (Object.is(onceki.current, deger) || !el) return;
     onceki.current = deger;
-    if (hareketAzMi()) return;
-    saat.current?.restart();
-  }, [deger, saat]);
+    // the other of the two animation names starts the pop anew
+    el.dataset.popN = el.dataset.popN === 'a' ? 'b' : 'a';
+  }, [deger]);
   return (
-    <div ref={kutu} data-pop="" className={className} style={{ transformOrigin: 'center', ...style }}>
+    <div ref={kutu} data-pop="" data-hareket="" className={`${s.pop} ${className ?? ''}`} style={style}>
       {children}
     </div>
   );

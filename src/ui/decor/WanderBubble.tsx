@@ -1,15 +1,13 @@
 /**
  * `WanderBubble`: the tip bubble drifting over the middle of the body layer
  * for its lifetime. Its path is drawn at creation from an unseeded
- * generator, so every tip wanders differently. It always moves (it carries
- * information), also under reduce motion. Only the bubble takes touches.
- *
- * The path is sampled into keyframes of a compositor animation that the
- * bubble's clock places; they are drawn anew when the layer is resized.
+ * generator, so every tip wanders differently, and runs as one animation of
+ * the bubble's transform, sampled along the path, made anew for a new size
+ * of the layer. It always moves (it carries information), also under reduce
+ * motion. Only the bubble takes touches.
  */
-import { type CSSProperties, useRef, useState } from 'react';
-import { useFrameClock } from '../../render/frameClock';
-import { Izleyici, ornekle, useOlculuIzleyici } from '../../render/izleyici';
+import { useLayoutEffect, useRef, useState } from 'react';
+import s from './decor.module.css';
 
 export const BALON = 96;
 
@@ -40,8 +38,9 @@ const ORNEK_SN = 8;
 
 /** The keyframes of the whole path (transform) over a life of `sure` s in a layer of W × H. */
 export function balonKareleri(g: Gezinti, sure: number, W: number, H: number): Keyframe[] {
-  return ornekle(Math.max(8, Math.ceil(sure * ORNEK_SN)), (v) => {
-    const { left, top } = balonYeri(g, v, W, H);
+  const n = Math.max(8, Math.ceil(sure * ORNEK_SN));
+  return Array.from({ length: n + 1 }, (_, i) => {
+    const { left, top } = balonYeri(g, i / n, W, H);
     return { transform: `translate(${left.toFixed(1)}px, ${top.toFixed(1)}px)` };
   });
 }
@@ -50,30 +49,6 @@ export function balonKareleri(g: Gezinti, sure: number, W: number, H: number): K
 export const ilkKelime = (metin: string): string => {
   const i = metin.indexOf(' ');
   return i < 0 ? metin : metin.slice(0, i);
-};
-
-const KATMAN: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' };
-const BALON_STIL: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  width: BALON,
-  height: BALON,
-  boxSizing: 'border-box',
-  borderRadius: '50%',
-  border: '3px solid #FFFFFF',
-  background: 'radial-gradient(circle, #EF5350 0%, #1565C0 100%)',
-  boxShadow: '0 0 12px rgba(0,0,0,0.54), 0 0 18px #FF5252',
-  pointerEvents: 'auto',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  color: '#FFFFFF',
-  cursor: 'pointer',
-  touchAction: 'manipulation',
-  willChange: 'transform',
 };
 
 export function WanderBubble({
@@ -89,31 +64,37 @@ export function WanderBubble({
   const [yol] = useState(() => yeniGezinti());
   const katman = useRef<HTMLDivElement>(null);
   const balon = useRef<HTMLButtonElement>(null);
-  // the layer's size, as the resize observer reports it after layout
-  const boyut = useRef({ w: -1, h: -1 });
-  const [iz] = useState(
-    () =>
-      new Izleyici(
-        () =>
-          boyut.current.w < 0
-            ? null
-            : [{ el: balon.current, kareler: balonKareleri(yol, sure, boyut.current.w, boyut.current.h) }],
-        sure * 1000,
-        true,
-      ),
-  );
-  const saat = useFrameClock({
-    duration: sure * 1000,
-    kind: 'once',
-    autoStart: true,
-    onRun: (calis, v) => iz.saat(calis, v),
-  });
-  useOlculuIzleyici(katman, iz, saat, boyut);
+  useLayoutEffect(() => {
+    const k = katman.current;
+    const b = balon.current;
+    if (!k || !b?.animate) return;
+    let anim: Animation | null = null;
+    // a new size draws the path anew; the bubble keeps the time it has flown
+    const yerlestir = (w: number, h: number) => {
+      const k = balonKareleri(yol, sure, w, h);
+      if (anim?.effect instanceof KeyframeEffect) anim.effect.setKeyframes(k);
+      else anim = b.animate(k, { duration: sure * 1000, fill: 'forwards' });
+    };
+    const r = k.getBoundingClientRect();
+    yerlestir(r.width, r.height);
+    if (typeof ResizeObserver === 'undefined') return;
+    let ilk = true;
+    const ro = new ResizeObserver((e) => {
+      if (ilk) {
+        ilk = false;
+        return;
+      }
+      const c = e[e.length - 1].contentRect;
+      yerlestir(c.width, c.height);
+    });
+    ro.observe(k);
+    return () => ro.disconnect();
+  }, [yol, sure]);
   return (
-    <div ref={katman} style={KATMAN} data-ihbar="">
-      <button ref={balon} type="button" style={BALON_STIL} onClick={onTap} aria-label={metin}>
-        <span style={{ fontSize: 34, lineHeight: 1 }}>{ilkKelime(metin)}</span>
-        <span style={{ fontSize: 13, fontWeight: 700, marginTop: 2 }}>Dokun!</span>
+    <div ref={katman} className={s.ihbarKatman} data-ihbar="">
+      <button ref={balon} type="button" className={s.balon} onClick={onTap} aria-label={metin}>
+        <span className={s.balonEmoji}>{ilkKelime(metin)}</span>
+        <span className={s.balonYazi}>Dokun!</span>
       </button>
     </div>
   );

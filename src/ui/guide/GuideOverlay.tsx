@@ -4,7 +4,9 @@
 
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { HomeState } from '../../home/homeState';
-import { type Delik, delikAyni, SpotPainter } from '../../paint/spot';
+import type { Paint } from '../../paint/painters';
+import { type Delik, SpotPainter } from '../../paint/spot';
+import { CanvasHost } from '../../render/CanvasHost';
 import { useHareketAz } from '../../render/motion';
 import { ekran, type Tutamak } from '../home/ekran';
 import { SON_ADIM, tutFinish, tutNext } from './adim';
@@ -89,22 +91,13 @@ export function balonYeri(r: Kutu | null, W: number, H: number): { left: number;
 const ayni = (a: Kutu | null, b: Kutu | null) =>
   a === b || (!!a && !!b && a.x === b.x && a.y === b.y && a.w === b.w && a.h === b.h);
 
+const spotBoya: Paint<Delik> = (ctx, size, hole) => {
+  SpotPainter({ ctx: ctx as CanvasRenderingContext2D, ...size, hole });
+  return false;
+};
+
 function Spot({ hole, w, h }: { hole: Delik; w: number; h: number }) {
-  const cv = useRef<HTMLCanvasElement>(null);
-  const son = useRef<{ hole: Delik | null; w: number; h: number }>({ hole: null, w: 0, h: 0 });
-  useLayoutEffect(() => {
-    const c = cv.current;
-    const ctx = c?.getContext('2d');
-    if (!c || !ctx) return;
-    const x = son.current;
-    if (delikAyni(x.hole, hole) && x.w === w && x.h === h) return;
-    const dpr = window.devicePixelRatio || 1;
-    c.width = Math.round(w * dpr);
-    c.height = Math.round(h * dpr);
-    SpotPainter({ ctx, w, h, dpr, hole });
-    son.current = { hole, w, h };
-  });
-  return <canvas ref={cv} className={s.spot} style={{ width: w, height: h }} />;
+  return <CanvasHost paint={spotBoya} input={hole} className={s.spot} style={{ width: w, height: h }} />;
 }
 
 export function GuideOverlay({ home }: { home: HomeState }) {

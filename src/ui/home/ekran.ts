@@ -3,11 +3,14 @@
 // tutorial highlights. It lives beside the home state (one per home state)
 // and is never saved.
 
+import { createRef } from 'react';
 import type { Game } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import type { Yazi } from '../../paint/efekt';
+import type { EfektGirdi } from '../../paint/painters';
 import type { FloatFx, ParcaFx } from '../../paint/parca';
-import { EfektCanvas } from '../../render/efektCanvas';
+import type { CanvasPort } from '../../render/canvas';
+import { sonrakiKare } from '../../render/clock';
 import { hareketAzMi } from '../../render/motion';
 
 export const FLOAT_AZAMI = 14;
@@ -62,8 +65,13 @@ export class EkranDurumu {
   /** Bumped on every full redraw; the tab content redraws when it changes. */
   tabSurum = 0;
   private hafifBekliyor = false;
-  /** The effects layer of the screen. */
-  private katman: EfektCanvas | null = null;
+  /** The effects layer of the screen (a canvas host of the effects painter). */
+  readonly efektPort = createRef<CanvasPort<EfektGirdi>>();
+  /** sprites the layer draws ahead: the bursts of the two big buttons, and the next float texts */
+  private readonly hazir: { emojiler: readonly string[]; yazilar: readonly Yazi[] } = {
+    emojiler: ['📄', '💵'],
+    yazilar: [],
+  };
   private sonGuide = -1;
   private sonTut = -1;
   /** The body layer, in whose coordinates effects and highlights are placed. */
@@ -108,21 +116,18 @@ export class EkranDurumu {
   private bodyKutu: DOMRect | null = null;
   private boyutDinle = false;
 
-  /** The effects layer mounts or goes away. */
-  readonly katmanRef = (el: HTMLCanvasElement | null): void => {
-    this.katman?.dispose();
-    this.katman = el ? new EfektCanvas(el) : null;
-    // the bursts of the two big buttons
-    this.katman?.hazirla(['📄', '💵']);
-    this.efektCiz();
-  };
-
   /**
    * The float texts the next taps of the big buttons will show: drawn ahead
    * (the layer keeps each once), so a held button does not draw a new text's sprite.
    */
   yaziHazirla(yazilar: readonly Yazi[]): void {
-    this.katman?.hazirla([], yazilar);
+    this.hazir.yazilar = yazilar;
+    this.efektCiz();
+  }
+
+  /** What the effects layer paints now. */
+  efektGirdi(): EfektGirdi {
+    return { parcalar: this.particles, floatlar: this.floats, ...this.hazir };
   }
 
   private efektBekliyor = false;
@@ -136,7 +141,12 @@ export class EkranDurumu {
     this.efektBekliyor = true;
     queueMicrotask(() => {
       this.efektBekliyor = false;
-      this.katman?.senkron(this.particles, this.floats);
+      const p = this.efektPort.current;
+      if (!p) return;
+      p.set(this.efektGirdi());
+      // what is on the layer, for people and tests who cannot read a canvas
+      p.el.dataset.floatlar = this.floats.map((x) => x.text).join('|');
+      p.el.dataset.parcalar = this.particles.map((x) => x.emoji).join('|');
     });
   }
 
@@ -166,8 +176,7 @@ export class EkranDurumu {
       this.hafifBekliyor = false;
       for (const cb of [...this.hafifDinleyiciler]) cb();
     };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(ciz);
-    else ciz();
+    sonrakiKare(ciz);
   };
 
   /** Called once per full home-screen render: the tab content's version for it. */
@@ -201,7 +210,7 @@ export class EkranDurumu {
   addFloat(p: { x: number; y: number }, text: string, colour: string): void {
     const id = ++this.floatCounter;
     if (this.floats.length > FLOAT_AZAMI - 1) this.floats = this.floats.slice(1);
-    this.floats = [...this.floats, { id, position: this.yerel(p), text, colour }];
+    this.floats = [...this.floats, { id, position: this.yerel(p), text, colour, t0: performance.now() }];
     this.efektCiz();
     this.home.sonra(FLOAT_OMUR, () => {
       this.floats = this.floats.filter((x) => x.id !== id);
@@ -213,6 +222,7 @@ export class EkranDurumu {
     if (hareketAzMi()) return;
     const o = this.yerel(p);
     const r = this.home.uiRng;
+    const t0 = performance.now();
     const yeni: ParcaFx[] = [];
     const idler = new Set<number>();
     for (let i = 0; i < count; i++) {
@@ -227,6 +237,7 @@ export class EkranDurumu {
         angle: (u1 - 0.5) * 2.6 - Math.PI / 2,
         distance: 50 + 60 * u2,
         size: 14 + 8 * u3,
+        t0,
       });
       idler.add(id);
     }

@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { calisanlar, sonrakiKare, ticker } from './clock';
+import { hareketAzAyarla } from './motion';
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'],
+  });
+});
+afterEach(() => {
+  hareketAzAyarla(false);
+  vi.useRealTimers();
+});
+
+/** Frames of a ticker over `ms` of time. */
+function kareler(o: { fps?: number; ambient?: boolean }, ms: number) {
+  const t: number[] = [];
+  const k = ticker({ ...o, tick: (x) => t.push(x) });
+  k.run(true);
+  vi.advanceTimersByTime(ms);
+  k.dispose();
+  return t;
+}
+
+describe('the frame clock', () => {
+  it.each([
+    [60, 58, 62],
+    [30, 29, 31],
+    [4, 4, 5],
+  ])('a ticker asking for %d frames a second gets about that many', (fps, en, cok) => {
+    const n = kareler({ fps }, 1000).length;
+    expect(n).toBeGreaterThanOrEqual(en);
+    expect(n).toBeLessThanOrEqual(cok);
+  });
+
+  it('a slow ticker leaves the loop asleep between its frames', () => {
+    const raf = vi.spyOn(globalThis, 'requestAnimationFrame');
+    kareler({ fps: 2 }, 2000);
+    // one frame per tick, and none between
+    expect(raf.mock.calls.length).toBeLessThanOrEqual(6);
+    raf.mockRestore();
+  });
+
+  it('an ambient ticker stands still under reduce motion, its time with it, and runs on from there', () => {
+    const t: number[] = [];
+    const k = ticker({ ambient: true, tick: (x) => t.push(x) });
+    k.run(true);
+    vi.advanceTimersByTime(500);
+    hareketAzAyarla(true);
+    const durdu = k.now();
+    expect(k.running).toBe(false);
+    const n = t.length;
+    vi.advanceTimersByTime(5000);
+    expect(t.length).toBe(n);
+    expect(k.now()).toBe(durdu);
+    hareketAzAyarla(false);
+    vi.advanceTimersByTime(100);
+    expect(t.at(-1)! - durdu).toBeGreaterThan(60);
+    expect(t.at(-1)! - durdu).toBeLessThanOrEqual(100);
+    k.dispose();
+    expect(calisanlar()).toBe(0);
+  });
+
+  it('other tickers keep running under reduce motion, on the page’s own time', () => {
+    hareketAzAyarla(true);
+    const t = kareler({}, 200);
+    expect(t.length).toBeGreaterThan(10);
+    expect(t.at(-1)).toBeCloseTo(performance.now(), -2);
+  });
+
+  it('a stopped ticker gets no frames; several next-frame jobs run once each, on one frame', () => {
+    const t: number[] = [];
+    const k = ticker({ tick: (x) => t.push(x) });
+    vi.advanceTimersByTime(100);
+    expect(t).toEqual([]);
+    const f = vi.fn();
+    sonrakiKare(f);
+    sonrakiKare(f);
+    expect(f).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(50);
+    expect(f).toHaveBeenCalledTimes(2);
+    k.dispose();
+    expect(calisanlar()).toBe(0);
+  });
+});

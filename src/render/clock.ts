@@ -1,0 +1,180 @@
+/**
+ * The frame clock: one requestAnimationFrame loop per thread drives every
+ * ticker. A ticker is called with its time (ms) on the frames it wants, at
+ * most at the frame rate it asks for; a loop with only slow tickers sleeps
+ * on a timer between their frames, and one with none asks for no frames.
+ *
+ * Ambient tickers (looping scenery) obey the gate: they stand still, and
+ * their time with them, while reduce motion is on, while they are stopped
+ * and while the page is hidden; they run on from there. Other tickers run
+ * on the thread's own time (effects, rolls and bursts start at a moment and
+ * end at another), only without frames while the page is hidden.
+ */
+export interface TickerOptions {
+  /** called with the ticker's time on each of its frames; none: it only keeps time */
+  tick?: (t: number) => void;
+  /** frames per second its motion needs (at most the display's) */
+  fps?: number;
+  ambient?: boolean;
+  /** called when it starts or stops advancing, with its time then */
+  onRun?: (running: boolean, t: number) => void;
+}
+
+export interface Ticker {
+  /** Its time now, in ms. */
+  now(): number;
+  readonly running: boolean;
+  /** Asks to run (true) or to stand still (false). */
+  run(on: boolean): void;
+  fps(n: number): void;
+  dispose(): void;
+}
+
+interface Kayit {
+  o: TickerOptions;
+  aralik: number;
+  son: number;
+  istek: boolean;
+  calis: boolean;
+  /** ambient: time stood still so far, and since when it stands */
+  kayma: number;
+  durdu: number;
+}
+
+const hepsi = new Set<Kayit>();
+const kareli = new Set<Kayit>();
+let kareNo = 0;
+let bekleme: ReturnType<typeof setTimeout> | undefined;
+let az = false;
+let gizli = false;
+
+const simdi = () => performance.now();
+const raf = (cb: (t: number) => void): number =>
+  typeof requestAnimationFrame === 'function'
+    ? requestAnimationFrame(cb)
+    : (setTimeout(() => cb(simdi()), 16) as unknown as number);
+
+/** No ticker wants frames: the pending frame and timer are dropped. */
+function uyu(): void {
+  if (kareNo !== 0) {
+    if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(kareNo);
+    else clearTimeout(kareNo);
+  }
+  if (bekleme !== undefined) clearTimeout(bekleme);
+  kareNo = 0;
+  bekleme = undefined;
+}
+
+const zaman = (k: Kayit, now: number) => (k.o.ambient ? (k.calis ? now : k.durdu) - k.kayma : now);
+
+function kare(now: number): void {
+  kareNo = 0;
+  for (const k of kareli) {
+    // a frame a little early still counts: frame times jitter
+    if (now - k.son < k.aralik - 4) continue;
+    k.son = now;
+    k.o.tick?.(zaman(k, now));
+  }
+  planla(now);
+}
+
+/** The next frame: at once when a ticker is due within a frame, otherwise a timer wakes the loop first. */
+function planla(now = simdi()): void {
+  if (kareNo !== 0 || kareli.size === 0) return;
+  let vade = Number.POSITIVE_INFINITY;
+  for (const k of kareli) vade = Math.min(vade, k.son + k.aralik);
+  if (vade === Number.POSITIVE_INFINITY) return;
+  const bekle = vade - now - 12;
+  if (bekle <= 12) {
+    if (bekleme !== undefined) clearTimeout(bekleme);
+    bekleme = undefined;
+    kareNo = raf(kare);
+  } else if (bekleme === undefined) {
+    bekleme = setTimeout(() => {
+      bekleme = undefined;
+      planla();
+    }, bekle);
+  }
+}
+
+function guncelle(k: Kayit): void {
+  const r = k.istek && !gizli && !(k.o.ambient && az);
+  if (r === k.calis) return;
+  const now = simdi();
+  if (k.o.ambient) {
+    if (r) k.kayma += now - k.durdu;
+    else k.durdu = now;
+  }
+  k.calis = r;
+  if (r && k.o.tick) {
+    kareli.add(k);
+    k.son = Number.NEGATIVE_INFINITY;
+    // a pending timer may wake the loop too late for this one
+    if (bekleme !== undefined) clearTimeout(bekleme);
+    bekleme = undefined;
+    planla(now);
+  } else {
+    kareli.delete(k);
+    if (kareli.size === 0) uyu();
+  }
+  k.o.onRun?.(r, zaman(k, now));
+}
+
+/** The reduce-motion gate (set by the flag in motion.ts). */
+export function hareketKapisi(v: boolean): void {
+  az = v;
+  for (const k of hepsi) guncelle(k);
+}
+if (typeof document !== 'undefined') {
+  gizli = document.hidden === true;
+  document.addEventListener('visibilitychange', () => {
+    gizli = document.hidden === true;
+    for (const k of hepsi) guncelle(k);
+  });
+}
+
+/** A stopped ticker. */
+export function ticker(o: TickerOptions): Ticker {
+  const now = simdi();
+  const k: Kayit = { o, aralik: 0, son: 0, istek: false, calis: false, kayma: 0, durdu: now };
+  const t: Ticker = {
+    now: () => zaman(k, simdi()),
+    get running() {
+      return k.calis;
+    },
+    run(on) {
+      if (!hepsi.has(k)) return;
+      k.istek = on;
+      guncelle(k);
+    },
+    fps(n) {
+      k.aralik = n > 0 ? 1000 / n : Number.POSITIVE_INFINITY;
+      if (k.calis && kareli.has(k)) planla();
+    },
+    dispose() {
+      t.run(false);
+      hepsi.delete(k);
+    },
+  };
+  t.fps(o.fps ?? 60);
+  hepsi.add(k);
+  return t;
+}
+
+/** Runs `cb` once on the next frame (work batched per frame). */
+export function sonrakiKare(cb: () => void): void {
+  const t = ticker({
+    tick: () => {
+      t.dispose();
+      cb();
+    },
+  });
+  t.run(true);
+}
+
+/** How many tickers run now (for tests). */
+export function calisanlar(): number {
+  let n = 0;
+  for (const k of hepsi) if (k.calis) n++;
+  return n;
+}
