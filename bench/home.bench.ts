@@ -1,7 +1,10 @@
 // Holding the collect button for ten seconds in Chromium with the CPU slowed
 // down four times: every frame interval should stay under 50 ms and the median
-// at one display frame (16.7 ms). Also reports the first-load size of the app
-// (HTML, JS and CSS, gzip), whose budget is 150 KB.
+// at one display frame (16.7 ms); also the main thread's work per frame
+// (renderer task time over the hold ÷ frames). Also reports the first-load
+// size of the app (HTML, JS and CSS, gzip), whose budget is 150 KB. With
+// BENCH_BEFORE (see uygulama.ts) each run measures the earlier checkout and
+// this one in turn, and the summary puts them side by side.
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { reklamIzniVer } from '../e2e/reklamIzni';
 import { Game } from '../src/game';
-import { DIST, derle, uygulamaIle } from './uygulama';
+import { derle, surumler, uygulamaIle } from './uygulama';
 
 const SURE_MS = 10_000;
 
@@ -47,24 +50,65 @@ const ortanca = (a: number[]) => {
   return s.length ? s[Math.floor(s.length / 2)] : Number.NaN;
 };
 
-export default async function homeBench(): Promise<void> {
-  derle();
-  const yuk = ilkYuk(DIST);
-  const toplam = yuk.reduce((s, x) => s + x.gz, 0);
-  for (const y of yuk)
-    console.log(
-      `  ${y.dosya.padEnd(36)} ${(y.ham / 1024).toFixed(1)} KB  gzip ${(y.gz / 1024).toFixed(1)} KB`,
-    );
-  console.log(`first load (HTML+JS+CSS, gzip): ${(toplam / 1024).toFixed(1)} KB (budget 150 KB)`);
+interface Tutus {
+  ad: string;
+  giris: 'parmak' | 'fare';
+  uzun: number;
+  ortanca: number;
+  p95: number;
+  enUzun: number;
+  /** main-thread (renderer) task time per frame during the hold, ms */
+  anaKare: number;
+}
 
-  await uygulamaIle(async (url, browser) => {
-    // a finger first (a phone, where the game is played), then a mouse
-    for (const giris of ['parmak', 'fare'] as const) await tutus(browser, url, giris);
-  });
+const yuzde = (a: number[], p: number) => {
+  const s = [...a].sort((x, y) => x - y);
+  return s.length ? s[Math.min(s.length - 1, Math.floor(p * s.length))] : Number.NaN;
+};
+
+export default async function homeBench(): Promise<void> {
+  const s = surumler();
+  const koklar = [...new Map(s.map((x) => [x.kok, x.ad])).entries()];
+  for (const [kok, ad] of koklar) {
+    derle(kok);
+    const yuk = ilkYuk(join(kok, 'dist'));
+    const toplam = yuk.reduce((t, x) => t + x.gz, 0);
+    for (const y of yuk)
+      console.log(
+        `  ${ad}: ${y.dosya.padEnd(36)} ${(y.ham / 1024).toFixed(1)} KB  gzip ${(y.gz / 1024).toFixed(1)} KB`,
+      );
+    console.log(`${ad}: first load (HTML+JS+CSS, gzip): ${(toplam / 1024).toFixed(1)} KB (budget 150 KB)`);
+  }
+  const sonuc: Tutus[] = [];
+  for (const { ad, kok } of s) {
+    await uygulamaIle(async (url, browser) => {
+      // a finger first (a phone, where the game is played), then a mouse
+      for (const giris of ['parmak', 'fare'] as const)
+        sonuc.push({ ad, ...(await tutus(browser, url, giris, ad)) });
+    }, kok);
+  }
+  if (s.length < 2) return;
+  console.log('\nside by side (each run: frames ≥ 50 ms; median / p95 interval; main thread per frame):');
+  for (const [, ad] of koklar) {
+    for (const giris of ['parmak', 'fare'] as const) {
+      const r = sonuc.filter((x) => x.ad === ad && x.giris === giris);
+      const ana = r.map((x) => x.anaKare);
+      console.log(
+        `  ${ad.padEnd(6)} ${giris === 'parmak' ? 'finger' : 'mouse '}: frames ≥ 50 ms ${r.map((x) => x.uzun).join(', ')}; ` +
+          `median ${r.map((x) => x.ortanca.toFixed(1)).join(', ')} ms; p95 ${r.map((x) => x.p95.toFixed(1)).join(', ')} ms; ` +
+          `main thread ${yuzde(ana, 0.5).toFixed(2)} ms/frame (${Math.min(...ana).toFixed(2)}–${Math.max(...ana).toFixed(2)})`,
+      );
+    }
+  }
 }
 
 /** Holds the collect button for ten seconds with a finger or the mouse on a fresh page, CPU ×4. */
-async function tutus(browser: Browser, url: string, giris: 'parmak' | 'fare'): Promise<void> {
+async function tutus(
+  browser: Browser,
+  url: string,
+  giris: 'parmak' | 'fare',
+  surum: string,
+): Promise<Omit<Tutus, 'ad' | 'giris'> & { giris: 'parmak' | 'fare' }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   await reklamIzniVer(context, url);
   try {
@@ -99,6 +143,12 @@ async function tutus(browser: Browser, url: string, giris: 'parmak' | 'fare'): P
     await page.evaluate(OLC_BASLA);
     await page.waitForTimeout(3000);
     const bos = aralar((await page.evaluate(OLC_BITIR)) as number[]);
+    await cdp.send('Performance.enable');
+    const gorev = async () =>
+      (
+        (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
+      ).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+    const g0 = await gorev();
     await page.evaluate(OLC_BASLA);
     if (giris === 'fare') await page.mouse.down();
     else await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
@@ -106,6 +156,7 @@ async function tutus(browser: Browser, url: string, giris: 'parmak' | 'fare'): P
     if (giris === 'fare') await page.mouse.up();
     else await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     const kareler = (await page.evaluate(OLC_BITIR)) as number[];
+    const g1 = await gorev();
     const delil = await page.getByTestId('delil').textContent();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const aralik = aralar(kareler);
@@ -115,15 +166,25 @@ async function tutus(browser: Browser, url: string, giris: 'parmak' | 'fare'): P
       .map((v, i) => [kareler[i] - kareler[0], v])
       .filter(([, v]) => v >= 50)
       .map(([t, v]) => `${t.toFixed(0)}:${v.toFixed(0)}`);
-    const ad = giris === 'parmak' ? 'finger' : 'mouse';
+    const ad = `${surum}: ${giris === 'parmak' ? 'finger' : 'mouse'}`;
+    const anaKare = ((g1 - g0) * 1000) / Math.max(1, aralik.length);
     console.log(
       `${ad}: idle 3 s, CPU ×4: median ${ortanca(bos).toFixed(1)} ms, longest ${Math.max(...bos).toFixed(1)} ms`,
     );
     console.log(
       `${ad}: hold collect 10 s, CPU ×4: ${aralik.length} frames, median ${ortanca(aralik).toFixed(1)} ms, ` +
-        `longest ${Math.max(...aralik).toFixed(1)} ms, frames ≥ 50 ms: ${uzunlar} (evidence shown after: ${delil})`,
+        `p95 ${yuzde(aralik, 0.95).toFixed(1)} ms, longest ${Math.max(...aralik).toFixed(1)} ms, ` +
+        `frames ≥ 50 ms: ${uzunlar}, main thread ${anaKare.toFixed(2)} ms/frame (evidence shown after: ${delil})`,
     );
     if (nerede.length > 0) console.log(`  frames ≥ 50 ms at (ms into the hold: length): ${nerede.join(' ')}`);
+    return {
+      giris,
+      uzun: uzunlar,
+      ortanca: ortanca(aralik),
+      p95: yuzde(aralik, 0.95),
+      enUzun: Math.max(...aralik),
+      anaKare,
+    };
   } finally {
     await context.close();
   }

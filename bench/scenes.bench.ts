@@ -11,7 +11,7 @@
 import type { Browser } from 'playwright-core';
 import { beslikKayit } from '../e2e/kayitlar';
 import { reklamIzniVer } from '../e2e/reklamIzni';
-import { derle, uygulamaIle } from './uygulama';
+import { derle, surumler, uygulamaIle } from './uygulama';
 
 const SURE_MS = 10_000;
 
@@ -127,32 +127,52 @@ async function olc(browser: Browser, url: string, yukseklik: number): Promise<Ol
 }
 
 export default async function scenesBench(): Promise<void> {
-  derle();
-  await uygulamaIle(async (url, browser) => {
-    // a screen tall enough for all five strips, and the phone's own screen
-    for (const [ad, h] of [
-      ['all five strips on screen (390 × 2200)', 2200],
-      ['phone screen (390 × 844)', 844],
-    ] as const) {
-      const o = await olc(browser, url, h);
-      const m = o.metrik;
+  const s = surumler();
+  for (const kok of new Set(s.map((x) => x.kok))) derle(kok);
+  const ekranlar = [
+    ['all five strips on screen (390 × 2200)', 2200],
+    ['phone screen (390 × 844)', 844],
+  ] as const;
+  const sonuc: { ad: string; ekran: string; o: Olcum }[] = [];
+  for (const { ad: surum, kok } of s) {
+    await uygulamaIle(async (url, browser) => {
+      // a screen tall enough for all five strips, and the phone's own screen
+      for (const [ad, h] of ekranlar) {
+        const o = await olc(browser, url, h);
+        sonuc.push({ ad: surum, ekran: ad, o });
+        const m = o.metrik;
+        console.log(
+          `${surum}: places tab, ${ad}, CPU ×4, ${o.seritler} strips running + city + siren: ${o.aralik.length} frames, ` +
+            `interval median ${yuzdelik(o.aralik, 0.5).toFixed(1)} ms, p95 ${yuzdelik(o.aralik, 0.95).toFixed(1)} ms ` +
+            `(targets 16.7 / ≤ 20)`,
+        );
+        console.log(
+          o.isci.length
+            ? `  painting in the worker: ${o.isci.length} frames, per frame median ` +
+                `${yuzdelik(o.isci, 0.5).toFixed(2)} ms, p95 ${yuzdelik(o.isci, 0.95).toFixed(2)} ms`
+            : '  no painting worker (the canvases paint on the main thread)',
+        );
+        console.log(
+          `  main-thread animation-frame callbacks per frame: median ${yuzdelik(o.boyama, 0.5).toFixed(2)} ms, ` +
+            `p95 ${yuzdelik(o.boyama, 0.95).toFixed(2)} ms; renderer per frame: tasks ${m.TaskDuration.toFixed(2)} ms, ` +
+            `script ${m.ScriptDuration.toFixed(2)} ms, style ${m.RecalcStyleDuration.toFixed(2)} ms, ` +
+            `layout ${m.LayoutDuration.toFixed(2)} ms`,
+        );
+      }
+    }, kok);
+  }
+  if (new Set(s.map((x) => x.ad)).size < 2) return;
+  console.log(
+    '\nside by side (each run: interval p95; renderer tasks per frame; worker paint per worker frame, median):',
+  );
+  for (const [ekran] of ekranlar)
+    for (const ad of new Set(s.map((x) => x.ad))) {
+      const r = sonuc.filter((x) => x.ad === ad && x.ekran === ekran).map((x) => x.o);
       console.log(
-        `places tab, ${ad}, CPU ×4, ${o.seritler} strips running + city + siren: ${o.aralik.length} frames, ` +
-          `interval median ${yuzdelik(o.aralik, 0.5).toFixed(1)} ms, p95 ${yuzdelik(o.aralik, 0.95).toFixed(1)} ms ` +
-          `(targets 16.7 / ≤ 20)`,
-      );
-      console.log(
-        o.isci.length
-          ? `  painting in the worker: ${o.isci.length} frames, per frame median ` +
-              `${yuzdelik(o.isci, 0.5).toFixed(2)} ms, p95 ${yuzdelik(o.isci, 0.95).toFixed(2)} ms`
-          : '  no painting worker (the canvases paint on the main thread)',
-      );
-      console.log(
-        `  main-thread animation-frame callbacks per frame: median ${yuzdelik(o.boyama, 0.5).toFixed(2)} ms, ` +
-          `p95 ${yuzdelik(o.boyama, 0.95).toFixed(2)} ms; renderer per frame: tasks ${m.TaskDuration.toFixed(2)} ms, ` +
-          `script ${m.ScriptDuration.toFixed(2)} ms, style ${m.RecalcStyleDuration.toFixed(2)} ms, ` +
-          `layout ${m.LayoutDuration.toFixed(2)} ms`,
+        `  ${ad.padEnd(6)} ${ekran}: p95 ${r.map((o) => yuzdelik(o.aralik, 0.95).toFixed(1)).join(', ')} ms; ` +
+          `median ${r.map((o) => yuzdelik(o.aralik, 0.5).toFixed(1)).join(', ')} ms; ` +
+          `main thread ${r.map((o) => o.metrik.TaskDuration.toFixed(2)).join(', ')} ms/frame; ` +
+          `worker ${r.map((o) => (o.isci.length ? yuzdelik(o.isci, 0.5).toFixed(2) : '–')).join(', ')} ms/frame`,
       );
     }
-  });
 }

@@ -23,23 +23,40 @@ function bosPort(): Promise<number> {
   });
 }
 
-/** Builds the app unless `BENCH_SKIP_BUILD` is set and a build exists. */
-export function derle(): void {
-  if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(DIST, 'index.html'))) {
+/**
+ * The checkouts a browser bench measures: this one, and with `BENCH_BEFORE`
+ * naming another checkout (a worktree of an earlier commit, its packages
+ * installed) that one first, so a change is measured before and after in
+ * one run on the same machine. `BENCH_ROUNDS` repeats the pair.
+ */
+export function surumler(): { ad: string; kok: string }[] {
+  const once = process.env.BENCH_BEFORE;
+  const bu = [{ ad: once ? 'after' : 'this build', kok: KOK }];
+  const cift = once ? [{ ad: 'before', kok: once }, ...bu] : bu;
+  const n = Math.max(1, Number(process.env.BENCH_ROUNDS) || 1);
+  return Array.from({ length: n }, () => cift).flat();
+}
+
+/** Builds the app of `kok` unless `BENCH_SKIP_BUILD` is set and a build exists. */
+export function derle(kok = KOK): void {
+  if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(kok, 'dist', 'index.html'))) {
     execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-      cwd: KOK,
+      cwd: kok,
       stdio: 'inherit',
       env: { ...process.env, NODE_ENV: 'production' },
     });
   }
 }
 
-/** Starts the game server on a free port, runs `fn` with its address and a browser, then stops both. */
-export async function uygulamaIle<T>(fn: (url: string, browser: Browser) => Promise<T>): Promise<T> {
+/** Starts the game server of `kok` on a free port, runs `fn` with its address and a browser, then stops both. */
+export async function uygulamaIle<T>(
+  fn: (url: string, browser: Browser) => Promise<T>,
+  kok = KOK,
+): Promise<T> {
   const port = await bosPort();
   const veri = mkdtempSync(join(tmpdir(), 'veltora-bench-'));
   const sunucu = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: KOK,
+    cwd: kok,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: veri, NODE_ENV: 'production' },
     stdio: ['ignore', 'ignore', 'inherit'],
     // its own process group: npx runs the server as a child that must go too

@@ -1,6 +1,5 @@
 /** Easing curves of the animated controls (standard cubics). */
 export const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
-export const easeInOutCubic = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 export const clamp01 = (x: number): number => (x > 0 ? Math.min(x, 1) : 0);
 
 /** `#RRGGBB` → "r,g,b" for rgba() strings. */
@@ -8,6 +7,3 @@ export function rgbParca(hex: string): string {
   const n = Number.parseInt(hex.slice(1, 7), 16);
   return `${(n >> 16) & 255},${(n >> 8) & 255},${n & 255}`;
 }
-
-/** Steps of a precomputed animation table. */
-export const ADIM = 64;

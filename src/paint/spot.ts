@@ -46,7 +46,3 @@ export function SpotPainter(g: SpotGirdi): void {
   c.fillStyle = 'rgba(0, 0, 0, 0.6)';
   c.fill('evenodd');
 }
-
-/** Two holes are the same picture. */
-export const delikAyni = (a: Delik | null, b: Delik | null): boolean =>
-  a === b || (!!a && !!b && a.x === b.x && a.y === b.y && a.w === b.w && a.h === b.h && a.r === b.r);

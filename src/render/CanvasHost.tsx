@@ -4,7 +4,8 @@
  * while its picture moves, or the name of a painter in `PAINTERS`, which may
  * paint in the painting worker (`offscreen`). It repaints when `input`
  * changes (compared shallowly) and when it is resized; `fps` is the frame
- * rate its motion needs. The painter and the options are taken at mount.
+ * rate its motion needs, `sakinFps` (ambient) the rate while the screen is
+ * untouched. The painter and the options are taken at mount.
  * `port` gives the canvas to code that feeds it without rendering.
  */
 import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -26,6 +27,7 @@ export function CanvasHost<I>({
   input,
   fps = 60,
   ambient,
+  sakinFps,
   offscreen,
   port,
   className,
@@ -34,7 +36,7 @@ export function CanvasHost<I>({
 }: Props<I> & { paint: PainterKind | Paint<I> }) {
   const el = useRef<HTMLCanvasElement>(null);
   const c = useRef<CanvasPort<I> | null>(null);
-  const first = useRef({ paint, input, fps, ambient });
+  const first = useRef({ paint, input, fps, ambient, sakinFps });
   // a failed worker: a fresh canvas, painted here
   const [remote, setRemote] = useState(() => offscreen === true && offscreenOk());
   useEffect(() => (remote ? onWorkerFail(() => setRemote(false)) : undefined), [remote]);
@@ -43,6 +45,7 @@ export function CanvasHost<I>({
     const x = new CanvasPort(el.current!, f.paint, f.input, {
       fps: f.fps,
       ambient: f.ambient,
+      sakinFps: f.sakinFps,
       offscreen: remote,
     });
     c.current = x;

@@ -24,6 +24,8 @@ export interface CanvasOptions {
   fps?: number;
   /** looping scenery: stands still under reduce motion and off screen, and runs on from there */
   ambient?: boolean;
+  /** ambient: the frame rate its motion needs while the screen is untouched */
+  sakinFps?: number;
   /** paint in the painting worker where the browser can */
   offscreen?: boolean;
 }
@@ -124,9 +126,11 @@ export class CanvasPort<I> {
     this.clock = ticker({
       fps: this.rate,
       ambient: o.ambient,
+      sakinFps: o.sakinFps,
       tick: remote ? undefined : (t) => this.frame(t),
+      // the worker's clock follows this one: its runs, stops and rates
       onRun: remote
-        ? (on, t) => this.post({ tip: 'run', id: this.id, on, t, at: performance.now(), fps: this.rate })
+        ? (on, t, fps) => this.post({ tip: 'run', id: this.id, on, t, at: performance.now(), fps })
         : undefined,
     });
     const r = el.getBoundingClientRect();
@@ -160,9 +164,6 @@ export class CanvasPort<I> {
     if (n === this.rate) return;
     this.rate = n;
     this.clock.fps(n);
-    if (this.id && this.clock.running) {
-      this.post({ tip: 'run', id: this.id, on: true, t: this.clock.now(), at: performance.now(), fps: n });
-    }
   }
 
   /** On screen or not. */

@@ -6,8 +6,10 @@
  *
  * Ambient tickers (looping scenery) obey the gate: they stand still, and
  * their time with them, while reduce motion is on, while they are stopped
- * and while the page is hidden; they run on from there. Other tickers run
- * on the thread's own time (effects, rolls and bursts start at a moment and
+ * and while the page is hidden; they run on from there. A few seconds after
+ * the last touch or key they drop to the slower rate their motion needs
+ * (`sakinFps`), and go back to full rate at the next. Other tickers run on
+ * the thread's own time (effects, rolls and bursts start at a moment and
  * end at another), only without frames while the page is hidden.
  */
 export interface TickerOptions {
@@ -16,8 +18,10 @@ export interface TickerOptions {
   /** frames per second its motion needs (at most the display's) */
   fps?: number;
   ambient?: boolean;
-  /** called when it starts or stops advancing, with its time then */
-  onRun?: (running: boolean, t: number) => void;
+  /** ambient: the frame rate while the screen is untouched */
+  sakinFps?: number;
+  /** called when it starts or stops advancing, or changes its rate, with its time and rate then */
+  onRun?: (running: boolean, t: number, fps: number) => void;
 }
 
 export interface Ticker {
@@ -32,6 +36,7 @@ export interface Ticker {
 
 interface Kayit {
   o: TickerOptions;
+  fps: number;
   aralik: number;
   son: number;
   istek: boolean;
@@ -47,6 +52,11 @@ let kareNo = 0;
 let bekleme: ReturnType<typeof setTimeout> | undefined;
 let az = false;
 let gizli = false;
+/** the screen has not been touched for `SAKIN_MS` */
+let sakin = false;
+let sonDokunus = 0;
+let sakinZaman: ReturnType<typeof setTimeout> | undefined;
+export const SAKIN_MS = 5000;
 
 const simdi = () => performance.now();
 const raf = (cb: (t: number) => void): number =>
@@ -97,6 +107,55 @@ function planla(now = simdi()): void {
   }
 }
 
+/** The rate a ticker runs at now. */
+const hiz = (k: Kayit) =>
+  sakin && k.o.ambient && k.o.sakinFps !== undefined ? Math.min(k.fps, k.o.sakinFps) : k.fps;
+
+function aralikKur(k: Kayit): void {
+  const f = hiz(k);
+  k.aralik = f > 0 ? 1000 / f : Number.POSITIVE_INFINITY;
+}
+
+/** The screen goes quiet, or is touched again: ambient tickers change their rate. */
+function sakinAyarla(v: boolean): void {
+  if (v === sakin) return;
+  sakin = v;
+  for (const k of hepsi) {
+    if (!k.o.ambient || k.o.sakinFps === undefined) continue;
+    aralikKur(k);
+    if (!k.calis) continue;
+    // back to full rate: the next frame at once
+    if (!v) k.son = Number.NEGATIVE_INFINITY;
+    k.o.onRun?.(true, zaman(k, simdi()), hiz(k));
+  }
+  if (!v) {
+    if (bekleme !== undefined) clearTimeout(bekleme);
+    bekleme = undefined;
+    planla();
+  }
+}
+
+function sakinBekle(): void {
+  sakinZaman = setTimeout(
+    () => {
+      const kalan = sonDokunus + SAKIN_MS - simdi();
+      if (kalan > 0) sakinBekle();
+      else {
+        sakinZaman = undefined;
+        sakinAyarla(true);
+      }
+    },
+    Math.max(0, sonDokunus + SAKIN_MS - simdi()),
+  );
+}
+
+/** A touch, a click or a key: full rate now, and for `SAKIN_MS` after. */
+export function dokunuldu(): void {
+  sonDokunus = simdi();
+  sakinAyarla(false);
+  if (sakinZaman === undefined) sakinBekle();
+}
+
 function guncelle(k: Kayit): void {
   const r = k.istek && !gizli && !(k.o.ambient && az);
   if (r === k.calis) return;
@@ -117,7 +176,7 @@ function guncelle(k: Kayit): void {
     kareli.delete(k);
     if (kareli.size === 0) uyu();
   }
-  k.o.onRun?.(r, zaman(k, now));
+  k.o.onRun?.(r, zaman(k, now), hiz(k));
 }
 
 /** The reduce-motion gate (set by the flag in motion.ts). */
@@ -131,12 +190,15 @@ if (typeof document !== 'undefined') {
     gizli = document.hidden === true;
     for (const k of hepsi) guncelle(k);
   });
+  for (const ad of ['pointerdown', 'keydown', 'wheel', 'touchstart'])
+    document.addEventListener(ad, dokunuldu, { capture: true, passive: true });
+  dokunuldu();
 }
 
 /** A stopped ticker. */
 export function ticker(o: TickerOptions): Ticker {
   const now = simdi();
-  const k: Kayit = { o, aralik: 0, son: 0, istek: false, calis: false, kayma: 0, durdu: now };
+  const k: Kayit = { o, fps: 60, aralik: 0, son: 0, istek: false, calis: false, kayma: 0, durdu: now };
   const t: Ticker = {
     now: () => zaman(k, simdi()),
     get running() {
@@ -148,8 +210,12 @@ export function ticker(o: TickerOptions): Ticker {
       guncelle(k);
     },
     fps(n) {
-      k.aralik = n > 0 ? 1000 / n : Number.POSITIVE_INFINITY;
-      if (k.calis && kareli.has(k)) planla();
+      if (n === k.fps && k.aralik !== 0) return;
+      k.fps = n;
+      aralikKur(k);
+      if (!k.calis) return;
+      if (kareli.has(k)) planla();
+      k.o.onRun?.(true, zaman(k, simdi()), hiz(k));
     },
     dispose() {
       t.run(false);

@@ -74,9 +74,6 @@ export function TabRozet({ home }: { home: HomeState }) {
   );
 }
 
-/** The badge tab under its own name. */
-export const tabRozet = TabRozet;
-
 /** One badge square; a tap opens its information dialog. */
 export function _rozetKare(home: HomeState, i: number) {
   const k = rozetKare(home.game, i);
