@@ -1,11 +1,12 @@
 // The event map: the sea with up to four island bubbles (the open operations,
 // then the coming ones), the line in the middle and the card of the next one.
 
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { ORGLAR } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import { MapPainter } from '../../paint';
-import { useTuval } from '../../render/canvas';
+import type { Paint } from '../../paint/painters';
+import { CanvasHost } from '../../render/CanvasHost';
 import { accent, alfa, primary } from '../../ui/controls/colors';
 import s from './events.module.css';
 import {
@@ -93,16 +94,19 @@ function useBoyut(ref: React.RefObject<HTMLElement | null>): { w: number; h: num
   return b;
 }
 
+type Merkezler = readonly { x: number; y: number }[];
+
+const denizBoya: Paint<{ anahtar: string; adalar: Merkezler }> = (ctx, size, input) => {
+  MapPainter({ ctx: ctx as CanvasRenderingContext2D, ...size, adalar: input.adalar });
+  return false;
+};
+
 /** The sea under the islands, painted again only when the island centres or the size change. */
-function Deniz({ merkezler }: { merkezler: readonly { x: number; y: number }[] }): ReactNode {
-  const tuval = useRef<HTMLCanvasElement>(null);
-  const son = useRef(merkezler);
-  son.current = merkezler;
-  const boya = useTuval(tuval, (ctx, w, h, dpr) => MapPainter({ ctx, w, h, dpr, adalar: son.current }));
+function Deniz({ merkezler }: { merkezler: Merkezler }): ReactNode {
   const anahtar = merkezler.map((m) => `${Math.round(m.x)},${Math.round(m.y)}`).join(' ');
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the centres
-  useEffect(() => boya(), [anahtar, boya]);
-  return <canvas ref={tuval} className={s.deniz} />;
+  const son = useRef({ anahtar, adalar: merkezler });
+  if (son.current.anahtar !== anahtar) son.current = { anahtar, adalar: merkezler };
+  return <CanvasHost paint={denizBoya} input={son.current} className={s.deniz} />;
 }
 
 export function MapBody({ home, islem }: { home: HomeState; islem: HaritaIslem }): ReactNode {
