@@ -17,6 +17,8 @@ export interface Config {
   corsOrigins: string[];
   /** Extra origins the app may connect to (CSP connect-src), beyond its own. */
   connectSrc: string[];
+  /** Origins of the web ad network (rewarded ads): scripts, frames, images and connections. */
+  adSrc: string[];
   /**
    * Proxies in front: false for none, a number of hops, or the proxies' addresses. The client's
    * address is the one the nearest trusted proxy saw; entries written before it are not believed.
@@ -116,6 +118,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     beta: flag(env.BETA),
     corsOrigins: list(env.CORS_ORIGINS),
     connectSrc: list(env.CSP_CONNECT_SRC),
+    adSrc: list(env.CSP_AD_SRC),
     trustProxy: vekil(env.TRUST_PROXY),
     sqliteSync: env.SQLITE_SYNC?.trim().toLowerCase() === 'full' ? 'full' : 'normal',
     logLevel: env.LOG_LEVEL?.trim() || 'info',

@@ -4,18 +4,25 @@ import type { FastifyInstance } from 'fastify';
 import type { Config } from './config.ts';
 
 /** Content security policy the built app runs under. */
-export function contentSecurityPolicy(cfg: Pick<Config, 'connectSrc' | 'googleClientId'>): string {
+export function contentSecurityPolicy(
+  cfg: Pick<Config, 'connectSrc' | 'googleClientId'> & Partial<Pick<Config, 'adSrc'>>,
+): string {
   // Google's sign-in library, only when Google sign-in is configured.
   const gsi = cfg.googleClientId ? ['https://accounts.google.com/gsi/'] : [];
-  const connect = ["'self'", ...gsi, ...cfg.connectSrc].join(' ');
-  const script = ["'self'", ...(gsi.length ? ['https://accounts.google.com/gsi/client'] : [])].join(' ');
+  // The web ad network's script, its ad and consent frames and their images, only when named.
+  const ad = cfg.adSrc ?? [];
+  const connect = ["'self'", ...gsi, ...ad, ...cfg.connectSrc].join(' ');
+  const script = ["'self'", ...(gsi.length ? ['https://accounts.google.com/gsi/client'] : []), ...ad].join(
+    ' ',
+  );
+  const frame = [...gsi, ...ad];
   return [
     "default-src 'self'",
     `script-src ${script}`,
     // React writes style attributes; inline style is harmless next to a script-src without inline.
     `style-src 'self' 'unsafe-inline' ${gsi.join(' ')}`.trim(),
-    ...(gsi.length ? [`frame-src ${gsi.join(' ')}`] : []),
-    "img-src 'self' data: blob:",
+    ...(frame.length ? [`frame-src ${frame.join(' ')}`] : []),
+    ['img-src', "'self'", 'data:', 'blob:', ...ad].join(' '),
     "font-src 'self' data:",
     "media-src 'self' data: blob:",
     `connect-src ${connect}`,
@@ -30,7 +37,7 @@ export function contentSecurityPolicy(cfg: Pick<Config, 'connectSrc' | 'googleCl
 
 /** The headers every reply carries, errors of the framework and of Node's parser included. */
 export function guvenlikBasliklari(
-  cfg: Pick<Config, 'connectSrc' | 'googleClientId'>,
+  cfg: Pick<Config, 'connectSrc' | 'googleClientId'> & Partial<Pick<Config, 'adSrc'>>,
 ): Record<string, string> {
   return {
     'Content-Security-Policy': contentSecurityPolicy(cfg),
