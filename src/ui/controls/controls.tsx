@@ -87,7 +87,8 @@ export function statRow(o: StatRowOpts): ReactNode {
         <Sigdir className={s.statDeger} style={{ color: o.colour }}>
           <AkanSayi value={o.value} canli={o.canli} format={o.format} testId={o.valueTestId} />
         </Sigdir>
-        <div className={s.statAlt}>{o.subtitle}</div>
+        {/* one line that shrinks with the amounts in it, so the row keeps its height */}
+        <Sigdir className={s.statAlt}>{o.subtitle}</Sigdir>
       </div>
       {o.sag ? <div className={s.statSag}>{o.sag}</div> : null}
     </div>

@@ -112,24 +112,26 @@ export function Header({ home }: { home: HomeState }) {
       </div>
       <div className={s.headerIcerik}>
         {g.aktifVar ? <AktifEtiketYuva home={home} /> : null}
-        {statRow({
-          emoji: '🚔',
-          colour: accent.red,
-          onTap: (p) => home.guvenli(() => topla(home, p)),
-          dim: false,
-          ev,
-          gk: ek.ref.collect,
-          hemen: true,
-          siren: true,
-          halo: (c) => <SirenHalo>{c}</SirenHalo>,
-          label: 'Delil topla',
-          testId: 'topla',
-          valueTestId: 'delil',
-          subtitle: delilAlt(g, adim),
-          value: g.e,
-          canli: delilCanli,
-          format: DELIL,
-        })}
+        <div className={s.gokSerit}>
+          {statRow({
+            emoji: '🚔',
+            colour: accent.red,
+            onTap: (p) => home.guvenli(() => topla(home, p)),
+            dim: false,
+            ev,
+            gk: ek.ref.collect,
+            hemen: true,
+            siren: true,
+            halo: (c) => <SirenHalo>{c}</SirenHalo>,
+            label: 'Delil topla',
+            testId: 'topla',
+            valueTestId: 'delil',
+            subtitle: delilAlt(g, adim),
+            value: g.e,
+            canli: delilCanli,
+            format: DELIL,
+          })}
+        </div>
         {statRow({
           emoji: adim === 0 ? '🔒' : '⚖️',
           colour: accent.amber,

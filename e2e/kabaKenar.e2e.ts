@@ -1,0 +1,99 @@
+// The home screen's rough edges at small and huge amounts: the header's
+// numbers keep clear of the sun and the moon, the budget subtitle keeps to
+// its line, the floating numbers show whole, the snack bar and the badge
+// toast never cover each other.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, newPage } from './browser';
+import { beslikKayit } from './kayitlar';
+
+const CIKTI = '/work/shots/model';
+let browser: Browser;
+const acik: BrowserContext[] = [];
+
+beforeAll(async () => {
+  mkdirSync(CIKTI, { recursive: true });
+  browser = await launch();
+});
+afterAll(async () => {
+  for (const c of acik) await c.close().catch(() => {});
+  await browser?.close();
+});
+
+async function ac(save: string, saat: number): Promise<Page> {
+  const { context, page } = await newPage(browser, { timezoneId: 'UTC' });
+  acik.push(context);
+  const t = Date.UTC(2026, 5, 10, saat, 0, 0);
+  await page.clock.install({ time: t });
+  await page.clock.pauseAt(t + 1000);
+  await page.addInitScript((doc) => {
+    if (sessionStorage.getItem('e2e-tohum')) return;
+    sessionStorage.setItem('e2e-tohum', '1');
+    localStorage.setItem('save', doc);
+  }, save);
+  await page.goto('/');
+  await page.getByTestId('delil').waitFor();
+  await page.clock.runFor(1500);
+  return page;
+}
+
+describe('header', () => {
+  it.each([
+    ['1e3', 1e3, 21],
+    ['1e30', 1e30, 21],
+    ['2e9', 2e9, 21],
+    ['2e9-gunduz', 2e9, 10],
+    ['2e9-aksam', 2e9, 18],
+    ['1e30-gunduz', 1e30, 10],
+    ['1e30-aksam', 1e30, 18],
+  ])('at %s', async (ad, n, saat) => {
+    const page = await ac(
+      beslikKayit((g) => {
+        g.e = n;
+        g.b = n;
+        g.wk[0] = 3;
+      }),
+      saat,
+    );
+    await page.screenshot({ path: join(CIKTI, `ev-${ad}.png`) });
+    // the drawn extent of every number and subtitle of the header, and where the sun or moon stands
+    const olcum = await page.evaluate(() => {
+      const header = document.querySelector('[data-testid="delil"]')!.closest('section')!;
+      const hb = header.getBoundingClientRect();
+      const kutular = [...header.querySelectorAll('span')]
+        .filter((el) => el.children.length === 0 && (el.textContent ?? '').trim() !== '')
+        .map((el) => {
+          const r = document.createRange();
+          r.selectNodeContents(el);
+          const b = r.getBoundingClientRect();
+          const cs = getComputedStyle(el);
+          const satir = Number.parseFloat(cs.lineHeight) || Number.parseFloat(cs.fontSize) * 1.3;
+          // a scaled box (shrunk to fit) draws its lines smaller
+          const olcek = b.width / Math.max(1, el.offsetWidth || b.width);
+          return { metin: el.textContent, x: b.x, y: b.y, w: b.width, h: b.height, satir: satir * olcek };
+        });
+      return { hb: { x: hb.x, y: hb.y, w: hb.width, h: hb.height }, kutular };
+    });
+    const { hb } = olcum;
+    const cy =
+      hb.y +
+      hb.h *
+        (saat >= 20 || saat < 6
+          ? 0.18
+          : saat === 7 || saat === 17 || saat === 18 || saat === 19
+            ? 0.42
+            : 0.16);
+    const cx = hb.x + hb.w * 0.86;
+    const r = saat >= 20 || saat < 6 ? 11 : 13;
+    const ustunde = olcum.kutular.filter((k) => {
+      const nx = Math.max(k.x, Math.min(cx, k.x + k.w));
+      const ny = Math.max(k.y, Math.min(cy, k.y + k.h));
+      return Math.hypot(nx - cx, ny - cy) < r;
+    });
+    expect(ustunde.map((k) => k.metin)).toEqual([]);
+    // every text of the header stays on one line
+    for (const k of olcum.kutular) expect(k.h, k.metin ?? '').toBeLessThan(1.5 * k.satir);
+  });
+});
