@@ -57,7 +57,7 @@ describe('first-load sizes', () => {
   it('give each side screen what opening it fetches beyond the first load', () => {
     const b = boyutlar(CIKTI, KOK);
     expect(b.ekranlar).toHaveLength(1);
-    expect(b.ekranlar[0].ekran).toBe('daily');
+    expect(b.ekranlar[0].ekran).toBe('daily/Daily');
     expect(b.ekranlar[0].dosyalar).toEqual([
       'assets/Daily.css',
       'assets/Daily.js',
@@ -67,7 +67,8 @@ describe('first-load sizes', () => {
   });
 
   it.each([
-    ['/kok/src/panels/season/Season.tsx', 'season'],
+    ['/kok/src/panels/season/Season.tsx', 'season/Season'],
+    ['/kok/src/panels/menu/Terfi.tsx', 'menu/Terfi'],
     ['/kok/src/panels/Drawer.tsx', null],
     ['/kok/src/ui/isci.ts', null],
     [null, null],

@@ -34,7 +34,7 @@ export interface Boyutlar {
   /** files of the first load, with index.html first */
   ilk: Olcum[];
   ilkToplam: number;
-  /** each side screen: its folder under src/panels and the gzip size of what opening it fetches */
+  /** each side screen: its folder under src/panels and file, and the gzip size of what opening it fetches */
   ekranlar: { ekran: string; dosyalar: string[]; gz: number }[];
 }
 
@@ -56,11 +56,12 @@ function kapanis(adlar: Iterable<string>, dosyalar: Map<string, CiktiDosya>): Se
   return gorulen;
 }
 
-/** The side screen a dynamic entry opens: its folder under src/panels, or null. */
+/** The side screen a dynamic entry opens, as "⟨folder under src/panels⟩/⟨file⟩", or null. */
 export function ekranKlasoru(modul: string | null | undefined, kok: string): string | null {
   if (!modul) return null;
   const parca = relative(kok, modul).split(sep);
-  return parca[0] === 'src' && parca[1] === 'panels' && parca.length > 3 ? parca[2] : null;
+  if (parca[0] !== 'src' || parca[1] !== 'panels' || parca.length < 4) return null;
+  return `${parca[2]}/${parca[parca.length - 1].replace(/\.[^.]+$/, '')}`;
 }
 
 /** Sizes of the first load and of every side screen's chunk, from the build output. */
@@ -139,7 +140,7 @@ export function rapor(b: Boyutlar): string[] {
   const satir = b.ilk.map((x) => `  ${x.dosya.padEnd(40)} gzip ${kb(x.gz)}`);
   satir.push(`first load (gzip): ${kb(b.ilkToplam)} (limit ${kb(ILK_YUK_SINIRI)})`);
   for (const e of b.ekranlar)
-    satir.push(`  screen ${e.ekran.padEnd(12)} gzip ${kb(e.gz)}  (${e.dosyalar.join(', ')})`);
+    satir.push(`  screen ${e.ekran.padEnd(18)} gzip ${kb(e.gz)}  (${e.dosyalar.join(', ')})`);
   return satir;
 }
 

@@ -1,13 +1,13 @@
 // The side drawer of the home screen: the player's header, then the entries
 // of every side screen, each closing the drawer before it opens its screen.
 
-import { type ReactNode, useEffect } from 'react';
+import { Fragment, type ReactNode, useEffect } from 'react';
 import type { Game } from '../../game';
 import { RUTBE } from '../../game/promo';
 import type { HomeState } from '../../home/homeState';
 import { useHareketAz } from '../../render/motion';
 import { Basma } from '../../ui/controls/Basma';
-import { accent, alfa, primary } from '../../ui/controls/colors';
+import { accent, alfa, shade } from '../../ui/controls/colors';
 import { chip, progressBar } from '../../ui/controls/controls';
 import { ekran } from '../../ui/home/ekran';
 import { showAbout } from './About';
@@ -23,79 +23,144 @@ export interface Madde {
   ad: string;
   action: (home: HomeState) => unknown;
   nokta?: string | null;
+  /** what the dot says, for screen readers */
+  noktaAd?: string;
   testId?: string;
 }
 
-const oku = (g: Game, ad: string): unknown => (g as unknown as Record<string, unknown>)[ad];
+export type Bolum = 'Oyun' | 'Mağaza' | 'Diğer';
 
-/** The green dot of the events entry: an operation is open and the player may join. */
-const etkinlikAcik = (g: Game): boolean => g.opActive.length > 0 && oku(g, 'opAccess') === true;
-
-function ekranMadde(
-  ad: EkranAdi,
-  ikon: string,
-  renk: string,
-  etiket: string,
-  nokta: string | null,
-): Madde | null {
-  const ac = ekranAcici(ad);
-  return ac ? { ikon, renk, ad: etiket, action: ac, nokta, testId: `madde-${ad}` } : null;
+/**
+ * One drawer entry: a side screen (`ekran`, shown once that screen exists) or
+ * an action of its own, and the dot it shows while its condition holds.
+ */
+export interface MaddeTanim {
+  bolum: Bolum;
+  ad: string;
+  ikon: string;
+  renk: string;
+  ekran?: EkranAdi;
+  action?: (home: HomeState) => unknown;
+  nokta?: { renk: string; ad: string; kosul: (g: Game) => boolean };
+  testId: string;
 }
 
-export function oyunMaddeleri(g: Game): Madde[] {
-  const m: (Madde | null)[] = [
-    ekranMadde('profil', '👤', accent.lightBlue, 'Profil', null),
-    ekranMadde('envanter', '🎒', accent.cyan, 'Envanter', g.envYeni ? accent.red : null),
-    {
-      ikon: '🎖️',
-      renk: accent.orange,
-      ad: 'Terfi',
-      action: showTerfi,
-      nokta: g.canPromote ? accent.orange : null,
-      testId: 'madde-terfi',
-    },
-    ekranMadde(
-      'gunluk',
-      '📅',
-      accent.lightGreen,
-      'Günlük Görevler',
-      oku(g, 'dailyReady') === true ? accent.red : null,
-    ),
-    ekranMadde(
-      'haftalik',
-      '📁',
-      accent.amber,
-      'Haftalık Dava',
-      oku(g, 'davaHazir') === true ? accent.red : null,
-    ),
-    ekranMadde('sezon', '🏆', accent.orange, 'Sezon', oku(g, 'sezonHazir') === true ? accent.red : null),
-    ekranMadde('etkinlik', '🎉', accent.purple, 'Etkinlik', etkinlikAcik(g) ? accent.green : null),
-  ];
-  return m.filter((x): x is Madde => x !== null);
-}
+const kirmizi = (ad: string, kosul: (g: Game) => boolean) => ({ renk: accent.red, ad, kosul });
 
-export function digerMaddeleri(): Madde[] {
-  const m: (Madde | null)[] = [
-    ekranMadde('ayarlar', '⚙️', primary.blueGrey, 'Ayarlar', null),
-    {
-      ikon: '💾',
-      renk: accent.teal,
-      ad: 'Kaydet',
-      action: (home) => {
-        if (home.save()) home.snack('Kaydedildi', 'basari');
-      },
-      testId: 'madde-kaydet',
+/** The drawer's entries, section by section, in their order. */
+export const MADDELER: readonly MaddeTanim[] = [
+  {
+    bolum: 'Oyun',
+    ad: 'Profil',
+    ikon: '👤',
+    renk: accent.lightBlue,
+    ekran: 'profil',
+    testId: 'madde-profil',
+  },
+  {
+    bolum: 'Oyun',
+    ad: 'Envanter',
+    ikon: '🎒',
+    renk: accent.cyan,
+    ekran: 'envanter',
+    nokta: kirmizi('yeni eşya var', (g) => g.envYeni),
+    testId: 'madde-envanter',
+  },
+  {
+    bolum: 'Oyun',
+    ad: 'Terfi',
+    ikon: '🎖️',
+    renk: accent.orange,
+    action: showTerfi,
+    nokta: { renk: accent.orange, ad: 'terfi olabilirsin', kosul: (g) => g.canPromote },
+    testId: 'madde-terfi',
+  },
+  {
+    bolum: 'Oyun',
+    ad: 'Günlük Görevler',
+    ikon: '📅',
+    renk: accent.lightGreen,
+    ekran: 'gunluk',
+    nokta: kirmizi('ödül hazır', (g) => g.dailyReady),
+    testId: 'madde-gunluk',
+  },
+  {
+    bolum: 'Oyun',
+    ad: 'Haftalık Dava',
+    ikon: '🗂️',
+    renk: accent.amber,
+    ekran: 'haftalik',
+    nokta: kirmizi('ödül hazır', (g) => g.davaHazir),
+    testId: 'madde-haftalik',
+  },
+  {
+    bolum: 'Oyun',
+    ad: 'Sezon',
+    ikon: '🏆',
+    renk: accent.orange,
+    ekran: 'sezon',
+    nokta: kirmizi('ödül hazır', (g) => g.sezonHazir),
+    testId: 'madde-sezon',
+  },
+  {
+    bolum: 'Oyun',
+    ad: 'Etkinlik',
+    ikon: '🎉',
+    renk: accent.purple,
+    ekran: 'etkinlik',
+    nokta: { renk: accent.green, ad: 'operasyon sürüyor', kosul: (g) => g.opActive.length > 0 && g.opAccess },
+    testId: 'madde-etkinlik',
+  },
+  { bolum: 'Mağaza', ad: 'Market', ikon: '🛒', renk: accent.pink, ekran: 'market', testId: 'madde-market' },
+  {
+    bolum: 'Diğer',
+    ad: 'Ayarlar',
+    ikon: '⚙️',
+    renk: shade.blueGrey200,
+    ekran: 'ayarlar',
+    testId: 'madde-ayarlar',
+  },
+  {
+    bolum: 'Diğer',
+    ad: 'Kaydet',
+    ikon: '💾',
+    renk: accent.teal,
+    action: (home) => {
+      if (home.save()) home.snack('Kaydedildi', 'basari');
     },
-    {
-      ikon: '🌐',
-      renk: accent.lightBlue,
-      ad: 'Sıralama ve hesap',
-      action: (home) => import('../account/CevrimiciEkran').then((m) => m.showCevrimici(home)),
-      testId: 'madde-cevrimici',
-    },
-    { ikon: 'ℹ️', renk: accent.cyan, ad: 'Hakkımızda', action: showAbout, testId: 'madde-hakkimizda' },
-  ];
-  return m.filter((x): x is Madde => x !== null);
+    testId: 'madde-kaydet',
+  },
+  {
+    bolum: 'Diğer',
+    ad: 'Hakkımızda',
+    ikon: 'ℹ️',
+    renk: accent.cyan,
+    action: showAbout,
+    testId: 'madde-hakkimizda',
+  },
+];
+
+export const BOLUMLER: readonly Bolum[] = ['Oyun', 'Mağaza', 'Diğer'];
+
+/** The entries of a section that can be shown now, with their dots. */
+export function bolumMaddeleri(g: Game, bolum: Bolum): Madde[] {
+  const m: Madde[] = [];
+  for (const t of MADDELER) {
+    if (t.bolum !== bolum) continue;
+    const action = t.ekran ? ekranAcici(t.ekran) : t.action;
+    if (!action) continue;
+    const nokta = t.nokta?.kosul(g) ? t.nokta : null;
+    m.push({
+      ikon: t.ikon,
+      renk: t.renk,
+      ad: t.ad,
+      action,
+      nokta: nokta?.renk,
+      noktaAd: nokta?.ad,
+      testId: t.testId,
+    });
+  }
+  return m;
 }
 
 function madde(home: HomeState, m: Madde, kapat: () => void): ReactNode {
@@ -110,7 +175,11 @@ function madde(home: HomeState, m: Madde, kapat: () => void): ReactNode {
           home.guvenli(() => void m.action(home));
         }}
       >
-        <span className={s.ikon} style={{ background: alfa(m.renk, 0.18), borderColor: alfa(m.renk, 0.6) }}>
+        <span
+          className={s.ikon}
+          aria-hidden="true"
+          style={{ background: alfa(m.renk, 0.18), borderColor: alfa(m.renk, 0.6) }}
+        >
           {m.ikon}
         </span>
         <span className={s.etiket}>{m.ad}</span>
@@ -119,14 +188,16 @@ function madde(home: HomeState, m: Madde, kapat: () => void): ReactNode {
             className={s.nokta}
             style={{ background: m.nokta, boxShadow: `0 0 8px ${m.nokta}` }}
             data-testid={`nokta-${m.ad}`}
-          />
+          >
+            <span className={s.gizli}>{m.noktaAd ? `, ${m.noktaAd}` : ''}</span>
+          </span>
         ) : null}
       </button>
     </Basma>
   );
 }
 
-function Bolum({ ad, children }: { ad: string; children: ReactNode }) {
+function BolumKutu({ ad, children }: { ad: string; children: ReactNode }) {
   return (
     <div className={s.bolum}>
       <div className={s.bolumAd}>{ad}</div>
@@ -138,7 +209,6 @@ function Bolum({ ad, children }: { ad: string; children: ReactNode }) {
 export function Drawer({ home, kapat }: { home: HomeState; kapat: () => void }) {
   const g = home.game;
   const sonraki = g.rankNo >= RUTBE.length - 1 ? 'En yüksek rütbe' : `Sonraki rütbe: ${RUTBE[g.rankNo + 1]}`;
-  const market = ekranMadde('market', '🛒', accent.pink, 'Market', null);
   return (
     <nav className={s.drawer} aria-label="Menü" data-testid="cekmece">
       <div className={s.bas}>
@@ -154,15 +224,16 @@ export function Drawer({ home, kapat }: { home: HomeState; kapat: () => void }) 
         </div>
       </div>
       <div className={s.liste}>
-        <Bolum ad="Oyun">{oyunMaddeleri(g).map((m) => madde(home, m, kapat))}</Bolum>
-        {market ? (
-          <>
-            <hr className={s.cizgi} />
-            <Bolum ad="Mağaza">{madde(home, market, kapat)}</Bolum>
-          </>
-        ) : null}
-        <hr className={s.cizgi} />
-        <Bolum ad="Diğer">{digerMaddeleri().map((m) => madde(home, m, kapat))}</Bolum>
+        {BOLUMLER.map((b) => {
+          const m = bolumMaddeleri(g, b);
+          if (m.length === 0) return null;
+          return (
+            <Fragment key={b}>
+              {b === BOLUMLER[0] ? null : <hr className={s.cizgi} />}
+              <BolumKutu ad={b}>{m.map((x) => madde(home, x, kapat))}</BolumKutu>
+            </Fragment>
+          );
+        })}
       </div>
       <div className={s.surum}>{SURUM}</div>
     </nav>

@@ -32,7 +32,9 @@ describe('drawer', () => {
   }
 
   it('shows no dots when nothing calls for attention, and only entries whose screens exist', async () => {
-    const r = await ciz(() => {});
+    const r = await ciz((g) => {
+      g.streakClaimedDay = g.today;
+    });
     expect(r.container.querySelectorAll('[data-testid^="nokta-"]').length).toBe(0);
     const etiketler = [...r.container.querySelectorAll('button span:nth-child(2)')].map((x) => x.textContent);
     expect(etiketler).toContain('Terfi');
@@ -48,6 +50,80 @@ describe('drawer', () => {
     expect(r.getByTestId('nokta-Terfi')).toBeTruthy();
     const dolu = r.container.querySelector('[class*="rutbeBar"] > div > div') as HTMLElement;
     expect(dolu.style.width).toBe('100%');
+  });
+});
+
+describe('drawer dots', () => {
+  async function noktalar(f: (g: Game) => void): Promise<Record<string, string>> {
+    const home = new HomeState(fakePlatform());
+    await home.init();
+    const g = home.game;
+    g.streakClaimedDay = g.today;
+    f(g);
+    const r = render(<Drawer home={home} kapat={() => {}} />);
+    const m: Record<string, string> = {};
+    for (const n of r.container.querySelectorAll<HTMLElement>('[data-testid^="nokta-"]')) {
+      m[(n.dataset.testid ?? '').slice(6)] = n.style.background;
+    }
+    return m;
+  }
+  const KIRMIZI = '#FF5252';
+
+  it.each<[string, (g: Game) => void, Record<string, string>]>([
+    [
+      'the streak reward not yet taken today',
+      (g) => {
+        g.streakClaimedDay = -1;
+      },
+      { 'Günlük Görevler': KIRMIZI },
+    ],
+    [
+      'a daily task ready',
+      (g) => {
+        g.dailyTaps = 300;
+        g.dailyBuys = 20;
+        g.dailyUpg = 3;
+        g.dailyCases = 3;
+        g.dailySecs = 600;
+      },
+      { 'Günlük Görevler': KIRMIZI },
+    ],
+    [
+      'every ready task already paid',
+      (g) => {
+        g.dailyTaps = 300;
+        g.dailyBuys = 20;
+        g.dailyUpg = 3;
+        g.dailyCases = 3;
+        g.dailySecs = 600;
+        g.dailyClaim = 7;
+      },
+      {},
+    ],
+    [
+      'the weekly step ready',
+      (g) => {
+        g.lifeCases = g.davaBaz + 4;
+      },
+      { 'Haftalık Dava': KIRMIZI },
+    ],
+    [
+      'a season tier reached and not taken',
+      (g) => {
+        g.sezonPuan = 1000;
+      },
+      { Sezon: KIRMIZI },
+    ],
+    [
+      'the only reached tier taken',
+      (g) => {
+        g.sezonPuan = 1000;
+        g.sezonOdul = 1;
+      },
+      {},
+    ],
+  ])('%s', async (_, f, beklenen) => {
+    expect(await noktalar(f)).toEqual(beklenen);
   });
 });
 

@@ -1,0 +1,138 @@
+// The side screens: the first-load size and each screen chunk's size (gzip),
+// then, in Chromium with the CPU slowed down four times, the time from the tap
+// on a drawer entry to the first painted frame showing its screen, once its
+// chunk is cached (one open first, unmeasured), as the median and the worst
+// of 20 opens. Goal: worst ≤ 50 ms (three frames).
+
+import type { Page } from 'playwright-core';
+import { derleVeOlc, rapor } from '../scripts/firstLoad';
+import { Game } from '../src/game';
+import { derle, uygulamaIle } from './uygulama';
+
+const ACILIS = 20;
+
+/** Drawer entries that open a screen of their own (the rest save or show the About box). */
+const ATLA = new Set(['madde-kaydet']);
+
+// Marks the time of the lifting finger that opens a screen, then, once a new
+// overlay is in the page, the end of the first frame that paints it: the
+// frame's animation callback runs before its paint, and a message posted from
+// there arrives after it. (Strings, not functions: the bench runs through a
+// loader that decorates functions.)
+const BEKLE = `(() => new Promise((resolve) => {
+  const once = document.querySelectorAll('dialog[open]').length;
+  let t0 = null;
+  const kaldir = (e) => { if (t0 === null) t0 = e.timeStamp; };
+  window.addEventListener('pointerup', kaldir, { capture: true, once: true });
+  const bak = () => {
+    if (t0 !== null && document.querySelectorAll('dialog[open]').length > once) {
+      gozcu.disconnect();
+      requestAnimationFrame(() => {
+        const k = new MessageChannel();
+        k.port1.onmessage = () => resolve(performance.now() - t0);
+        k.port2.postMessage(0);
+      });
+    }
+  };
+  const gozcu = new MutationObserver(bak);
+  gozcu.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['open'] });
+  window.__acildi = bak;
+}))()`;
+
+const ortanca = (a: number[]) => {
+  const s = [...a].sort((x, y) => x - y);
+  return s.length ? s[Math.floor(s.length / 2)] : Number.NaN;
+};
+
+/** A mid-game save: past the tutorial, a day's streak, a weekly step and a season tier ready. */
+function kayit(): string {
+  const g = new Game();
+  g.tutStep = 20;
+  g.seenTabs = 15;
+  g.soundOn = false;
+  g.gold = 120;
+  Object.assign(g, { lifeTe: 2000, lifeTb: 500, peakA: 1, peakW: 1, peakUp: 1 });
+  g.own[0] = 2;
+  g.wk[0] = 5;
+  g.ord = [0];
+  g.everBuilt = 1;
+  g.bad.fill(true);
+  g.refreshDay();
+  g.dailyTaps = 400;
+  g.lifeCases += 4;
+  g.sezonPuan = 2600;
+  g.sezonGecmis = ['40|2600|🥈 Gümüş', '41|300|-'];
+  return g.toJson();
+}
+
+async function menuAc(page: Page): Promise<void> {
+  await page.getByTestId('menu').tap();
+  await page.getByTestId('cekmece').waitFor();
+}
+
+/** Closes every open overlay with Escape. */
+async function kapat(page: Page): Promise<void> {
+  for (let i = 0; i < 4 && (await page.locator('dialog[open]').count()) > 0; i++) {
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(60);
+  }
+}
+
+async function acilisSuresi(page: Page, testId: string): Promise<number> {
+  await menuAc(page);
+  const olcum = page.evaluate(BEKLE) as Promise<number>;
+  await page.getByTestId(testId).tap();
+  const ms = await Promise.race([
+    olcum,
+    new Promise<number>((_, rej) => setTimeout(() => rej(new Error(`${testId} opened nothing`)), 10_000)),
+  ]);
+  await page.waitForTimeout(100);
+  await kapat(page);
+  return ms;
+}
+
+export default async function panelsBench(): Promise<void> {
+  const b = await derleVeOlc();
+  for (const s of rapor(b)) console.log(s);
+  derle();
+  await uygulamaIle(async (url, browser) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    try {
+      await context.addInitScript((s) => {
+        if (!sessionStorage.getItem('bench')) {
+          sessionStorage.setItem('bench', '1');
+          localStorage.setItem('save', s);
+        }
+      }, kayit());
+      const page = await context.newPage();
+      await page.goto(url);
+      await page.getByTestId('topla').waitFor();
+      await page.waitForTimeout(1000);
+      await menuAc(page);
+      const maddeler = (
+        await page
+          .getByTestId('cekmece')
+          .locator('[data-testid^="madde-"]')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))
+      ).filter((t) => t && !ATLA.has(t));
+      await page.keyboard.press('Escape');
+      await page.getByTestId('cekmece').waitFor({ state: 'detached' });
+      const cdp = await context.newCDPSession(page);
+      for (const m of maddeler) {
+        // the first open loads the chunk; it is not measured
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await acilisSuresi(page, m);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const sureler: number[] = [];
+        for (let i = 0; i < ACILIS; i++) sureler.push(await acilisSuresi(page, m));
+        console.log(
+          `open ${m.replace('madde-', '').padEnd(12)} CPU ×4, ${ACILIS} opens: ` +
+            `median ${ortanca(sureler).toFixed(1)} ms, worst ${Math.max(...sureler).toFixed(1)} ms`,
+        );
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    } finally {
+      await context.close();
+    }
+  });
+}
