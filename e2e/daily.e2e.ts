@@ -35,14 +35,18 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A game past the tutorial, seen today already, with this week's case and season begun. */
+/**
+ * A game past the tutorial, seen today already, with this week's case and
+ * season begun; too early in the game for the organisation events (so their
+ * dot stays out of the way).
+ */
 function kayit(f: (g: Game) => void = () => {}): string {
   const g = new Game();
   g.tutStep = 20;
   g.seenTabs = 15;
   g.soundOn = false;
   g.t = T0;
-  Object.assign(g, { lifeTe: 2000, lifeTb: 500, peakA: 1, peakW: 1, peakUp: 1 });
+  Object.assign(g, { lifeTe: 500, lifeTb: 500, peakA: 1, peakW: 1, peakUp: 1 });
   g.bad.fill(true);
   g.lastDay = GUN;
   g.streak = 4;
