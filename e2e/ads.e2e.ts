@@ -141,6 +141,34 @@ describe('consent', () => {
   });
 });
 
+describe('a failed load', () => {
+  it('is tried again a minute later', async () => {
+    const { page, context } = await newPage(browser, { reklamIzni: 'evet' });
+    await page.clock.install({ time: T0 });
+    await page.clock.pauseAt(T0);
+    await page.addInitScript((doc) => {
+      if (sessionStorage.getItem('e2e-tohum')) return;
+      sessionStorage.setItem('e2e-tohum', '1');
+      localStorage.setItem('save', doc);
+    }, oyun().toJson());
+    const parca = page.waitForResponse((r) => /\/kurulum-[^/]*\.js$/.test(r.url()));
+    await page.goto('/');
+    await page.getByTestId('sekme-3').waitFor();
+    // the ads chunk is in; the network goes away before the first load ends (0.8 s)
+    await parca;
+    await page.waitForTimeout(200);
+    await context.setOffline(true);
+    await page.clock.runFor(2000);
+    expect(await hap(page).getAttribute('data-tam')).toBe('0');
+    // back online, nothing loads until the minute is up
+    await context.setOffline(false);
+    await page.clock.runFor(57_000);
+    expect(await hap(page).getAttribute('data-tam')).toBe('0');
+    await page.clock.runFor(3000);
+    await expect.poll(() => hap(page).getAttribute('data-tam')).toBe('1');
+  });
+});
+
 describe('the speed-ad pill', () => {
   it('is not in the app bar before the guide is complete', async () => {
     const g = new Game();

@@ -518,3 +518,22 @@ describe('the offline report', () => {
     home.dispose();
   });
 });
+
+describe('without the ads chunk', () => {
+  it('the offline report is still told, by a snack', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const p = fakePlatform();
+    const g = new Game();
+    g.wk[0] = 10;
+    g.e = 1e6;
+    g.t = T0 - 30 * 60_000;
+    p.prefs.set(KAYIT_ANAHTARI, g.toJson());
+    const home = new HomeState(p);
+    reklamlariKur(home, () => Promise.reject(new Error('offline')));
+    await home.init();
+    await akis();
+    expect(home.snackBar?.text).toMatch(/^Sen yokken \+\$.+ bütçe kazandın$/);
+    expect(home.reklamHazir).toBe(false);
+    home.dispose();
+  });
+});
