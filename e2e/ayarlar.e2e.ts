@@ -9,6 +9,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
 import { baseUrl, chromiumPath, launch, newPage } from './browser';
+import { reklamIzniVer } from './reklamIzni';
 
 const CIKTI = '/work/shots/settings';
 let browser: Browser;
@@ -229,6 +230,21 @@ describe('the settings sheet', () => {
     expect((await kayit(page)).fullscreen).toBe(true);
   });
 
+  it('the ads privacy options are offered once consent was asked, and reopen the consent step', async () => {
+    const r = await newPage(browser, { reklamIzni: 'evet' });
+    acik.push(r.context);
+    const page = r.page;
+    await tohumla(page, oyuncu({ soundOn: false }).toJson());
+    await page.goto('/');
+    await page.getByTestId('delil').waitFor();
+    await ac(page, 'ayarlar');
+    await page.getByTestId('reklam-gizlilik').click();
+    await page.getByTestId('reklam-izin').waitFor();
+    await page.getByRole('button', { name: 'Reddet' }).click();
+    await page.getByTestId('reklam-izin').waitFor({ state: 'detached' });
+    expect((await r.context.cookies()).find((c) => c.name === 'veltora_reklam_izni')?.value).toBe('hayir');
+  });
+
   it('the wipe leaves a new game with the default settings', async () => {
     const g = oyuncu({ soundOn: false, vibOn: false, reduceMotion: true, fullscreen: false });
     g.name = 'Ayşe';
@@ -283,7 +299,8 @@ describe('the settings sheet', () => {
       anahtarlar: Object.keys(localStorage),
       db: (await indexedDB.databases()).map((d) => d.name),
     }));
-    expect(kalan.anahtarlar).toEqual(['save']);
+    // a first start marks the one-time saved-game import as done; nothing else is left
+    expect(kalan.anahtarlar.filter((k) => k !== 'pgs_aktarildi')).toEqual(['save']);
     expect(kalan.db).not.toContain('veltora-eski');
     expect(await idbKomut(page, 'oku')).toEqual([]);
     // a new game begins with the guided tour
@@ -303,6 +320,7 @@ describe('the settings sheet', () => {
       baseURL: baseUrl(),
     });
     try {
+      await reklamIzniVer(context, baseUrl());
       const page = await context.newPage();
       await page.addInitScript(() => {
         const w = window as unknown as { teklif: number };

@@ -2,12 +2,13 @@
 // progress, the founder title, the statistics, the trophies, the account box
 // and the two destructive actions. The name is taken when the screen closes.
 
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { f, type Game } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import { accent } from '../../ui/controls/colors';
 import { progressBar } from '../../ui/controls/controls';
 import { openSheet } from '../../ui/controls/sheet';
+import { bulutKutusu } from '../account/BulutKutusu';
 import { silmeOnayi } from '../settings/Ayarlar';
 import s from './profil.module.css';
 import { oyunuSifirla, sifirlaMetni } from './sifirla';
@@ -46,12 +47,6 @@ const kupaAdi = (t: string): string => {
   const i = t.indexOf('|');
   return i < 0 ? t : t.slice(i + 1);
 };
-
-/** The account box, once the account feature is part of the game. */
-type KutuModulu = { bulutKutusu?: (home: HomeState) => ReactNode };
-const kutuModulu = Object.values(import.meta.glob<KutuModulu>('../account/BulutKutusu.tsx'))[0] as
-  | (() => Promise<KutuModulu>)
-  | undefined;
 
 export function profilAc(home: HomeState): Promise<void> {
   const alan = { ad: home.game.name };
@@ -103,23 +98,6 @@ function useKlavyePayi(): number {
   return pay;
 }
 
-function useKutu(): ((home: HomeState) => ReactNode) | null {
-  const [k, setK] = useState<{ fn: (home: HomeState) => ReactNode } | null>(null);
-  useEffect(() => {
-    let iptal = false;
-    kutuModulu?.().then(
-      (m) => {
-        if (!iptal && typeof m.bulutKutusu === 'function') setK({ fn: m.bulutKutusu });
-      },
-      () => {},
-    );
-    return () => {
-      iptal = true;
-    };
-  }, []);
-  return k?.fn ?? null;
-}
-
 function Istatistik({ ikon, ad, deger }: { ikon: string; ad: string; deger: string }) {
   return (
     <div className={s.kutucuk}>
@@ -136,7 +114,6 @@ function ProfilGovde({ home, alan, yenile }: { home: HomeState; alan: { ad: stri
   const [ad, setAd] = useState(alan.ad);
   const pay = useKlavyePayi();
   const girdi = useRef<HTMLInputElement>(null);
-  const kutu = useKutu();
   useEffect(() => {
     // the keyboard came up: keep the name field in sight
     if (pay > 0 && document.activeElement === girdi.current)
@@ -243,7 +220,7 @@ function ProfilGovde({ home, alan, yenile }: { home: HomeState; alan: { ad: stri
         </div>
       ) : null}
 
-      {kutu ? <div className={s.hesap}>{kutu(home)}</div> : null}
+      <div className={s.hesap}>{bulutKutusu(home)}</div>
 
       <div className={s.ikili}>
         <button

@@ -1,10 +1,10 @@
 // The game reset: the game starts over with the unspent gold, the tutorial
 // step and the seen tabs; the name, the avatar and the settings stay.
 
-import { hesapYaz } from '../../home/bulut';
+import { bulutYazZorla } from '../../home/bulutBagla';
 import type { HomeState } from '../../home/homeState';
 import { yedekAl } from '../../home/kayitGuvenligi';
-import { siraArka } from '../../home/sira';
+import { siraArkaBaslat } from '../../home/sunucuBagla';
 import { ekran } from '../../ui/home/ekran';
 
 export const SIFIRLANDI = 'Oyun sıfırlandı';
@@ -26,10 +26,10 @@ export function oyunuSifirla(home: HomeState): void {
   home.game.sifirla();
   home.badgeQueue = [];
   home.save();
-  hesapYaz(home, true).catch(() => {
-    // no account feature: nothing to write
+  bulutYazZorla(home).catch(() => {
+    // not signed in, or no connection: the next write takes it
   });
-  siraArka(home);
+  siraArkaBaslat(home);
   home.snack(SIFIRLANDI, 'basari');
   ekran(home).currentTab = 0;
   home.redraw();

@@ -5,6 +5,7 @@
 
 import { type ReactNode, useEffect, useReducer } from 'react';
 import type { HomeState } from '../../home/homeState';
+import { gizlilikFormu, gizlilikGerekli } from '../../home/reklamKapi';
 import { buzz } from '../../home/sfx';
 import { hareketAzAyarla } from '../../render/motion';
 import { openSheet } from '../../ui/controls/sheet';
@@ -23,14 +24,6 @@ export const SILME_METIN = [
 /** A section of another feature in the sheet (the backups, …): drawn in the order added. */
 export type AyarBolumu = (home: HomeState, yenile: () => void) => ReactNode;
 export const ayarBolumleri: AyarBolumu[] = [];
-
-/** The ads wrapper, once the ads feature is part of the game; absent, no privacy button. */
-interface GizlilikKaynagi {
-  reklam(home: HomeState): { gizlilikGerekli: boolean; gizlilikFormu(): Promise<void> } | null;
-}
-const reklamModulu = Object.values(import.meta.glob<GizlilikKaynagi>('../../home/reklamKapi.ts'))[0] as
-  | (() => Promise<GizlilikKaynagi>)
-  | undefined;
 
 export function ayarlarAc(home: HomeState): Promise<void> {
   return openSheet(home, (yenile) => <AyarlarGovde home={home} yenile={yenile} />);
@@ -100,29 +93,9 @@ function useKurulum(home: HomeState): boolean {
   return home.platform.installer.available;
 }
 
-/** The ads privacy requirement, read from the ads feature when it is part of the game. */
-function useGizlilik(): GizlilikKaynagi | null {
-  const [m, setM] = useReducer((_: GizlilikKaynagi | null, v: GizlilikKaynagi | null) => v, null);
-  useEffect(() => {
-    let iptal = false;
-    reklamModulu?.().then(
-      (x) => {
-        if (!iptal) setM(x);
-      },
-      () => {},
-    );
-    return () => {
-      iptal = true;
-    };
-  }, []);
-  return m && typeof m.reklam === 'function' ? m : null;
-}
-
 function AyarlarGovde({ home, yenile }: { home: HomeState; yenile: () => void }) {
   const g = home.game;
   const kurulabilir = useKurulum(home);
-  const gizlilik = useGizlilik();
-  const reklam = gizlilik?.reklam(home) ?? null;
   const degisti = () => {
     home.save();
     yenile();
@@ -203,12 +176,12 @@ function AyarlarGovde({ home, yenile }: { home: HomeState; yenile: () => void })
         // biome-ignore lint/suspicious/noArrayIndexKey: sections are only ever appended
         <div key={i}>{b(home, yenile)}</div>
       ))}
-      {reklam?.gizlilikGerekli ? (
+      {gizlilikGerekli(home) ? (
         <button
           type="button"
           className={s.gizlilikDugme}
           data-testid="reklam-gizlilik"
-          onClick={() => void reklam.gizlilikFormu().catch(() => {})}
+          onClick={() => void gizlilikFormu(home).catch(() => {})}
         >
           Reklam gizlilik seçenekleri
         </button>

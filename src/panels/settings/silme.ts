@@ -6,7 +6,7 @@
 import { Game } from '../../game';
 import { bulutSil } from '../../home/bulut';
 import type { HomeState } from '../../home/homeState';
-import { siraArka } from '../../home/sira';
+import { siraArkaBaslat } from '../../home/sunucuBagla';
 import { yedekleriSil } from '../../home/yedekIslemleri';
 import { ekran } from '../../ui/home/ekran';
 
@@ -39,7 +39,7 @@ export async function tumVeriyiSil(home: HomeState): Promise<void> {
   home.applyFullscreen();
   for (const h of home.hooks.gun) h(home);
   home.save();
-  siraArka(home);
+  siraArkaBaslat(home);
   home.snack(SILINDI);
   ekran(home).currentTab = 0;
   home.redraw();
