@@ -376,6 +376,23 @@ describe('the profile screen', () => {
     expect(await page.getByTestId('cekmece').innerText()).toContain(beklenen);
   });
 
+  it('the content moves up by the height of the on-screen keyboard', async () => {
+    const { page } = await sayfa(oyuncu({ soundOn: false }));
+    await ac(page, 'profil');
+    await page.getByTestId('oyuncu-adi').focus();
+    // the keyboard takes the lower 344 px of the 844 px screen
+    await page.evaluate(() => {
+      const vv = window.visualViewport!;
+      Object.defineProperty(vv, 'height', { configurable: true, get: () => 500 });
+      vv.dispatchEvent(new Event('resize'));
+    });
+    await expect
+      .poll(() => page.getByTestId('profil').evaluate((e) => getComputedStyle(e).paddingBottom))
+      .toBe('344px');
+    const alan = await page.getByTestId('oyuncu-adi').boundingBox();
+    expect(alan!.y + alan!.height).toBeLessThanOrEqual(500);
+  });
+
   it('the chosen avatar shows on the home screen; the screen and its dialogs read well', async () => {
     const g = oyuncu({ soundOn: false });
     g.trophies = ['🥇|Sezon 3 birincisi', '👮|Polis kupası', '🥇|Sezon 5 birincisi'];
