@@ -131,6 +131,17 @@ describe('consent', () => {
     await page.clock.runFor(2000);
     expect(await izin.count()).toBe(0);
     expect(await hap(page).getAttribute('data-tam')).toBe('0');
+
+    // the privacy options of the settings open the step again
+    await page.getByTestId('menu').click();
+    await page.getByTestId('madde-ayarlar').click();
+    await page.getByTestId('reklam-gizlilik').click();
+    await izin.waitFor();
+    await page.getByRole('button', { name: 'Kabul et' }).click();
+    await expect.poll(() => izin.count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await reklamYuklensin(page);
+    expect(await page.evaluate(() => document.cookie)).toContain(`${REKLAM_IZNI_CEREZI}=evet`);
   });
 
   it('given, an ad loads and the pill lights up', async () => {
@@ -415,6 +426,56 @@ describe('the gold ad of the market', () => {
     await page.clock.runFor(1500);
     await expect.poll(() => kart(page).textContent()).toContain('kalan: 1/2');
     expect(await dugme(page).textContent()).toBe('Reklamı izle · +🪙 5');
+  });
+});
+
+describe('the daily doubling', () => {
+  /** Day three of the streak (10 gold), today's reward not yet taken. */
+  const gunluk = () =>
+    oyun((g) => {
+      g.lastDay = Game.dayNum(new Date(T0));
+      g.streak = 3;
+    }).toJson();
+
+  async function gunlukAc(page: Page): Promise<void> {
+    await page.getByTestId('menu').click();
+    await page.getByTestId('madde-gunluk').click();
+    await page.getByTestId('gunluk').waitFor();
+  }
+
+  it('appears once the streak reward is taken and doubles it once', async () => {
+    const page = await sayfa(gunluk(), { izin: 'evet' });
+    await reklamYuklensin(page);
+    await gunlukAc(page);
+    const iki = page.getByTestId('gunluk-iki-kat');
+    expect(await iki.count()).toBe(0);
+    await page.getByTestId('seri-al').click();
+    await iki.waitFor();
+    expect(await iki.textContent()).toBe('📺 Reklam izle, ödülü 2 katına çıkar (+🪙 10)');
+    await page.clock.runFor(100);
+    await page.screenshot({ path: join(CIKTI, 'gunluk-iki-kat.png') });
+    await axeTemiz(page);
+    await iki.click();
+    await sonunaKadarIzle(page);
+    await expect.poll(() => snack(page).textContent()).toBe('🪙 +10 altın: günlük ödül 2 katına çıktı');
+    await expect.poll(() => iki.count()).toBe(0);
+    const s = await kayit(page);
+    expect(s.gold).toBe(20);
+    expect(s.gunlukIkiKatGun).toBe(Game.dayNum(new Date(T0)));
+    expect(s.adsToday).toBe(1);
+  });
+
+  it('in the beta period doubles at once', async () => {
+    const page = await sayfa(gunluk(), { izin: 'hayir', beta: true });
+    await expect.poll(() => hap(page).getAttribute('data-tam'), { timeout: 10_000 }).toBe('1');
+    await gunlukAc(page);
+    await page.getByTestId('seri-al').click();
+    const iki = page.getByTestId('gunluk-iki-kat');
+    await expect.poll(() => iki.textContent()).toBe('🎁 Ödülü 2 katına çıkar (beta, +🪙 10)');
+    await iki.click();
+    await expect.poll(() => snack(page).textContent()).toBe('🪙 +10 altın: günlük ödül 2 katına çıktı');
+    expect(await demo(page).count()).toBe(0);
+    expect((await kayit(page)).gold).toBe(20);
   });
 });
 

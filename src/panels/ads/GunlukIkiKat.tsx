@@ -8,6 +8,9 @@ import s from './ads.module.css';
 /** The button; `yenile` redraws the sheet it sits in. */
 export function GunlukIkiKat({ home, yenile }: { home: HomeState; yenile?: () => void }) {
   if (!home.game.gunlukIkiKatOlur) return null;
+  // The amount in brackets keeps to one line.
+  const etiket = gunlukIkiKatEtiket(home);
+  const i = etiket.lastIndexOf(' (');
   return (
     <button
       type="button"
@@ -15,7 +18,8 @@ export function GunlukIkiKat({ home, yenile }: { home: HomeState; yenile?: () =>
       onClick={() => gunlukIkiKatReklam(home, yenile)}
       data-testid="gunluk-iki-kat"
     >
-      {gunlukIkiKatEtiket(home)}
+      {etiket.slice(0, i + 1)}
+      <span className={s.birArada}>{etiket.slice(i + 1)}</span>
     </button>
   );
 }

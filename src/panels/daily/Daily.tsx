@@ -7,6 +7,7 @@ import type { HomeState } from '../../home/homeState';
 import { accent, alfa } from '../../ui/controls/colors';
 import { btn, card, progressBar } from '../../ui/controls/controls';
 import { openSheet } from '../../ui/controls/sheet';
+import { GunlukIkiKat } from '../ads/GunlukIkiKat';
 import s from './daily.module.css';
 
 /** The task cards' colour. */
@@ -114,7 +115,7 @@ export function GunlukGovde({ home, refresh }: { home: HomeState; refresh: () =>
       >
         {alindi ? 'Bugünkü ödül alındı ✔' : `Günlük ödülü al (🪙 ${altin})`}
       </button>
-      {/* The doubling offer of the streak reward (a rewarded ad) stands here while g.gunlukIkiKatOlur. */}
+      <GunlukIkiKat home={home} yenile={refresh} />
       <hr className={s.cizgi} />
       {[0, 1, 2].map((slot) => (
         <Gorev key={slot} home={home} slot={slot} refresh={refresh} />
