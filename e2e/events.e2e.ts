@@ -47,9 +47,12 @@ function orman(g: Game, res: number, total: number): void {
   ev.total = total;
 }
 
-async function sayfa(save: string): Promise<Page> {
-  const { page } = await newPage(browser);
-  await page.clock.install({ time: T0 });
+async function sayfa(
+  save: string,
+  opts: { t?: number; viewport?: { width: number; height: number } } = {},
+): Promise<Page> {
+  const { page } = await newPage(browser, opts.viewport ? { viewport: opts.viewport } : {});
+  await page.clock.install({ time: opts.t ?? T0 });
   await page.addInitScript((doc) => {
     if (sessionStorage.getItem('e2e-tohum')) return;
     sessionStorage.setItem('e2e-tohum', '1');
@@ -213,5 +216,60 @@ describe('events', () => {
         }).length,
     );
     expect(tasan).toBe(0);
+  });
+
+  it('an open page turns to its closing text when the operation ends at midnight', async () => {
+    const t = new Date(2026, 2, 31, 23, 59, 40).getTime();
+    const page = await sayfa(
+      oyun((g) => orman(g, 10, 10)),
+      { t },
+    );
+    await haritayiAc(page);
+    await page.getByTestId('ada-8').click();
+    const op = page.getByTestId('etkinlik-sayfa');
+    await op.waitFor();
+    expect(await op.textContent()).toContain('Kalan süre: 0:');
+    await page.clock.runFor(30_000);
+    await page
+      .getByText('Bu etkinlik sona erdi. Haritadan diğer etkinliklere bakabilirsin.', { exact: true })
+      .waitFor();
+    await resim(page, 'sayfa-bitti');
+    // back on the map, April's operation is open and the forest one is gone
+    await page.getByRole('button', { name: 'Geri' }).last().click();
+    await expect
+      .poll(() =>
+        page.locator('[data-testid^="ada-"]').evaluateAll((l) => l.map((x) => x.getAttribute('data-testid'))),
+      )
+      .toEqual(['ada-0', 'ada-10', 'ada-18', 'ada-7']);
+  });
+
+  it.each([
+    [320, 640],
+    [390, 844],
+  ])('keeps the islands, the line and the card apart at %i × %i', async (w, h) => {
+    const page = await sayfa(oyun(), { viewport: { width: w, height: h } });
+    await haritayiAc(page);
+    await resim(page, `harita-${w}`);
+    await page.getByTestId('harita').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await resim(page, `harita-${w}-alt`);
+    const kutular = await page.evaluate(() =>
+      [
+        ...document.querySelectorAll(
+          '[data-testid^="ada-"], [data-testid="sonraki"], [data-testid="harita-yazi"]',
+        ),
+      ].map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.left, y: r.top, r: r.right, b: r.bottom };
+      }),
+    );
+    for (const k of kutular) expect(k.r).toBeLessThanOrEqual(w + 0.5);
+    for (let i = 0; i < kutular.length; i++) {
+      for (let j = i + 1; j < kutular.length; j++) {
+        const a = kutular[i];
+        const b = kutular[j];
+        const ortusur = a.x < b.r && b.x < a.r && a.y < b.b && b.y < a.b;
+        expect(ortusur, `${JSON.stringify(a)} and ${JSON.stringify(b)}`).toBe(false);
+      }
+    }
   });
 });

@@ -109,6 +109,21 @@ function Deniz({ merkezler }: { merkezler: Merkezler }): ReactNode {
   return <CanvasHost paint={denizBoya} input={son.current} className={s.deniz} />;
 }
 
+/** The two lines in the middle, and the room kept under everything for the next operation's card. */
+const YAZI_H = 50;
+const KART_PAYI = 190;
+
+/**
+ * Where the line in the middle goes: between the second island and the third
+ * when it fits there (a tall screen), else under the last island, so it never
+ * covers one.
+ */
+function yaziYeri(Hp: number): number {
+  const ust = 0.16 * Hp + BALON_H;
+  const bosluk = 0.44 * Hp - ust;
+  return bosluk >= YAZI_H ? ust + (bosluk - YAZI_H) / 2 : 0.58 * Hp + BALON_H + 8;
+}
+
 export function MapBody({ home, islem }: { home: HomeState; islem: HaritaIslem }): ReactNode {
   useYenile(250);
   const g = home.game;
@@ -120,12 +135,15 @@ export function MapBody({ home, islem }: { home: HomeState; islem: HaritaIslem }
   const merkezler = koseler.map((c) => ({ x: c.x + MERKEZ_DX, y: c.y + MERKEZ_DY }));
   const sonraki = g.opNext;
   const so = ORGLAR[sonraki];
-  const yaziUst = 0.16 * Hp + BALON_H + 4;
+  const yaziUst = yaziYeri(Hp);
   return (
     <div className={s.harita} ref={kutu} data-testid="harita">
-      <div className={s.haritaIc} style={{ minHeight: Math.max(H, Hp * 0.58 + BALON_H + 190) }}>
+      <div
+        className={s.haritaIc}
+        style={{ minHeight: Math.max(H, Hp * 0.58 + BALON_H + KART_PAYI, yaziUst + YAZI_H + KART_PAYI) }}
+      >
         {W > 0 ? <Deniz merkezler={merkezler} /> : null}
-        <p className={s.haritaYazi} style={{ top: yaziUst }}>
+        <p className={s.haritaYazi} style={{ top: yaziUst }} data-testid="harita-yazi">
           {haritaBaslik(g)}
         </p>
         {W > 0
@@ -143,7 +161,7 @@ export function MapBody({ home, islem }: { home: HomeState; islem: HaritaIslem }
             <div className={s.sonrakiYazi}>
               <div className={s.sonrakiAd}>Sıradaki: {so.op}</div>
               <div className={s.sonrakiAlt}>
-                {g.opDaysToNext} gün sonra · {opRange(sonraki)}
+                {g.opDaysToNext} gün sonra · <span className={s.birlikte}>{opRange(sonraki)}</span>
               </div>
             </div>
             <button type="button" className={s.takvimDugme} onClick={islem.takvim} data-testid="takvim">
