@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
 import { baseUrl, launch, newPage } from './browser';
-import { axeCiddi, cevrimiciAc, gorunum, kayit, kayitMetni, SHOTS, snack, tohumla } from './online';
+import { axeCiddi, gorunum, kayit, kayitMetni, profilAc, SHOTS, snack, tohumla } from './online';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -79,7 +79,7 @@ describe('the cloud save', () => {
     await page.clock.install();
     await tohumla(page, ilerleme(12, 5000));
     await page.goto('/');
-    await cevrimiciAc(page);
+    await profilAc(page);
     await page.screenshot({ path: `${SHOTS}/hesap-kutusu-cikista.png` });
     await girisYap(context, page, 'yazim@ornek.com');
     await expect.poll(() => snack(page).textContent(), { timeout: 15_000 }).toBe(GIRIS_TAMAM);
@@ -121,14 +121,14 @@ describe('the cloud save', () => {
   it('asks a second browser with other progress, and each choice keeps exactly the chosen game', async () => {
     const eposta = 'iki-cihaz@ornek.com';
     const a = await sayfa(ilerleme(900, 1e7));
-    await cevrimiciAc(a.page);
+    await profilAc(a.page);
     await girisYap(a.context, a.page, eposta);
     await expect.poll(async () => (await bulut(a.page))?.oyun.gold, { timeout: 15_000 }).toBe(900);
     await a.context.close();
 
     // The cloud's game wins here, after going back once.
     const b = await sayfa(ilerleme(30, 4000));
-    await cevrimiciAc(b.page);
+    await profilAc(b.page);
     await girisYap(b.context, b.page, eposta);
     const secim = b.page.getByTestId('kayit-sec');
     await secim.waitFor();
@@ -161,7 +161,7 @@ describe('the cloud save', () => {
 
     // This phone's game wins here.
     const c = await sayfa(ilerleme(31, 4000));
-    await cevrimiciAc(c.page);
+    await profilAc(c.page);
     await girisYap(c.context, c.page, eposta);
     await c.page.getByRole('button', { name: '📱 Bu telefondakiyle devam' }).click();
     await c.page.getByRole('button', { name: 'Evet, devam' }).click();
@@ -179,12 +179,12 @@ describe('the cloud save', () => {
         g.secs = 999_999;
       }),
     );
-    await cevrimiciAc(a.page);
+    await profilAc(a.page);
     await girisYap(a.context, a.page, eposta);
     await expect.poll(async () => (await bulut(a.page))?.oyun.gold, { timeout: 15_000 }).toBe(2_000_000_000);
     await a.context.close();
     const b = await sayfa(ilerleme(1000, 1000));
-    await cevrimiciAc(b.page);
+    await profilAc(b.page);
     await girisYap(b.context, b.page, eposta);
     const secim = b.page.getByTestId('kayit-sec');
     await secim.waitFor();
@@ -201,7 +201,7 @@ describe('the cloud save', () => {
 
   it('without a connection writes nothing, says so, and reads then writes once the server is back', async () => {
     const { context, page } = await sayfa(ilerleme(8, 3000));
-    await cevrimiciAc(page);
+    await profilAc(page);
     await girisYap(context, page, 'cevrimdisi@ornek.com');
     await expect.poll(() => snack(page).textContent(), { timeout: 15_000 }).toBe(GIRIS_TAMAM);
     const kimlik = (await bulut(page))?.kimlik;
@@ -209,7 +209,7 @@ describe('the cloud save', () => {
     const kes = (r: { abort(e: string): Promise<void> }) => r.abort('connectionrefused');
     await page.route('**/api/**', kes);
     await page.reload();
-    await cevrimiciAc(page);
+    await profilAc(page);
     const durum = page.getByTestId('bulut-durum');
     await expect
       .poll(() => durum.textContent(), { timeout: 10_000 })
@@ -228,7 +228,7 @@ describe('the cloud save', () => {
     // Offline again from the start: signing out keeps the game here and says the last write did not go out.
     await page.route('**/api/**', kes);
     await page.reload();
-    await cevrimiciAc(page);
+    await profilAc(page);
     await expect
       .poll(() => durum.textContent(), { timeout: 10_000 })
       .toBe('Buluta bağlanılamadı; internet gelince kaydedilir');
@@ -244,7 +244,7 @@ describe('the cloud save', () => {
 
   it('signs out after a last write, and a session the server dropped signs out cleanly', async () => {
     const { context, page } = await sayfa(ilerleme(5, 3000));
-    await cevrimiciAc(page);
+    await profilAc(page);
     await girisYap(context, page, 'cikis@ornek.com');
     await expect.poll(() => snack(page).textContent(), { timeout: 15_000 }).toBe(GIRIS_TAMAM);
     const eski = await oturum(page);
@@ -270,8 +270,28 @@ describe('the cloud save', () => {
       .toBe("Google oturumun kapanmış. Profil'den yeniden giriş yapabilirsin.");
     expect(await oturum(page)).toBe('');
     expect((await kayit(page)).gold).toBe(5);
-    await cevrimiciAc(page);
+    await profilAc(page);
     await page.getByRole('button', { name: 'Google ile giriş yap' }).waitFor();
+    await context.close();
+  });
+});
+
+describe('deleting the cloud save', () => {
+  it('the full wipe deletes the cloud save and signs out', async () => {
+    const eposta = 'silinecek@ornek.com';
+    const { context, page } = await sayfa(ilerleme(66, 3000));
+    await profilAc(page);
+    await girisYap(context, page, eposta);
+    await expect.poll(async () => (await bulut(page))?.oyun.gold, { timeout: 15_000 }).toBe(66);
+    const eski = await oturum(page);
+    await page.getByTestId('profil-sil').click();
+    await page.getByRole('button', { name: 'Kalıcı olarak sil' }).click();
+    await expect.poll(() => snack(page).textContent(), { timeout: 15_000 }).toBe('Bütün oyun verin silindi');
+    expect(await oturum(page)).toBe('');
+    expect((await api('/hesap/oku', { oturum: eski })).durum).toBe(401);
+    // Signing in to the account again finds no cloud save.
+    const jeton = (await api('/yerel/jeton', { eposta })).govde.jeton;
+    expect((await api('/hesap/giris', { jeton })).govde.kayit).toBeNull();
     await context.close();
   });
 });
@@ -281,7 +301,7 @@ describe('no cloud save is written over before it was read', () => {
     const eposta = 'sekmeler@ornek.com';
     const { context, page: a } = await sayfa(ilerleme(40, 6000));
     await a.clock.install();
-    await cevrimiciAc(a);
+    await profilAc(a);
     await girisYap(context, a, eposta);
     await expect.poll(() => snack(a).textContent(), { timeout: 15_000 }).toBe(GIRIS_TAMAM);
     const oturumA = await oturum(a);
@@ -312,7 +332,7 @@ describe('no cloud save is written over before it was read', () => {
 
   it('after a reload in the middle of a write, the page reads before it writes and asks nothing', async () => {
     const { context, page } = await sayfa(ilerleme(50, 6000));
-    await cevrimiciAc(page);
+    await profilAc(page);
     await girisYap(context, page, 'yeniden-yukle@ornek.com');
     await expect.poll(() => snack(page).textContent(), { timeout: 15_000 }).toBe(GIRIS_TAMAM);
     await expect.poll(() => bulutGuncel(page), { timeout: 15_000 }).toBe(true);

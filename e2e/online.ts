@@ -65,6 +65,13 @@ export async function cevrimiciAc(page: Page): Promise<void> {
   await page.getByTestId('cevrimici').waitFor();
 }
 
+/** Opens the profile screen, where the account box stands. */
+export async function profilAc(page: Page): Promise<void> {
+  await page.getByTestId('menu').click();
+  await page.getByTestId('madde-profil').click();
+  await page.getByTestId('bulut-kutusu').waitFor();
+}
+
 /** The page goes to the background or comes back (headless pages never hide by themselves). */
 export async function gorunum(page: Page, durum: 'hidden' | 'visible'): Promise<void> {
   await page.evaluate((d) => {
