@@ -5,17 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, newPage } from './browser';
-import {
-  axeCiddi,
-  cevrimiciAc,
-  freePort,
-  KendiSunucu,
-  kayit,
-  kayitMetni,
-  SHOTS,
-  snack,
-  tohumla,
-} from './online';
+import { axeCiddi, freePort, KendiSunucu, kayit, kayitMetni, SHOTS, sezonAc, snack, tohumla } from './online';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,14 +29,14 @@ describe('the season leaderboard', () => {
       }),
     );
     await page.goto('/');
-    await cevrimiciAc(page);
+    await sezonAc(page);
     const b = bolum(page);
     await b.getByTestId('sira-ozet').waitFor();
     expect(await b.textContent()).toContain(
       'Katılırsan oyuncu adın, simgen ve sezon puanın sıralamada bütün oyunculara görünür.',
     );
     expect(await b.getByTestId('sira-ozet').textContent()).toMatch(/^\d+ oyuncu katıldı$/);
-    await page.screenshot({ path: `${SHOTS}/sira-bolum-disarida.png` });
+    await b.screenshot({ path: `${SHOTS}/sezon-sira-disarida.png` });
     expect(await axeCiddi(page)).toEqual([]);
 
     await katilDugme(page).click();
@@ -66,10 +56,10 @@ describe('the season leaderboard', () => {
     }
     await alan.fill('A');
     expect(await d.getByText('2–16 harf ya da rakam').getAttribute('class')).toMatch(/yardimHata/);
-    await page.screenshot({ path: `${SHOTS}/sira-katil-kotu-ad.png` });
+    await page.screenshot({ path: `${SHOTS}/sezon-katil-kotu-ad.png` });
     await alan.fill('Komiser Çağrı');
     expect(await d.textContent()).toContain('simgen (🕵️)');
-    await page.screenshot({ path: `${SHOTS}/sira-katil.png` });
+    await page.screenshot({ path: `${SHOTS}/sezon-katil.png` });
     expect(await axeCiddi(page)).toEqual([]);
     // From the keyboard: Enter in the field joins.
     await alan.press('Enter');
@@ -84,14 +74,14 @@ describe('the season leaderboard', () => {
     expect(kayitli.siraKatil).toBe(true);
     expect(kayitli.name).toBe('Komiser Çağrı');
     expect(kayitli.siraId).toMatch(/^[0-9a-f]{32}$/);
-    await page.screenshot({ path: `${SHOTS}/sira-bolum-katildi.png` });
+    await b.screenshot({ path: `${SHOTS}/sezon-sira-katildi.png` });
     expect(await axeCiddi(page)).toEqual([]);
 
     // More points: the start-up upkeep of a joined player sends them (after the server's send interval).
     await page.waitForTimeout(10_500);
     await page.evaluate(() => sessionStorage.setItem('e2e-duzelt', JSON.stringify({ sezonPuan: 2500 })));
     await page.reload();
-    await cevrimiciAc(page);
+    await sezonAc(page);
     await expect
       .poll(async () => (await bolum(page).getByTestId('sira-ben').textContent()) ?? '', { timeout: 15_000 })
       .toContain('2500');
@@ -102,7 +92,7 @@ describe('the season leaderboard', () => {
     expect(await c.textContent()).toContain(
       'Sunucudaki adın ve bütün sezon puanların silinir ve sıralamada görünmezsin.',
     );
-    await page.screenshot({ path: `${SHOTS}/sira-cik.png` });
+    await page.screenshot({ path: `${SHOTS}/sezon-cik.png` });
     expect(await axeCiddi(page)).toEqual([]);
     await c.getByRole('button', { name: 'Çık ve sil' }).click();
     await expect
@@ -122,7 +112,7 @@ describe('the season leaderboard', () => {
       kayitMetni((g) => (g.sezonPuan = 10_000_000)),
     );
     await page.goto('/');
-    await cevrimiciAc(page);
+    await sezonAc(page);
     await katilDugme(page).click();
     await page.getByLabel('Sıralamada görünecek ad').fill('WWWWWWWWWWWWWWWW');
     await page.getByRole('button', { name: 'Katıl', exact: true }).click();
@@ -150,11 +140,11 @@ describe('the season leaderboard', () => {
     const { context, page } = await newPage(browser, { viewport: { width: 320, height: 640 } });
     await tohumla(page, kayitMetni());
     await page.goto('/');
-    await cevrimiciAc(page);
+    await sezonAc(page);
     await bolum(page).getByTestId('sira-ozet').waitFor();
     const tasan = () =>
       page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid=cevrimici] *, dialog[open] *')]
+        [...document.querySelectorAll('dialog[open] *')]
           .filter((el) => {
             const r = el.getBoundingClientRect();
             return r.width > 0 && (r.right > innerWidth + 0.5 || r.left < -0.5);
@@ -162,10 +152,10 @@ describe('the season leaderboard', () => {
           .map((el) => el.textContent?.slice(0, 30)),
       );
     expect(await tasan()).toEqual([]);
-    await page.screenshot({ path: `${SHOTS}/dar-cevrimici.png`, fullPage: true });
+    await bolum(page).screenshot({ path: `${SHOTS}/dar-sezon-sira.png` });
     await katilDugme(page).click();
     expect(await tasan()).toEqual([]);
-    await page.screenshot({ path: `${SHOTS}/dar-katil.png` });
+    await page.screenshot({ path: `${SHOTS}/dar-sezon-katil.png` });
     await context.close();
   });
 
@@ -179,7 +169,7 @@ describe('the season leaderboard', () => {
         kayitMetni((g) => (g.sezonPuan = 300)),
       );
       await page.goto('/');
-      await cevrimiciAc(page);
+      await sezonAc(page);
       await katilDugme(page).click();
       await page.getByLabel('Sıralamada görünecek ad').fill('Nöbetçi');
       await page.getByRole('button', { name: 'Katıl', exact: true }).click();
@@ -192,7 +182,7 @@ describe('the season leaderboard', () => {
       expect(await hata.textContent()).toBe('Sıralamaya bağlanılamadı. İnternet bağlantını kontrol et.');
       // The board last received stays under the message.
       expect(await bolum(page).getByTestId('sira-ben').count()).toBe(1);
-      await page.screenshot({ path: `${SHOTS}/sira-sunucu-yok.png` });
+      await bolum(page).screenshot({ path: `${SHOTS}/sezon-sira-sunucu-yok.png` });
       // Leaving offline owes the deletion and says so.
       await page.getByRole('button', { name: 'Sıralamadan çık' }).click();
       await page.getByRole('button', { name: 'Çık ve sil' }).click();
@@ -203,7 +193,7 @@ describe('the season leaderboard', () => {
 
       // The game still plays.
       await page.keyboard.press('Escape');
-      await page.getByTestId('cevrimici').waitFor({ state: 'detached' });
+      await page.getByTestId('sira-bolum').waitFor({ state: 'detached' });
       const once = (await kayit(page)).lifeTe as number;
       for (let i = 0; i < 5; i++) await page.getByTestId('topla').click();
       await page.getByTestId('menu').click();
@@ -211,14 +201,14 @@ describe('the season leaderboard', () => {
       expect((await kayit(page)).lifeTe as number).toBeGreaterThan(once);
 
       await sunucu.baslat();
-      await cevrimiciAc(page);
+      await sezonAc(page);
       await expect
         .poll(async () => (await bolum(page).getByTestId('sira-ozet').textContent()) ?? '', {
           timeout: 15_000,
         })
         .toMatch(/oyuncu katıldı$/);
       expect(await bolum(page).getByTestId('sira-hata').count()).toBe(0);
-      await page.screenshot({ path: `${SHOTS}/sira-sunucu-geri.png` });
+      await bolum(page).screenshot({ path: `${SHOTS}/sezon-sira-sunucu-geri.png` });
     } finally {
       await context.close();
       await sunucu.kapat();

@@ -58,11 +58,11 @@ export async function axeCiddi(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-/** Opens the drawer's online sheet. */
-export async function cevrimiciAc(page: Page): Promise<void> {
+/** Opens the Season screen, where the leaderboard section stands. */
+export async function sezonAc(page: Page): Promise<void> {
   await page.getByTestId('menu').click();
-  await page.getByTestId('madde-cevrimici').click();
-  await page.getByTestId('cevrimici').waitFor();
+  await page.getByTestId('madde-sezon').click();
+  await page.getByTestId('sira-bolum').waitFor();
 }
 
 /** Opens the profile screen, where the account box stands. */

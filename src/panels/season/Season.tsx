@@ -6,6 +6,7 @@ import type { HomeState } from '../../home/homeState';
 import { accent, primary } from '../../ui/controls/colors';
 import { btn, card, progressBar } from '../../ui/controls/controls';
 import { openSheet } from '../../ui/controls/sheet';
+import { siraBolum } from '../leaderboard/SiraBolum';
 import s from './season.module.css';
 
 /** The bar towards the next tier: from the last threshold reached to the next one, full at the top. */
@@ -108,7 +109,7 @@ export function SezonGovde({ home, refresh }: { home: HomeState; refresh: () => 
           }
         </p>
       </section>
-      {/* The leaderboard section stands here. */}
+      {siraBolum(home, refresh)}
       <Gecmis g={g} />
     </div>
   );
