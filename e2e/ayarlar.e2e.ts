@@ -277,6 +277,7 @@ describe('the settings sheet', () => {
       .poll(() => onay.innerText())
       .toContain('Bu telefondaki bütün oyun verin kalıcı olarak silinecek');
     await page.screenshot({ path: join(CIKTI, 'silme-onay.png') });
+    await axeTemiz(page);
     await page.getByRole('button', { name: 'Kalıcı olarak sil' }).click();
     await page.getByText('Bütün oyun verin silindi').waitFor();
     expect(await page.locator('dialog[open]').count()).toBe(0);
@@ -437,6 +438,7 @@ describe('the profile screen', () => {
       .poll(() => onay.innerText())
       .toContain('Kalanlar: harcamadığın 250 altın, oyuncu adın ve simgen, ayarların.');
     await page.screenshot({ path: join(CIKTI, 'sifirla-onay.png') });
+    await axeTemiz(page);
     await onay.getByRole('button', { name: 'Sıfırla' }).click();
     await page.getByText('Oyun sıfırlandı').waitFor();
     expect(await page.locator('dialog[open]').count()).toBe(0);

@@ -8,6 +8,7 @@ import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
@@ -129,6 +130,12 @@ function kayit(): string {
   return g.toJson();
 }
 
+async function axeTemiz(page: Page): Promise<void> {
+  const r = await new AxeBuilder({ page }).analyze();
+  const ciddi = r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(ciddi.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
 const derleme = (page: Page) => page.evaluate(() => document.documentElement.dataset.derleme);
 const delil = (page: Page) => page.getByTestId('delil');
 const teklif = (page: Page) => page.getByTestId('guncelleme-teklif');
@@ -171,6 +178,7 @@ describe('the update of the installed app', () => {
       .poll(() => teklif(page).innerText())
       .toContain("Veltora'nın yeni sürümü yayında. Güncellemezsen bazı yeni özelliklerden");
     await page.screenshot({ path: join(CIKTI, 'guncelleme-teklif.png') });
+    await axeTemiz(page);
     const bugun = await page.evaluate(() => localStorage.getItem('guncellemeSoruldu'));
     expect(Number(bugun)).toBe(Math.trunc((Date.UTC(...ymd()) - Date.UTC(2024, 0, 1)) / GUN));
     await page.getByRole('button', { name: 'Sonra' }).click();
@@ -202,6 +210,7 @@ describe('the update of the installed app', () => {
     );
     expect(await derleme(page)).toBe('A');
     await page.screenshot({ path: join(CIKTI, 'guncelleme-hazir.png') });
+    await axeTemiz(page);
 
     // "Sonra": the next start shows the ready dialog again, whatever the day
     await page.getByRole('button', { name: 'Sonra' }).click();

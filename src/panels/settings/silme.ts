@@ -31,6 +31,9 @@ export async function tumVeriyiSil(home: HomeState): Promise<void> {
     g.siraAnahtar = eski.siraAnahtar;
   }
   home.game = g;
+  home.badgeQueue = [];
+  home.badgeToast = null;
+  home.buyAmounts.clear();
   await yedekleriSil(home).catch(() => false);
   home.platform.prefs.clear();
   // the backups' database, emptied just now, stays open for the new game's backups
