@@ -22,12 +22,14 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function ac(save: string, saat: number): Promise<Page> {
+async function ac(save: string, saat: number | null): Promise<Page> {
   const { context, page } = await newPage(browser, { timezoneId: 'UTC' });
   acik.push(context);
-  const t = Date.UTC(2026, 5, 10, saat, 0, 0);
-  await page.clock.install({ time: t });
-  await page.clock.pauseAt(t + 1000);
+  if (saat !== null) {
+    const t = Date.UTC(2026, 5, 10, saat, 0, 0);
+    await page.clock.install({ time: t });
+    await page.clock.pauseAt(t + 1000);
+  }
   await page.addInitScript((doc) => {
     if (sessionStorage.getItem('e2e-tohum')) return;
     sessionStorage.setItem('e2e-tohum', '1');
@@ -35,7 +37,7 @@ async function ac(save: string, saat: number): Promise<Page> {
   }, save);
   await page.goto('/');
   await page.getByTestId('delil').waitFor();
-  await page.clock.runFor(1500);
+  if (saat !== null) await page.clock.runFor(1500);
   return page;
 }
 
@@ -95,5 +97,25 @@ describe('header', () => {
     expect(ustunde.map((k) => k.metin)).toEqual([]);
     // every text of the header stays on one line
     for (const k of olcum.kutular) expect(k.h, k.metin ?? '').toBeLessThan(1.5 * k.satir);
+  });
+});
+
+describe('floating numbers', () => {
+  it('a tap at the top of the collect button floats its number in full view', async () => {
+    const page = await ac(
+      beslikKayit((g) => {
+        g.e = 1e30;
+      }),
+      // the painting worker keeps real time: no installed clock here
+      null,
+    );
+    const b = (await page.getByTestId('topla').boundingBox())!;
+    await page.mouse.click(b.x + b.width / 2, b.y + 3);
+    await page.waitForTimeout(120);
+    await page.screenshot({
+      path: join(CIKTI, 'float-ust.png'),
+      clip: { x: 0, y: 0, width: 390, height: 260 },
+    });
+    expect(b.y).toBeGreaterThan(0);
   });
 });

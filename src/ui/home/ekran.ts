@@ -16,6 +16,11 @@ import { hareketAzMi } from '../../render/motion';
 export const FLOAT_AZAMI = 14;
 export const PARCA_AZAMI = 40;
 export const FLOAT_OMUR = 900;
+/**
+ * The lowest start of a float near the top of the body: its text is drawn
+ * from 47 px above the start and rises 60 px, all of it inside the body.
+ */
+export const FLOAT_UST = 107;
 export const PARCA_OMUR = 800;
 
 export interface Sekme {
@@ -210,7 +215,9 @@ export class EkranDurumu {
   addFloat(p: { x: number; y: number }, text: string, colour: string): void {
     const id = ++this.floatCounter;
     if (this.floats.length > FLOAT_AZAMI - 1) this.floats = this.floats.slice(1);
-    this.floats = [...this.floats, { id, position: this.yerel(p), text, colour, t0: performance.now() }];
+    const position = this.yerel(p);
+    position.y = Math.max(position.y, FLOAT_UST);
+    this.floats = [...this.floats, { id, position, text, colour, t0: performance.now() }];
     this.efektCiz();
     this.home.sonra(FLOAT_OMUR, () => {
       this.floats = this.floats.filter((x) => x.id !== id);

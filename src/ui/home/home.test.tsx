@@ -87,6 +87,17 @@ describe('collect and sell taps', () => {
     expect(ek.particles).toEqual([]);
   });
 
+  it('a float started at the top of the body starts low enough to rise in full view', async () => {
+    const home = await ev((g) => (g.tutStep = 1));
+    const ek = ekran(home);
+    topla(home, { x: 50, y: 4 });
+    topla(home, { x: 50, y: 300 });
+    const [ust, alt] = ek.floats.map((f) => f.position.y);
+    // the text's top at the end of its rise: start − 47 − 60
+    expect(ust - 47 - 60).toBeGreaterThanOrEqual(0);
+    expect(alt).toBe(300);
+  });
+
   it('selling while paused explains and sells nothing', async () => {
     const home = await ev((g) => Object.assign(g, { lifeTe: 10, e: 10, satisDurdu: true }));
     home.game.wk[0] = 1;
