@@ -119,3 +119,33 @@ describe('floating numbers', () => {
     expect(b.y).toBeGreaterThan(0);
   });
 });
+
+describe('the snack bar and the badge toast', () => {
+  it.each([
+    ['kısa', false],
+    ['uzun', true],
+  ])('never cover each other (%s message)', async (ad, uzun) => {
+    const page = await ac(
+      beslikKayit((g) => {
+        g.bad[0] = false;
+        g.wk[0] = 3;
+      }),
+      10,
+    );
+    await page.clock.runFor(400);
+    await page.locator('[data-rozet-toast]').waitFor();
+    await page
+      .getByRole('button', { name: /durdur/ })
+      .first()
+      .click();
+    // selling while paused explains at length
+    if (uzun) await page.getByTestId('sat').click();
+    await page.getByTestId('snack').waitFor();
+    await page.clock.runFor(300);
+    await page.waitForTimeout(250);
+    const a = (await page.locator('[data-rozet-toast]').boundingBox())!;
+    const b = (await page.getByTestId('snack').boundingBox())!;
+    await page.screenshot({ path: join(CIKTI, `snack-toast-${ad}.png`) });
+    expect(a.y + a.height <= b.y || b.y + b.height <= a.y).toBe(true);
+  });
+});
