@@ -1,6 +1,7 @@
 // The Season screen: this season's points, its four tiers and their rewards,
 // how points are earned, the leaderboard and the finished seasons.
 
+import { Fragment } from 'react';
 import { type Game, SEZON_KADEME, sezonGoster } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import { accent, primary } from '../../ui/controls/colors';
@@ -8,6 +9,13 @@ import { btn, card, progressBar } from '../../ui/controls/controls';
 import { openSheet } from '../../ui/controls/sheet';
 import { siraBolum } from '../leaderboard/SiraBolum';
 import s from './season.module.css';
+
+/** How season points are earned, one line each; a reward and its points never part at a line end. */
+const NASIL: readonly string[] = [
+  '🗂️ Haftalık dava adımı +100, davayı çözmek +300',
+  '🎁 Etkinlik ödülü +50 · 🏅 Rozet +25',
+  '🎖️ Terfi +200 · 🚨 İhbar +5',
+];
 
 /** The bar towards the next tier: from the last threshold reached to the next one, full at the top. */
 export function kademeOrani(puan: number, t: number): number {
@@ -104,9 +112,21 @@ export function SezonGovde({ home, refresh }: { home: HomeState; refresh: () => 
       <section className={s.bolum}>
         <h3 className={s.altBaslik}>Puan nasıl kazanılır?</h3>
         <p className={s.nasil}>
-          {
-            '🗂️ Haftalık dava adımı +100, davayı çözmek +300\n🎁 Etkinlik ödülü +50 · 🏅 Rozet +25\n🎖️ Terfi +200 · 🚨 İhbar +5'
-          }
+          {NASIL.map((satir, i) => (
+            <Fragment key={satir}>
+              {i > 0 ? '\n' : null}
+              {satir.split(/(, | · )/).map((parca, j) =>
+                j % 2 === 1 ? (
+                  parca
+                ) : (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the parts of a fixed line
+                  <span key={j} className={s.birArada}>
+                    {parca}
+                  </span>
+                ),
+              )}
+            </Fragment>
+          ))}
         </p>
       </section>
       {siraBolum(home, refresh)}
