@@ -272,4 +272,23 @@ describe('events', () => {
       }
     }
   });
+
+  it('is played from the keyboard: an island, the tap button, the tabs and the way back', async () => {
+    const page = await sayfa(oyun((g) => orman(g, 400, 150)));
+    await haritayiAc(page);
+    await page.getByTestId('ada-8').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('etkinlik-sayfa').waitFor();
+    await page.getByTestId('op-dokun').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByTestId('op-puan').textContent()).toBe('401 Koruma Puanı');
+    await page.getByTestId('op-sekme-1').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('odul-0').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByTestId('snack').textContent()).toBe('Ödül alındı: 2 altın');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByTestId('etkinlik-sayfa').count()).toBe(0);
+    expect(await page.getByTestId('harita').count()).toBe(1);
+  });
 });

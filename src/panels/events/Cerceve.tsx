@@ -8,18 +8,20 @@ export function Cerceve({
   kapat,
   children,
   style,
+  barStyle,
   govde,
 }: {
   baslik: string;
   kapat: () => void;
   children: ReactNode;
   style?: CSSProperties;
+  barStyle?: CSSProperties;
   /** the body scrolls (the map fills the page instead) */
   govde?: 'kaydir' | 'doldur';
 }): ReactNode {
   return (
     <div className={s.cerceve} style={style}>
-      <div className={s.bar}>
+      <div className={s.bar} style={barStyle}>
         <button type="button" className={s.geri} onClick={kapat} aria-label="Geri">
           <span aria-hidden="true">←</span>
         </button>

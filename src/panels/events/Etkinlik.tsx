@@ -58,6 +58,7 @@ export function openEventPage(home: HomeState, org: number): Promise<void> {
       baslik={`${o.icon} ${o.ad}`}
       kapat={() => close()}
       style={{ background: `linear-gradient(180deg, ${alfa(renk, 0.3)}, #0E131C 45%)` }}
+      barStyle={{ background: `linear-gradient(90deg, ${alfa(renk, 0.4)}, #0E131C)` }}
     >
       <EventBody home={home} org={org} />
     </Cerceve>
