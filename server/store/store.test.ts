@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import pg from 'pg';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { pgStore } from './postgres.ts';
-import { sqliteGoc, sqliteStore } from './sqlite.ts';
+import { sqliteAc, sqliteGoc, sqliteStore } from './sqlite.ts';
 import type { Gonderim, Store } from './store.ts';
 
 const h = (s: string) => createHash('sha256').update(s).digest();
@@ -244,5 +244,31 @@ describe('sqlite migrations', () => {
     await s2.sira.gonder(gon(2, 42), 1, 0);
     expect((await s2.sira.tablo(40, id(2), 50)).sen?.sira).toBe(2);
     await s2.close();
+  });
+});
+
+describe('sqlite group commit', () => {
+  it('fails only the send that fails when sends of one turn share a transaction', async () => {
+    const { store: s, db } = sqliteAc({ dosya: ':memory:' });
+    try {
+      // Enough players that ranks come from the counters, not the top rows.
+      for (let n = 1; n <= 80; n++) await s.sira.gonder(gon(n, n * 10), 0, 0);
+      await new Promise((r) => setTimeout(r, 20));
+      db.exec(`CREATE TEMP TRIGGER bozuk BEFORE UPDATE ON oyuncu WHEN new.id = '${id(5)}'
+               BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END;`);
+      const sonuclar = await Promise.allSettled([1, 5, 9].map((n) => s.sira.gonder(gon(n, 5000 + n), 1, 0)));
+      expect(sonuclar.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+      db.exec('DROP TRIGGER bozuk');
+      const b = await s.sira.tablo(40, id(70), 10);
+      expect(b.toplam).toBe(80);
+      // 1 and 9 moved above everyone; 5 kept its 50 points.
+      expect(b.liste.slice(0, 2).map((r) => r.id)).toEqual([id(9), id(1)]);
+      // Above 70: 9, 1 and 71..80.
+      expect(b.sen?.sira).toBe(13);
+      // Above 5: 9, 1 and 6..80 but 9.
+      expect((await s.sira.tablo(40, id(5), 10)).sen).toMatchObject({ puan: 50, sira: 77 });
+    } finally {
+      await s.close();
+    }
   });
 });
