@@ -132,13 +132,11 @@ export async function apiPlugin(app: FastifyInstance, opts: AppOptions) {
   const ctx: Ctx = { config, store, saat, dogrulayici };
 
   const hiz = hizSiniri(config.rateLimit);
-  app.addHook('onRequest', async (req, reply) => {
+  app.addHook('onRequest', (req, reply, done) => {
     reply.header('Cache-Control', 'no-store');
-    if (!hiz.izin(req.ip, saat())) {
-      opts.olcum?.sinirlandi();
-      reply.header('Retry-After', '60');
-      return reply.code(429).send({ hata: 'sik' });
-    }
+    if (hiz.izin(req.ip, saat())) return done();
+    opts.olcum?.sinirlandi();
+    reply.header('Retry-After', '60').code(429).send({ hata: 'sik' });
   });
 
   // JSON only: the text parser Fastify adds by default goes.

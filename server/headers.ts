@@ -83,7 +83,7 @@ export function istemciHatasi(basliklar: Record<string, string>) {
 export function securityHeaders(app: FastifyInstance, cfg: Config) {
   const basliklar = guvenlikBasliklari(cfg);
   const allowed = new Set(cfg.corsOrigins);
-  app.addHook('onRequest', async (req, reply) => {
+  app.addHook('onRequest', (req, reply, done) => {
     reply.headers(basliklar);
     if (req.protocol === 'https') reply.header('Strict-Transport-Security', 'max-age=31536000');
     const origin = req.headers.origin;
@@ -95,8 +95,10 @@ export function securityHeaders(app: FastifyInstance, cfg: Config) {
         reply.header('Access-Control-Allow-Methods', 'GET, POST');
         reply.header('Access-Control-Allow-Headers', 'Content-Type');
         reply.header('Access-Control-Max-Age', '600');
-        return reply.code(204).send();
+        reply.code(204).send();
+        return;
       }
     }
+    done();
   });
 }

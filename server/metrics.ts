@@ -82,7 +82,7 @@ const esit = (a: string, b: string) => {
 /** Records every answer, and serves the metrics where the settings say. */
 export function olcumBagla(app: FastifyInstance, olcum: Olcum, config: Config) {
   const { istek, sure } = olcum;
-  app.addHook('onResponse', async (req, reply) => {
+  app.addHook('onResponse', (req, reply, done) => {
     const etiket = {
       route: req.routeOptions.url ?? 'bulunamadi',
       method: req.method,
@@ -90,6 +90,7 @@ export function olcumBagla(app: FastifyInstance, olcum: Olcum, config: Config) {
     };
     istek.inc(etiket);
     sure.observe(etiket, reply.elapsedTime / 1000);
+    done();
   });
 
   if (config.metricsToken) {

@@ -72,11 +72,14 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
   app.addHook('preClose', async () => {
     kapaniyor = true;
   });
-  app.addHook('onRequest', async (_req, reply) => {
-    if (kapaniyor) return reply.code(503).header('Connection', 'close').send({ hata: 'kapaniyor' });
+  // Hooks on every request take a callback: no promise per request.
+  app.addHook('onRequest', (_req, reply, done) => {
+    if (kapaniyor) reply.code(503).header('Connection', 'close').send({ hata: 'kapaniyor' });
+    else done();
   });
-  app.addHook('onSend', async (_req, reply) => {
+  app.addHook('onSend', (_req, reply, payload, done) => {
     if (kapaniyor) reply.header('Connection', 'close');
+    done(null, payload);
   });
   securityHeaders(app, config);
   const olcum = config.metricsPort !== null || config.metricsToken ? olcumAc() : undefined;
