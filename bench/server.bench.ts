@@ -6,7 +6,7 @@
 // and at 1,000,000 players.
 // SQLite always; PostgreSQL too when BENCH_DATABASE_URL (or TEST_DATABASE_URL) is set, with one
 // and with two server processes on the same database.
-// BENCH_PLAYERS and BENCH_SECONDS make it smaller or shorter.
+// BENCH_PLAYERS and BENCH_SECONDS make it smaller or shorter; BENCH_SKIP_PG=1 leaves PostgreSQL out.
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -29,6 +29,8 @@ const BUYUK = Number(process.env.BENCH_PLAYERS ?? 1_000_000);
 const KUCUK = 10_000;
 const SURE = Number(process.env.BENCH_SECONDS ?? 10);
 const KOK = path.resolve(import.meta.dirname, '..');
+/** The server to measure: this checkout, or another one (BENCH_SERVER_DIR) for a before-and-after. */
+const SUNUCU_KOK = process.env.BENCH_SERVER_DIR ? path.resolve(process.env.BENCH_SERVER_DIR) : KOK;
 const sezonSimdi = () => Math.trunc(Math.trunc((Date.now() - Date.UTC(2024, 0, 1)) / 86_400_000) / 28);
 const hex = (n: number, len: number) => n.toString(16).padStart(len, '0');
 const sha = (s: string) => createHash('sha256').update(s).digest();
@@ -131,7 +133,7 @@ async function bekle(c: ChildProcess, url: string) {
 async function sunucuBaslat(env: NodeJS.ProcessEnv): Promise<{ c: ChildProcess; url: string }> {
   const port = await bosPort();
   const c = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: KOK,
+    cwd: SUNUCU_KOK,
     env: {
       ...process.env,
       ...env,
@@ -370,7 +372,9 @@ export default async function main() {
     await siraOlc('SQLite', async () => sqliteStore({ dosya }), sezon);
     await sqliteCalistir({ DATA_DIR: data, DIST_DIR: dist }, sezon);
 
-    const pgUrl = process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL;
+    const pgUrl = process.env.BENCH_SKIP_PG
+      ? undefined
+      : (process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL);
     if (!pgUrl) {
       console.log('PostgreSQL: skipped (set BENCH_DATABASE_URL or TEST_DATABASE_URL)');
       return;
