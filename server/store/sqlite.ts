@@ -85,8 +85,9 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
   db.pragma('mmap_size = 1073741824');
   db.pragma('temp_store = MEMORY');
   // Checkpoints run on a worker thread (below), so a write never waits for a sync to disk; the
-  // log restarts whenever the worker has caught up. The writer's own checkpoint is a backstop only.
-  db.pragma('wal_autocheckpoint = 65536');
+  // log restarts whenever the worker has caught up. The writer's own checkpoint, which would stall
+  // every request for as long as it copies, is a backstop only (at 1 GB of log).
+  db.pragma('wal_autocheckpoint = 262144');
   db.pragma('journal_size_limit = 134217728');
   db.pragma('foreign_keys = ON');
   sqliteGoc(db);
@@ -235,7 +236,7 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     imlec: [number, number] | null;
   }
   const KOPYA_EN_COK = 3;
-  const SAYFA = 2_000;
+  const SAYFA = 500;
   const kopyalar = new Map<number, Kopya>();
   let kapali = false;
 
