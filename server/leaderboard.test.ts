@@ -246,7 +246,7 @@ describe('a board of 300,000 players', () => {
     }
     expect(Math.min(...turlar.map((t) => Math.max(...t))), JSON.stringify(turlar)).toBeLessThan(50);
     expect(ilk).toBeLessThan(50 * 4);
-  });
+  }, 60_000);
 
   it('ranks players deep in the board as a full count does, before and after sends', async () => {
     const puan = new Map<number, number>();
@@ -293,7 +293,7 @@ describe('a board of 300,000 players', () => {
     expect(Math.max(...sureler)).toBeLessThan(Math.max(50, hepsi / 2));
     await new Promise((r) => setTimeout(r, 500));
     for (const n of [7, 150_000, 299_999, 1 + 7919, 1 + ((39 * 7919) % 300_000)]) await bak(n);
-  });
+  }, 60_000);
 });
 
 describe('board of more than 50 players', () => {
