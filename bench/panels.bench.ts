@@ -2,9 +2,13 @@
 // then, in Chromium with the CPU slowed down four times, the time from the tap
 // on a drawer entry to the first painted frame showing its screen, once its
 // chunk is cached (one open first, unmeasured), as the median and the worst
-// of 20 opens. Goal: worst ≤ 50 ms (three frames).
+// of 20 opens. Goal: worst ≤ 50 ms (three frames). Also printed: the same
+// time counted from the click the browser makes of the tap (the part the app
+// spends), and the machine's load, which these times follow closely.
 
+import { cpus, loadavg } from 'node:os';
 import type { Page } from 'playwright-core';
+import { reklamIzniVer } from '../e2e/reklamIzni';
 import { derleVeOlc, rapor } from '../scripts/firstLoad';
 import { Game } from '../src/game';
 import { derle, uygulamaIle } from './uygulama';
@@ -21,22 +25,25 @@ const ATLA = new Set(['madde-kaydet']);
 // loader that decorates functions.)
 const BEKLE = `(() => new Promise((resolve) => {
   const once = document.querySelectorAll('dialog[open]').length;
-  let t0 = null;
-  const kaldir = (e) => { if (t0 === null) t0 = e.timeStamp; };
-  window.addEventListener('pointerup', kaldir, { capture: true, once: true });
+  let up = null;
+  let click = null;
+  window.addEventListener('pointerup', (e) => { if (up === null) up = e.timeStamp; }, { capture: true, once: true });
+  window.addEventListener('click', (e) => { if (click === null) click = e.timeStamp; }, { capture: true, once: true });
   const bak = () => {
-    if (t0 !== null && document.querySelectorAll('dialog[open]').length > once) {
+    if (up !== null && document.querySelectorAll('dialog[open]').length > once) {
       gozcu.disconnect();
       requestAnimationFrame(() => {
         const k = new MessageChannel();
-        k.port1.onmessage = () => resolve(performance.now() - t0);
+        k.port1.onmessage = () => {
+          const t = performance.now();
+          resolve({ tap: t - up, click: t - (click ?? up) });
+        };
         k.port2.postMessage(0);
       });
     }
   };
   const gozcu = new MutationObserver(bak);
   gozcu.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['open'] });
-  window.__acildi = bak;
 }))()`;
 
 const ortanca = (a: number[]) => {
@@ -78,18 +85,30 @@ async function kapat(page: Page): Promise<void> {
   }
 }
 
-async function acilisSuresi(page: Page, testId: string): Promise<number> {
+interface Sure {
+  /** from the lifting finger to the first frame showing the screen */
+  tap: number;
+  /** from the click the browser makes of the tap to that frame */
+  click: number;
+}
+
+async function acilisSuresi(page: Page, testId: string): Promise<Sure> {
   await menuAc(page);
-  const olcum = page.evaluate(BEKLE) as Promise<number>;
+  const olcum = page.evaluate(BEKLE) as Promise<Sure>;
   await page.getByTestId(testId).tap();
   const ms = await Promise.race([
     olcum,
-    new Promise<number>((_, rej) => setTimeout(() => rej(new Error(`${testId} opened nothing`)), 10_000)),
+    new Promise<Sure>((_, rej) => setTimeout(() => rej(new Error(`${testId} opened nothing`)), 10_000)),
   ]);
   await page.waitForTimeout(100);
   await kapat(page);
   return ms;
 }
+
+const yuk = () =>
+  loadavg()
+    .map((x) => x.toFixed(1))
+    .join(' ');
 
 export default async function panelsBench(): Promise<void> {
   const b = await derleVeOlc();
@@ -97,6 +116,7 @@ export default async function panelsBench(): Promise<void> {
   derle();
   await uygulamaIle(async (url, browser) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    await reklamIzniVer(context, url);
     try {
       await context.addInitScript((s) => {
         if (!sessionStorage.getItem('bench')) {
@@ -117,20 +137,25 @@ export default async function panelsBench(): Promise<void> {
       ).filter((t) => t && !ATLA.has(t));
       await page.keyboard.press('Escape');
       await page.getByTestId('cekmece').waitFor({ state: 'detached' });
+      console.log(`machine load (1, 5, 15 min): ${yuk()} on ${cpus().length} cores`);
       const cdp = await context.newCDPSession(page);
       for (const m of maddeler) {
         // the first open loads the chunk; it is not measured
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await acilisSuresi(page, m);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        const sureler: number[] = [];
+        const sureler: Sure[] = [];
         for (let i = 0; i < ACILIS; i++) sureler.push(await acilisSuresi(page, m));
+        const tap = sureler.map((x) => x.tap);
+        const click = sureler.map((x) => x.click);
         console.log(
-          `open ${m.replace('madde-', '').padEnd(12)} CPU ×4, ${ACILIS} opens: ` +
-            `median ${ortanca(sureler).toFixed(1)} ms, worst ${Math.max(...sureler).toFixed(1)} ms`,
+          `open ${m.replace('madde-', '').padEnd(12)} CPU ×4, ${ACILIS} opens: tap to first paint ` +
+            `median ${ortanca(tap).toFixed(1)} ms, worst ${Math.max(...tap).toFixed(1)} ms ` +
+            `(from the click: median ${ortanca(click).toFixed(1)} ms, worst ${Math.max(...click).toFixed(1)} ms)`,
         );
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      console.log(`machine load (1, 5, 15 min): ${yuk()}`);
     } finally {
       await context.close();
     }

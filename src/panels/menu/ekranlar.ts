@@ -67,6 +67,21 @@ async function bul(ad: EkranAdi): Promise<Acici | null> {
 }
 
 const bulunan = new Map<EkranAdi, Promise<Acici | null>>();
+/** Openers already loaded: they open their screen in the same frame as the tap. */
+const yuklu = new Map<EkranAdi, Acici>();
+
+function yukle(ad: EkranAdi): Promise<Acici | null> {
+  let p = bulunan.get(ad);
+  if (!p) {
+    p = bul(ad).then((ac) => {
+      if (ac) yuklu.set(ad, ac);
+      return ac;
+    });
+    bulunan.set(ad, p);
+    p.catch(() => bulunan.delete(ad));
+  }
+  return p;
+}
 
 /**
  * The opener of a side screen, or null when that screen is not part of the
@@ -74,16 +89,11 @@ const bulunan = new Map<EkranAdi, Promise<Acici | null>>();
  * it at once.
  */
 export function ekranAcici(ad: EkranAdi): Acici | null {
-  const k = kayitli.get(ad);
+  const k = kayitli.get(ad) ?? yuklu.get(ad);
   if (k) return k;
   if (klasorunde(ad).length === 0) return null;
   return async (home) => {
-    let p = bulunan.get(ad);
-    if (!p) {
-      p = bul(ad);
-      bulunan.set(ad, p);
-    }
-    const ac = await p.catch(() => null);
+    const ac = await yukle(ad).catch(() => null);
     if (!ac) {
       bulunan.delete(ad);
       home.snack('Bu ekran şu an açılamadı. Bağlantını kontrol edip yeniden dene.', 'hata');
@@ -96,7 +106,5 @@ export function ekranAcici(ad: EkranAdi): Acici | null {
 /** Loads a screen ahead of its first opening (when the drawer opens, say), so that it opens at once. */
 export function ekranHazirla(ad: EkranAdi): void {
   if (kayitli.has(ad) || bulunan.has(ad) || klasorunde(ad).length === 0) return;
-  const p = bul(ad);
-  bulunan.set(ad, p);
-  p.catch(() => bulunan.delete(ad));
+  void yukle(ad).catch(() => {});
 }
