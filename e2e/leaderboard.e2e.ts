@@ -4,7 +4,7 @@
 // the game plays on, and the board back once the server is.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, newPage } from './browser';
+import { baseUrl, launch, newPage } from './browser';
 import { axeCiddi, freePort, KendiSunucu, kayit, kayitMetni, SHOTS, sezonAc, snack, tohumla } from './online';
 
 let browser: Browser;
@@ -87,6 +87,7 @@ describe('the season leaderboard', () => {
       .toContain('2500');
     expect(await bolum(page).getByTestId('sira-hata').count()).toBe(0);
 
+    const { siraId, sezonNo } = (await kayit(page)) as { siraId: string; sezonNo: number };
     await page.getByRole('button', { name: 'Sıralamadan çık' }).click();
     const c = page.getByTestId('sira-cik');
     expect(await c.textContent()).toContain(
@@ -102,6 +103,10 @@ describe('the season leaderboard', () => {
     expect(await bolum(page).getByTestId('sira-ben').count()).toBe(0);
     const sonra = await kayit(page);
     expect([sonra.siraKatil, sonra.siraSilBekliyor, sonra.siraId]).toEqual([false, false, '']);
+    // The server no longer knows the player.
+    const tahta = await (await fetch(`${baseUrl()}/api/sira?sezon=${sezonNo}&id=${siraId}`)).json();
+    expect(tahta.sen).toBeUndefined();
+    expect(JSON.stringify(tahta.liste)).not.toContain('Komiser Çağrı');
     await context.close();
   });
 

@@ -80,6 +80,29 @@ describe('the background upkeep', () => {
     home.dispose();
   });
 
+  it('after a game reset deletes the record, keeps id, key and membership, and sends afresh next time', async () => {
+    const { home, istekler, d } = await kur((yol) =>
+      yol === '/sil' ? { durum: 200, govde: {} } : { durum: 200, govde: tahta() },
+    );
+    const g = home.game;
+    Object.assign(g, {
+      siraKatil: true,
+      siraSifirBekliyor: true,
+      siraId: 'a'.repeat(32),
+      siraAnahtar: 'b'.repeat(64),
+    });
+    d.siraSonGonderim = Date.now();
+    d._siraSonPuan = g.sezonPuan;
+    siraArka(home);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([g.siraSifirBekliyor, g.siraKatil, g.siraId]).toEqual([false, true, 'a'.repeat(32)]);
+    expect([d.siraSonGonderim, d._siraSonPuan, d.siraSonVeri]).toEqual([0, -1, null]);
+    siraArka(home);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(istekler).toEqual(['/sil', '/gonder']);
+    home.dispose();
+  });
+
   it('keeps id and key when the player joined again before the deletion reply came', async () => {
     const { home } = await kur(() => ({ durum: 200, govde: {} }));
     const g = home.game;
