@@ -1,0 +1,50 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { HomeState } from '../../home/homeState';
+import { siraKur } from '../../home/sira';
+import type { HamSonuc } from '../../net/istek';
+import { Sira } from '../../net/sira';
+import { fakePlatform } from '../../platform';
+import { SiraBolum } from './SiraBolum';
+
+afterEach(cleanup);
+
+const satir = (s: number, ad: string, k = 0, ben = false) => ({ s, ad, av: '👮', p: 100 - s, ben, k });
+
+async function ciz(govde: Record<string, unknown>, katil = false) {
+  const home = new HomeState(fakePlatform());
+  home.game.siraKatil = katil;
+  siraKur(home, new Sira(async (): Promise<HamSonuc> => ({ durum: 200, govde })));
+  const r = render(<SiraBolum home={home} refresh={() => {}} />);
+  await act(async () => {
+    await new Promise((ok) => setTimeout(ok, 0));
+  });
+  return r;
+}
+
+describe('the leaderboard section', () => {
+  it('marks the first three ranks, the founders and the own row', async () => {
+    const r = await ciz(
+      {
+        sezon: 0,
+        toplam: 9,
+        liste: [satir(1, 'Bir'), satir(2, 'İki', 1), satir(3, 'Üç', 2), satir(4, 'Dört', 0, true)],
+        sen: { sira: 4, puan: 96 },
+      },
+      true,
+    );
+    const satirlar = [...r.container.querySelectorAll('li')].map((li) => li.textContent);
+    expect(satirlar).toEqual(['🥇👮Bir99', '🥈👮🌟 İki98', '🥉👮🌟 ÜçKurucu Memur97', '4.👮Dört96']);
+    expect(r.getByTestId('sira-ozet').textContent).toBe('Senin sıran: 4. / 9 oyuncu');
+    expect(r.getByTestId('sira-ben').textContent).toContain('Dört');
+  });
+
+  it('counts the players when not joined, even with an own rank, and invites the first one', async () => {
+    const r = await ciz({ sezon: 0, toplam: 0, liste: [], sen: { sira: 1, puan: 0 } });
+    expect(r.getByTestId('sira-ozet').textContent).toBe('0 oyuncu katıldı');
+    expect(r.container.textContent).toContain('Bu sezon henüz kimse yok. İlk sen ol!');
+    expect(r.getByRole('button', { name: 'Sıralamaya katıl' })).toBeTruthy();
+    expect(r.queryByRole('button', { name: 'Sıralamadan çık' })).toBeNull();
+  });
+});
