@@ -160,8 +160,12 @@ export function yedekAl(home: HomeState, neden: YedekNedeni): Promise<YedekSonuc
   if (!d) return Promise.resolve('hata');
   const g = home.game;
   if (g.bosKayit) return Promise.resolve('bos');
-  const metin = g.toJson();
   const t = zaman(d);
+  // the backup holds the game as of now: its save time is the backup's time
+  const t0 = g.t;
+  g.t = t;
+  const metin = g.toJson();
+  g.t = t0;
   return islemler().then(
     (m) => m.yedekYaz(home, d, t, neden, metin),
     () => 'hata' as const,

@@ -15,10 +15,8 @@ export const DOSYA_OKUNAMADI = 'Dosya okunamadı. Oyunun değişmedi.';
 /** Reads `text`, asks, replaces. The refusal's reason when it is no readable save, else null. */
 export async function iceAktar(home: HomeState, text: string, kapat: () => void): Promise<string | null> {
   const r = iceAktarimOku(text);
-  if ('hata' in r) {
-    home.snack(r.hata, 'hata');
-    return r.hata;
-  }
+  // the refusal stands in the sheet, beside what was pasted
+  if ('hata' in r) return r.hata;
   const evet = await onayla(home, {
     title: 'Bu kayıt yüklensin mi?',
     body: (
@@ -32,7 +30,7 @@ export async function iceAktar(home: HomeState, text: string, kapat: () => void)
         {r.yeni
           ? '\nBu kayıt oyunun daha yeni bir sürümüyle yazılmış: bu sürümün tanımadığı bilgiler alınmaz.'
           : ''}
-        {'\n'}Şu anki oyunun önce yedeklenir.
+        {home.game.bosKayit ? '' : '\nŞu anki oyunun önce yedeklenir.'}
       </>
     ),
     evet: 'Kaydı yükle',
@@ -92,15 +90,11 @@ export function IceAktarGovde({ home, kapat }: { home: HomeState; kapat: () => v
               if (!file) return;
               if (file.size > ICE_EN_COK) {
                 setHata(ICE_UZUN);
-                home.snack(ICE_UZUN, 'hata');
                 return;
               }
               file.text().then(
                 (t) => void dene(t),
-                () => {
-                  setHata(DOSYA_OKUNAMADI);
-                  home.snack(DOSYA_OKUNAMADI, 'hata');
-                },
+                () => setHata(DOSYA_OKUNAMADI),
               );
             }}
           />

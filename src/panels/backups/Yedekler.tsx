@@ -27,7 +27,7 @@ async function geriYukle(home: HomeState, y: Yedek, kapat: () => void): Promise<
     body: (
       <>
         <KayitKarsilastir sol={home.game} sag={yedek} solBaslik="📱 Şu anki oyun" sagBaslik="💾 Yedek" />
-        {'\n'}Şu anki oyunun önce yedeklenir.
+        {home.game.bosKayit ? '' : '\nŞu anki oyunun önce yedeklenir.'}
       </>
     ),
     evet: 'Geri yükle',

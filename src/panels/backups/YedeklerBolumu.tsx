@@ -14,13 +14,13 @@ export function YedeklerBolumu({ home }: { home: HomeState }) {
     <section className={s.bolum} aria-label="Yedekler ve aktarma" data-testid="yedekler-bolumu">
       <button
         type="button"
-        className={s.satir}
+        className={`${s.satir} ${s.giris}`}
         onClick={() => yedekleriGoster(home)}
         data-testid="yedekler-ac"
       >
         <span className={s.satirYazi}>
-          <span className={s.satirBaslik}>💾 Yedekler</span>
-          <span className={s.satirAlt}> · bu cihazdaki yedekler ve saklanan eski kayıtlar</span>
+          <span className={`${s.satirBaslik} ${s.blok}`}>💾 Yedekler</span>
+          <span className={`${s.satirAlt} ${s.blok}`}>Bu cihazdaki yedekler ve saklanan eski kayıtlar</span>
         </span>
         <span aria-hidden="true">›</span>
       </button>
