@@ -118,6 +118,24 @@ describe('the cloud save', () => {
     await context.close();
   });
 
+  it('keeps a sign-in going while the game is in the background behind the sign-in window', async () => {
+    const { context, page } = await sayfa(ilerleme(9, 3000));
+    await profilAc(page);
+    const [pencere] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Google ile giriş yap' }).click(),
+    ]);
+    await gorunum(page, 'hidden');
+    expect(await page.getByRole('button', { name: 'Bekle…' }).isDisabled()).toBe(true);
+    await pencere.waitForLoadState();
+    await pencere.getByLabel('E-posta adresi').fill('arka-plan@ornek.com');
+    await pencere.getByRole('button', { name: 'Giriş yap' }).click();
+    await gorunum(page, 'visible');
+    await expect.poll(() => snack(page).textContent(), { timeout: 15_000 }).toBe(GIRIS_TAMAM);
+    await expect.poll(async () => (await bulut(page))?.oyun.gold, { timeout: 15_000 }).toBe(9);
+    await context.close();
+  });
+
   it('asks a second browser with other progress, and each choice keeps exactly the chosen game', async () => {
     const eposta = 'iki-cihaz@ornek.com';
     const a = await sayfa(ilerleme(900, 1e7));
