@@ -3,9 +3,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type TestSunucu, testSunucu } from '../../server/testServer';
 import { Game } from '../game';
-import { istekci } from '../net/istek';
+import { type HamSonuc, istekci } from '../net/istek';
 import { Sira } from '../net/sira';
-import { FakeGiris, fakePlatform, MemoryPrefs } from '../platform';
+import { FakeGiris, fakePlatform, type GirisSonucu, MemoryPrefs } from '../platform';
 import {
   _hesapOku,
   bulutDurum,
@@ -308,6 +308,113 @@ describe('deleting before the account opened', () => {
     const home = new HomeState(fakePlatform({ prefs }));
     await bulutSil(home);
     expect(prefs.get(PREF_OTURUM)).toBeNull();
+    home.dispose();
+  });
+});
+
+describe('reading every reply shape of the account', () => {
+  /** A phone with progress whose server answers each path from `cevaplar`. */
+  async function sahte(cevaplar: Record<string, HamSonuc>, giris: GirisSonucu | null = { jeton: 'j' }) {
+    const prefs = new MemoryPrefs();
+    const g = new Game();
+    ilerleme(5000, 4)(g);
+    g.t = Date.now();
+    prefs.set(KAYIT_ANAHTARI, g.toJson());
+    const home = new HomeState(fakePlatform({ prefs }));
+    const fg = new FakeGiris();
+    fg.sonuclar.push(giris);
+    const yollar: string[] = [];
+    const secimler: number[] = [];
+    bulutKur(home, {
+      sira: new Sira(async (yol) => {
+        yollar.push(yol);
+        return cevaplar[yol] ?? { durum: 0, govde: null };
+      }),
+      giris: fg,
+      secim: async (_h, live) => {
+        secimler.push(1);
+        return live;
+      },
+      betaBitti: () => {},
+    });
+    await home.init();
+    await hesapGiris(home);
+    await new Promise((ok) => setTimeout(ok, 0));
+    return { home, yollar, secimler, d: bulutDurum(home) };
+  }
+  const tamam = (kayit: unknown): HamSonuc => ({ durum: 200, govde: { oturum: 'o'.repeat(64), kayit } });
+  const yaz200: HamSonuc = { durum: 200, govde: { tamam: true } };
+
+  it.each([
+    [
+      'a non-text "oturum"',
+      { '/hesap/giris': { durum: 200, govde: { oturum: 5, kayit: null } } },
+      GIRIS_HATA_GENEL,
+    ],
+    ['an empty "oturum"', { '/hesap/giris': { durum: 200, govde: { oturum: '' } } }, GIRIS_HATA_GENEL],
+    ['a 401 "jeton"', { '/hesap/giris': { durum: 401, govde: { hata: 'jeton' } } }, GIRIS_HATA.jeton],
+    ['a 502 "saglayici"', { '/hesap/giris': { durum: 502, govde: { hata: 'saglayici' } } }, GIRIS_HATA_GENEL],
+  ])('a sign-in reply with %s is refused with its message', async (_ad, cevaplar, mesaj) => {
+    const { home, d, yollar } = await sahte(cevaplar);
+    expect([d.hesapOturum, home.snackBar?.text]).toEqual([null, mesaj]);
+    expect(yollar).not.toContain('/hesap/yaz');
+    home.dispose();
+  });
+
+  it.each([
+    ['null', null],
+    ['absent', undefined],
+    ['without a text "veri"', { veri: 7, kimlik: 'x' }],
+    ['an array', [{ veri: '{}' }]],
+    ['a "veri" that is not a save', { veri: 'çöp', kimlik: 'x' }],
+  ])('a cloud record that is %s loads nothing and still switches writing on', async (_ad, kayit) => {
+    const { home, d, yollar, secimler } = await sahte({ '/hesap/giris': tamam(kayit), '/hesap/yaz': yaz200 });
+    expect(home.game.gold).toBe(4);
+    expect(secimler).toEqual([]);
+    expect(d.bulutYazmaAcik).toBe(true);
+    expect(yollar).toContain('/hesap/yaz');
+    home.dispose();
+  });
+
+  it('a write refused with another status moves nothing and forgets its write id', async () => {
+    const { home, d } = await sahte({
+      '/hesap/giris': tamam(null),
+      '/hesap/yaz': { durum: 500, govde: { hata: 'sunucu' } },
+    });
+    expect(d.bulutSonYazim).toBeNull();
+    expect(home.game.bulutKimlik).toBe('');
+    expect(home.platform.prefs.get(PREF_BEKLEYEN)).toBeNull();
+    expect(d.hesapOturum).not.toBeNull();
+    home.dispose();
+  });
+
+  it('a write without a reply keeps its write id as possibly stored', async () => {
+    const { home } = await sahte({ '/hesap/giris': tamam(null) });
+    expect(JSON.parse(home.platform.prefs.get(PREF_BEKLEYEN) ?? '[]')).toHaveLength(1);
+    home.dispose();
+  });
+
+  it.each([
+    ['a 500', { durum: 500, govde: { hata: 'sunucu' } }],
+    ['a 200 without an object', { durum: 200, govde: null }],
+  ])('a read answered with %s leaves writing off', async (_ad, oku) => {
+    const prefs = new MemoryPrefs();
+    prefs.set(PREF_OTURUM, 'o'.repeat(64));
+    const home = new HomeState(fakePlatform({ prefs }));
+    const yollar: string[] = [];
+    bulutKur(home, {
+      sira: new Sira(async (yol) => {
+        yollar.push(yol);
+        return yol === '/hesap/oku' ? (oku as HamSonuc) : { durum: 0, govde: null };
+      }),
+      giris: new FakeGiris(),
+      secim: async (_h, live) => live,
+      betaBitti: () => {},
+    });
+    await home.init();
+    await hesapAcilis(home);
+    expect(bulutDurum(home).bulutYazmaAcik).toBe(false);
+    expect(yollar).toEqual(['/hesap/oku']);
     home.dispose();
   });
 });
