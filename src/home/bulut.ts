@@ -11,6 +11,7 @@ import { YOL } from '../net/protocol';
 import type { Sira } from '../net/sira';
 import { type Giris, prefBool } from '../platform';
 import { bulutYukle } from './bulutBagla';
+import { ACILIS_GECIKME_MS, YAZMA_ARA_MS } from './bulutSabit';
 import type { HomeState } from './homeState';
 import { yedekAl } from './kayitGuvenligi';
 
@@ -25,8 +26,6 @@ export const PREF_PGS = 'pgs_aktarildi';
  */
 export const PREF_BEKLEYEN = 'bulut_bekleyen';
 const BEKLEYEN_EN_COK = 8;
-
-import { ACILIS_GECIKME_MS, YAZMA_ARA_MS } from './bulutSabit';
 
 export { ACILIS_GECIKME_MS, YAZMA_ARA_MS };
 
