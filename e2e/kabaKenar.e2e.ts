@@ -149,3 +149,59 @@ describe('the snack bar and the badge toast', () => {
     expect(a.y + a.height <= b.y || b.y + b.height <= a.y).toBe(true);
   });
 });
+
+describe('labels that must not break mid-phrase', () => {
+  it.each([
+    ['1e3', 1e3],
+    ['1e30', 1e30],
+  ])('the medal tree titles at %s', async (ad, n) => {
+    const page = await ac(
+      beslikKayit((g) => {
+        g.e = n;
+        g.b = n;
+        g.medalsTotal = 40;
+        g.medalsPool = 12345;
+        g.shop = [0, 17, 23, 0, 10, 3, 9, 10];
+      }),
+      10,
+    );
+    await page.getByTestId('menu').click();
+    await page.getByTestId('madde-terfi').click();
+    await page.getByTestId('terfi').waitFor();
+    await page.getByTestId('madalya-2').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: join(CIKTI, `terfi-${ad}.png`) });
+    // each phrase of a title ("Ucuz Kadro", "seviye 23 / 23") stands on one line
+    const kirik = await page.evaluate(() => {
+      const out: string[] = [];
+      for (const kart of document.querySelectorAll('[data-testid^="madalya-"]')) {
+        const baslik = [...kart.querySelectorAll('*')]
+          .reverse()
+          .find((el) => /^[^·]+ · seviye \d+( \/ \d+)?$/.test(el.textContent ?? ''));
+        if (!baslik) continue;
+        const metin = baslik.textContent ?? '';
+        const yuruyen = document.createTreeWalker(baslik, NodeFilter.SHOW_TEXT);
+        const parcalar: { t: string; node: Text; bas: number }[] = [];
+        let ofset = 0;
+        for (let n = yuruyen.nextNode(); n; n = yuruyen.nextNode()) {
+          parcalar.push({ t: n.textContent ?? '', node: n as Text, bas: ofset });
+          ofset += (n.textContent ?? '').length;
+        }
+        for (const ifade of metin.split(' · ')) {
+          const i = metin.indexOf(ifade);
+          const satirlar = new Set<number>();
+          for (let k = i; k < i + ifade.length; k++) {
+            if (metin[k] === ' ') continue;
+            const p = parcalar.find((x) => k >= x.bas && k < x.bas + x.t.length)!;
+            const r = document.createRange();
+            r.setStart(p.node, k - p.bas);
+            r.setEnd(p.node, k - p.bas + 1);
+            satirlar.add(Math.round(r.getBoundingClientRect().top));
+          }
+          if (satirlar.size > 1) out.push(ifade);
+        }
+      }
+      return out;
+    });
+    expect(kirik).toEqual([]);
+  });
+});

@@ -21,6 +21,16 @@ export function slotBaslik(i: number, seviye: number): string {
   return `${DUKKAN_AD[i]} · seviye ${seviye}${sinir > 0 ? ` / ${sinir}` : ''}`;
 }
 
+/** The title as shown: it breaks only at its " · ", never inside "seviye 3 / 10". */
+function SlotBaslik({ i, seviye }: { i: number; seviye: number }) {
+  const [ad, sev] = slotBaslik(i, seviye).split(' · ');
+  return (
+    <>
+      {ad} · <span className={s.birArada}>{sev}</span>
+    </>
+  );
+}
+
 async function terfiOl(home: HomeState, kapat: () => void): Promise<void> {
   const evet = await onayla(home, {
     title: 'Terfi olmak istiyor musun?',
@@ -94,7 +104,7 @@ export function TerfiGovde({
             {card({
               colour: accent.pink,
               emoji: DUKKAN_IKON[i],
-              title: slotBaslik(i, sev),
+              title: <SlotBaslik i={i} seviye={sev} />,
               subtitle: DUKKAN_ACIKLAMA[i],
               testId: `madalya-${i}`,
               actions: [
