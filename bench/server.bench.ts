@@ -18,7 +18,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 import { SEVIYE_KAYMA } from '../server/store/kova.ts';
-import { kovaDoldur } from '../server/store/migrations.ts';
+import { kovaDoldur, SQLITE_KOVA_ILK } from '../server/store/migrations.ts';
 import { pgGoc, pgStore } from '../server/store/postgres.ts';
 import { sqliteGoc, sqliteStore } from '../server/store/sqlite.ts';
 import type { Store } from '../server/store/store.ts';
@@ -55,7 +55,7 @@ export function sqliteTohum(dosya: string, sezon: number, n: number) {
        SELECT ?, printf('%032x', i), 'Oyuncu ' || i, '👮', 0, rastgele_puan(i), ? + i FROM c`,
     ).run(n, sezon, baslangic.m);
     db.prepare('DELETE FROM kova WHERE sezon = ?').run(sezon);
-    db.exec(kovaDoldur(`WHERE sezon = ${Number(sezon)}`));
+    db.exec(kovaDoldur(`WHERE sezon = ${Number(sezon)}`, SQLITE_KOVA_ILK));
   })();
   db.exec('ANALYZE');
   db.close();

@@ -124,7 +124,7 @@ export async function tahtaTohumla(dosya: string, sezon: number, n: number, ilk 
   const { default: Database } = await import('better-sqlite3');
   const { createHash } = await import('node:crypto');
   const { sqliteGoc, ozelDosya } = await import('./store/sqlite.ts');
-  const { kovaDoldur } = await import('./store/migrations.ts');
+  const { kovaDoldur, SQLITE_KOVA_ILK } = await import('./store/migrations.ts');
   ozelDosya(dosya);
   const db = new Database(dosya);
   db.pragma('journal_mode = WAL');
@@ -143,7 +143,7 @@ export async function tahtaTohumla(dosya: string, sezon: number, n: number, ilk 
        SELECT ?, printf('%032x', i), 'Oyuncu ' || (i % 1000), '👮', 0, (i * 2654435761) % 10000001, ? + i FROM c`,
     ).run(ilk, ilk + n - 1, sezon, m);
     db.prepare('DELETE FROM kova WHERE sezon = ?').run(sezon);
-    db.exec(kovaDoldur(`WHERE sezon = ${Number(sezon)}`));
+    db.exec(kovaDoldur(`WHERE sezon = ${Number(sezon)}`, SQLITE_KOVA_ILK));
   })();
   db.close();
 }

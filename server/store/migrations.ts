@@ -26,13 +26,22 @@ export const SQLITE_GOCLER: string[] = [
   ) WITHOUT ROWID;
   ${kovaDoldur('')}
   `,
+  // The counts per exact score come from the players' index (and, for the seasons being sent
+  // to, from memory): a send writes two rows fewer.
+  `
+  DELETE FROM kova WHERE seviye = 0;
+  `,
 ];
 
-/** Counts the players of the boards matching `kosul` (a WHERE clause or nothing) into kova. */
-export function kovaDoldur(kosul: string): string {
-  return SEVIYE_KAYMA.map(
-    (k, s) =>
-      `INSERT INTO kova (sezon, seviye, no, n) SELECT sezon, ${s}, puan >> ${k}, count(*) FROM oyuncu ${kosul} GROUP BY sezon, puan >> ${k};`,
+/** Levels SQLite keeps in kova: all but the exact score. */
+export const SQLITE_KOVA_ILK = 1;
+
+/** Counts the players of the boards matching `kosul` (a WHERE clause or nothing) into kova, from level `ilk` on. */
+export function kovaDoldur(kosul: string, ilk = 0): string {
+  return SEVIYE_KAYMA.map((k, s) =>
+    s < ilk
+      ? ''
+      : `INSERT INTO kova (sezon, seviye, no, n) SELECT sezon, ${s}, puan >> ${k}, count(*) FROM oyuncu ${kosul} GROUP BY sezon, puan >> ${k};`,
   ).join('\n');
 }
 

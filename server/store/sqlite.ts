@@ -6,7 +6,7 @@ import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { PUAN_EN_COK } from '../../src/net/protocol.ts';
 import { SEVIYE_KAYMA, UST_SEVIYE } from './kova.ts';
-import { SQLITE_GOCLER } from './migrations.ts';
+import { SQLITE_GOCLER, SQLITE_KOVA_ILK } from './migrations.ts';
 import type {
   Gonderim,
   GonderSonuc,
@@ -58,14 +58,24 @@ export function ozelDosya(dosya: string) {
   for (const f of [dosya, `${dosya}-wal`, `${dosya}-shm`]) if (existsSync(f)) chmodSync(f, 0o600);
 }
 
-/** A thread that copies the write-ahead log back into the database twenty times a second. */
+/**
+ * A thread that copies the write-ahead log back into the database twenty times a second, and
+ * lets the log start over once it has grown long.
+ */
 function checkpointWorker(dosya: string): Worker {
   const w = new Worker(
     `const { workerData } = require('node:worker_threads');
      const Database = require(workerData.modul);
      const db = new Database(workerData.dosya);
      db.pragma('busy_timeout = 1000');
-     setInterval(() => { try { db.pragma('wal_checkpoint(PASSIVE)'); } catch {} }, 50);`,
+     setInterval(() => {
+       try {
+         const [r] = db.pragma('wal_checkpoint(PASSIVE)');
+         // Under steady writes the log never runs empty by itself: once it is long and nearly
+         // copied, a restarting checkpoint holds writers back for the last few pages only.
+         if (r && r.log > 16384 && r.log - r.checkpointed < 1024) db.pragma('wal_checkpoint(RESTART)');
+       } catch {}
+     }, 50);`,
     { eval: true, workerData: { modul: createRequire(import.meta.url).resolve('better-sqlite3'), dosya } },
   );
   w.unref();
@@ -132,17 +142,17 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     ustu: db
       .prepare<[Record<string, number>], number | null>(
         `SELECT ${SEVIYE_KAYMA.map((_k, s) =>
-          s === UST_SEVIYE
-            ? `coalesce((SELECT sum(n) FROM kova WHERE sezon = @z AND seviye = ${s} AND no > @b${s}), 0)`
-            : `coalesce((SELECT sum(n) FROM kova WHERE sezon = @z AND seviye = ${s} AND no > @b${s} AND no <= @b${s} | 63), 0)`,
+          s === 0
+            ? '(SELECT count(*) FROM oyuncu WHERE sezon = @z AND puan > @b0 AND puan <= @b0 | 63)'
+            : s === UST_SEVIYE
+              ? `coalesce((SELECT sum(n) FROM kova WHERE sezon = @z AND seviye = ${s} AND no > @b${s}), 0)`
+              : `coalesce((SELECT sum(n) FROM kova WHERE sezon = @z AND seviye = ${s} AND no > @b${s} AND no <= @b${s} | 63), 0)`,
         ).join(' + ')}`,
       )
       .pluck(),
-    ayniPuan: db
-      .prepare<[number, number], number | null>(
-        'SELECT n FROM kova WHERE sezon = ? AND seviye = 0 AND no = ?',
-      )
-      .pluck(),
+    puanSayfa: db.prepare<[number, number, number], { puan: number; n: number }>(
+      'SELECT puan, count(*) AS n FROM oyuncu WHERE sezon = ? AND puan > ? GROUP BY puan ORDER BY puan LIMIT ?',
+    ),
     esit: db
       .prepare<[number, number, number], number>(
         'SELECT count(*) FROM oyuncu WHERE sezon = ? AND puan = ? AND ulasma < ?',
@@ -151,9 +161,6 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     kovaSayfa: db.prepare<[number, number, number, number], { seviye: number; no: number; n: number }>(
       `SELECT seviye, no, n FROM kova WHERE sezon = ? AND (seviye, no) > (?, ?)
        ORDER BY seviye, no LIMIT ?`,
-    ),
-    kovaIlk: db.prepare<[number, number], { seviye: number; no: number; n: number }>(
-      'SELECT seviye, no, n FROM kova WHERE sezon = ? ORDER BY seviye, no LIMIT ?',
     ),
     boylar: db.prepare<[], { sezon: number; n: number }>(
       `SELECT sezon, sum(n) AS n FROM kova WHERE seviye = ${UST_SEVIYE} GROUP BY sezon HAVING sum(n) > 0`,
@@ -232,7 +239,10 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
   interface Kopya {
     seviye: Int32Array[];
     toplam: number;
-    /** Position of the last counter read: level and bucket; null once complete. */
+    /**
+     * Position of the last counter read, level and bucket (level 0, the exact scores, first;
+     * [0, PUAN_EN_COK] once they are all read); null once complete.
+     */
     imlec: [number, number] | null;
   }
   const KOPYA_EN_COK = 3;
@@ -246,23 +256,33 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     const k: Kopya = {
       seviye: SEVIYE_KAYMA.map((b) => new Int32Array(Math.floor(PUAN_EN_COK / 2 ** b) + 1)),
       toplam: 0,
-      imlec: [-1, -1],
+      imlec: [0, -1],
     };
     kopyalar.set(sezon, k);
+    // First the counts per exact score, from the players' index; then the stored levels.
     const oku = () => {
       if (kapali || kopyalar.get(sezon) !== k || !k.imlec) return;
       const [s0, n0] = k.imlec;
-      const satirlar = s0 < 0 ? q.kovaIlk.all(sezon, SAYFA) : q.kovaSayfa.all(sezon, s0, n0, SAYFA);
-      for (const r of satirlar) {
-        (k.seviye[r.seviye] as Int32Array)[r.no] = r.n;
-        if (r.seviye === UST_SEVIYE) k.toplam += r.n;
-      }
-      const son = satirlar[satirlar.length - 1];
-      if (satirlar.length < SAYFA || !son) k.imlec = null;
-      else {
+      if (s0 === 0 && n0 < PUAN_EN_COK) {
+        const puanlar = q.puanSayfa.all(sezon, n0, SAYFA);
+        const l0 = k.seviye[0] as Int32Array;
+        for (const r of puanlar) l0[r.puan] = r.n;
+        const son = puanlar[puanlar.length - 1];
+        k.imlec = puanlar.length < SAYFA || !son ? [0, PUAN_EN_COK] : [0, son.puan];
+      } else {
+        const satirlar = q.kovaSayfa.all(sezon, s0, n0, SAYFA);
+        for (const r of satirlar) {
+          (k.seviye[r.seviye] as Int32Array)[r.no] = r.n;
+          if (r.seviye === UST_SEVIYE) k.toplam += r.n;
+        }
+        const son = satirlar[satirlar.length - 1];
+        if (satirlar.length < SAYFA || !son) {
+          k.imlec = null;
+          return;
+        }
         k.imlec = [son.seviye, son.no];
-        setImmediate(oku);
       }
+      setImmediate(oku);
     };
     setImmediate(oku);
   }
@@ -319,12 +339,12 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     const u = (k - no) / KOVA_NO;
     return [Math.floor(u / 4), u % 4, no];
   };
-  /** Writes the summed changes; called last inside each transaction. */
+  /** Writes the summed changes of the stored levels; called last inside each transaction. */
   function kovaYaz() {
     for (const [k, d] of bekleyenDegisim) {
       if (d === 0) continue;
       const [sezon, seviye, no] = coz(k);
-      q.kova.run(sezon, seviye, no, d);
+      if (seviye >= SQLITE_KOVA_ILK) q.kova.run(sezon, seviye, no, d);
     }
   }
   const degisimUygula = () => {
@@ -386,19 +406,17 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     const r = id !== null ? q.oyuncu.get(sezon, id) : undefined;
     if (id === null || !r) return { sezon, toplam, liste, sen: null };
     let ustu: number;
-    let ayni: number;
-    if (tam) {
-      ustu = kopyaUstu(tam, r.puan);
-      ayni = (tam.seviye[0] as Int32Array)[r.puan] as number;
-    } else {
+    if (tam) ustu = kopyaUstu(tam, r.puan);
+    else {
       const b: Record<string, number> = { z: sezon };
       for (let s = 0; s < SEVIYE_KAYMA.length; s++)
         b[`b${s}`] = Math.floor(r.puan / 2 ** (SEVIYE_KAYMA[s] as number));
       ustu = q.ustu.get(b) ?? 0;
-      ayni = q.ayniPuan.get(sezon, r.puan) ?? 0;
     }
-    // Ties count only when someone else has exactly these points.
-    const esitler = ayni > 1 ? (q.esit.get(sezon, r.puan, r.ulasma) ?? 0) : 0;
+    // Ties: those on exactly these points who reached them first (none to count when the copy
+    // shows nobody else there).
+    const yalniz = tam !== null && ((tam.seviye[0] as Int32Array)[r.puan] as number) <= 1;
+    const esitler = yalniz ? 0 : (q.esit.get(sezon, r.puan, r.ulasma) ?? 0);
     const sen = { id, ad: r.ad, av: r.av, k: r.k, puan: r.puan, sira: 1 + ustu + esitler };
     return { sezon, toplam, liste, sen };
   };
