@@ -15,7 +15,7 @@ type EnvanterOdul = (home: HomeState, key: string) => unknown;
 /** The inventory screen's notice ("🎒 Envantere eklendi"), found in its folder. */
 const envanterModulleri = import.meta.glob<Record<string, unknown>>([
   '../inventory/*.tsx',
-  '!../**/*.test.*',
+  '!../inventory/*.test.*',
 ]);
 
 async function envanterOdulBul(): Promise<EnvanterOdul | null> {
