@@ -213,6 +213,8 @@ describe('inventory', () => {
     await page.getByTestId('market').waitFor();
     await axeTemiz(page);
     await resim(page, `market-${ad}`);
+    await page.getByTestId('market').evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await resim(page, `market-${ad}-alt`);
     await page.keyboard.press('Escape');
     await cekmeceden(page, 'envanter');
     await page.getByTestId('envanter').waitFor();
