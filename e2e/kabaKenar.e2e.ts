@@ -205,3 +205,52 @@ describe('labels that must not break mid-phrase', () => {
     expect(kirik).toEqual([]);
   });
 });
+
+describe('the badge tab', () => {
+  it.each([
+    ['1e3', 1e3],
+    ['1e30', 1e30],
+  ])('keeps its filter labels inside their borders and its progress bars level at %s', async (ad, n) => {
+    const page = await ac(
+      beslikKayit((g) => {
+        g.e = n;
+        g.lifeTe = n;
+        for (let i = 0; i < g.bad.length; i += 2) g.bad[i] = false;
+      }),
+      10,
+    );
+    await page.getByTestId('sekme-3').click();
+    await page.clock.runFor(500);
+    await page.screenshot({ path: join(CIKTI, `rozet-${ad}.png`) });
+    const filtre = page.getByRole('button', { name: 'Kazanılmayanlar' });
+    const olcum = await filtre.evaluate((el) => {
+      const r = document.createRange();
+      r.selectNodeContents(el);
+      const t = r.getBoundingClientRect();
+      const b = el.getBoundingClientRect();
+      // the last button ends at the filter's rounded border
+      const f = (el.parentElement as Element).getBoundingClientRect();
+      return { sol: t.left - b.left, sag: Math.min(b.right, f.right) - t.right };
+    });
+    // room between the label and the borders: 8 px, past the rounded corner
+    expect(olcum.sol).toBeGreaterThanOrEqual(8);
+    expect(olcum.sag).toBeGreaterThanOrEqual(8);
+    // in every row of badge squares the progress bars stand at one height
+    const seviyeler = await page.evaluate(() => {
+      const satirlar = new Map<number, Set<number>>();
+      for (const kare of document.querySelectorAll('[data-testid^="rozet-"] ')) {
+        const bar = kare.lastElementChild as HTMLElement | null;
+        if (!bar || bar.children.length !== 1) continue;
+        const k = kare.getBoundingClientRect();
+        const b = bar.getBoundingClientRect();
+        const ust = Math.round(k.top);
+        const set = satirlar.get(ust) ?? new Set<number>();
+        set.add(Math.round(b.top));
+        satirlar.set(ust, set);
+      }
+      return [...satirlar.values()].map((s) => s.size);
+    });
+    expect(seviyeler.length).toBeGreaterThan(3);
+    expect(seviyeler.every((n) => n === 1)).toBe(true);
+  });
+});
