@@ -345,6 +345,28 @@ describe('season', () => {
   });
 });
 
+describe('from the keyboard', () => {
+  it('opens the Daily screen from the menu and takes the streak reward without a pointer', async () => {
+    const page = await sayfa(kayit());
+    await page.getByTestId('menu').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('cekmece').waitFor();
+    const giris = page.getByTestId('madde-gunluk');
+    for (let i = 0; i < 12 && !(await giris.evaluate((e) => e === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('gunluk').waitFor();
+    const seri = page.getByTestId('seri-al');
+    for (let i = 0; i < 6 && !(await seri.evaluate((e) => e === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    expect(await seri.textContent()).toBe('Bugünkü ödül alındı ✔');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('gunluk').waitFor({ state: 'detached' });
+    expect((await kayitli(page)).streakClaimedDay).toBe(GUN);
+  });
+});
+
 describe('side screens at small and huge amounts', () => {
   it.each([
     ['1e3', 1e3],
