@@ -81,7 +81,7 @@ export function DavaGovde({ home, refresh }: { home: HomeState; refresh: () => v
     <div className={s.govde} data-testid="dava">
       <h2 className={s.baslik}>🗂️ Haftalık Dava</h2>
       <p className={s.ad} style={{ color: accent.amber }}>
-        {davaAdi(g)} · {davaKalanGun(Game.dayNum())} gün içinde çöz
+        {davaAdi(g)} · <span className={s.birArada}>{davaKalanGun(Game.dayNum())} gün içinde çöz</span>
       </p>
       <p className={s.not}>Adımlar sırayla açılır. Her pazartesi yeni dava başlar, bitmeyen dava kapanır.</p>
       {[0, 1, 2, 3, 4].map((adim) => (
