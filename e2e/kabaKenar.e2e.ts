@@ -240,7 +240,7 @@ describe('the badge tab', () => {
       const satirlar = new Map<number, Set<number>>();
       for (const kare of document.querySelectorAll('[data-testid^="rozet-"] ')) {
         const bar = kare.lastElementChild as HTMLElement | null;
-        if (!bar || bar.children.length !== 1) continue;
+        if (bar?.children.length !== 1) continue;
         const k = kare.getBoundingClientRect();
         const b = bar.getBoundingClientRect();
         const ust = Math.round(k.top);
@@ -252,5 +252,36 @@ describe('the badge tab', () => {
     });
     expect(seviyeler.length).toBeGreaterThan(3);
     expect(seviyeler.every((n) => n === 1)).toBe(true);
+  });
+});
+
+describe('the tutorial', () => {
+  it('rings the banner and the tab bar inside the screen', async () => {
+    const { context, page } = await newPage(browser);
+    acik.push(context);
+    await page.goto('/');
+    await page.getByTestId('rehber').waitFor();
+    await page.getByRole('button', { name: 'İleri' }).click();
+    await page.getByTestId('topla').click();
+    await page.getByTestId('sat').click();
+    for (const ad of ['bant', 'sekmeler']) {
+      await page.getByTestId('halka').waitFor();
+      // the rings at their widest: the pulse turns every 0.9 s
+      await page.waitForTimeout(950);
+      await page.screenshot({ path: join(CIKTI, `rehber-${ad}.png`) });
+      const b = (await page.getByTestId('halka').boundingBox())!;
+      expect(b.width).toBeGreaterThan(300);
+      await page.getByRole('button', { name: 'İleri' }).click();
+    }
+    expect(await page.getByTestId('rehber').textContent()).toContain('Profil ve Ayarlar');
+    await page.screenshot({ path: join(CIKTI, 'rehber-menu.png') });
+    await page.getByRole('button', { name: 'Rehberi atla' }).click();
+    // the entries the menu step names are all in the drawer
+    await page.getByTestId('menu').click();
+    await page.getByTestId('cekmece').waitFor();
+    const metin = (await page.getByTestId('cekmece').textContent()) ?? '';
+    for (const ad of ['Terfi', 'Günlük Görevler', 'Etkinlik', 'Profil', 'Ayarlar'])
+      expect(metin).toContain(ad);
+    await page.screenshot({ path: join(CIKTI, 'cekmece.png') });
   });
 });

@@ -168,7 +168,7 @@ export function GuideOverlay({ home }: { home: HomeState }) {
   return (
     <div className={s.katmanGecir} ref={kok}>
       <Spot hole={delik(hedef, r)} w={W} h={H} />
-      {az ? null : <PulseRing rect={r} daire={DAIRESEL.has(hedef)} />}
+      {az ? null : <PulseRing rect={r} daire={DAIRESEL.has(hedef)} W={W} />}
       {balon}
     </div>
   );
