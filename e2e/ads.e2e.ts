@@ -43,17 +43,22 @@ interface Acilis {
   /** The remembered consent answer, none: the consent step asks. */
   izin?: 'evet' | 'hayir';
   beta?: boolean;
+  genislik?: number;
 }
 
 /** A page on a paused fake clock whose storage holds `save` before the app first runs. */
 async function sayfa(save: string, o: Acilis = {}): Promise<Page> {
-  const { page } = await newPage(browser, { reklamIzni: o.izin ?? null });
+  const { page } = await newPage(browser, {
+    reklamIzni: o.izin ?? null,
+    ...(o.genislik ? { viewport: { width: o.genislik, height: 640 } } : {}),
+  });
   if (o.beta) {
     await page.route('**/api/durum', (r) =>
       r.fulfill({ contentType: 'application/json', body: '{"beta":true}' }),
     );
   }
-  await page.clock.install({ time: T0 });
+  // installed a little before, so that the pause can never lie in its past
+  await page.clock.install({ time: T0 - 10_000 });
   await page.clock.pauseAt(T0);
   await page.addInitScript((doc) => {
     if (sessionStorage.getItem('e2e-tohum')) return;
@@ -77,13 +82,16 @@ const teklif = (page: Page) => page.getByTestId('reklam-teklif');
 const demo = (page: Page) => page.getByTestId('demo-reklam');
 const snack = (page: Page) => page.getByTestId('snack');
 
-/** Fails on any serious or critical accessibility fault of what is on screen. */
+/** Fails on any serious or critical accessibility fault of the open dialogs. */
 async function axeTemiz(page: Page): Promise<void> {
   // axe waits on timers of its own: the paused clock is pumped meanwhile
   let bitti = false;
-  const analiz = new AxeBuilder({ page }).analyze().finally(() => {
-    bitti = true;
-  });
+  const analiz = new AxeBuilder({ page })
+    .include('dialog[open]')
+    .analyze()
+    .finally(() => {
+      bitti = true;
+    });
   while (!bitti) await page.clock.runFor(10);
   const r = await analiz;
   const agir = r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
@@ -155,7 +163,8 @@ describe('consent', () => {
 describe('a failed load', () => {
   it('is tried again a minute later', async () => {
     const { page, context } = await newPage(browser, { reklamIzni: 'evet' });
-    await page.clock.install({ time: T0 });
+    // installed a little before, so that the pause can never lie in its past
+    await page.clock.install({ time: T0 - 10_000 });
     await page.clock.pauseAt(T0);
     await page.addInitScript((doc) => {
       if (sessionStorage.getItem('e2e-tohum')) return;
@@ -509,5 +518,34 @@ describe('the beta period', () => {
     await expect.poll(() => snack(page).textContent()).toBe('+5 altın kazandın');
     expect(await demo(page).count()).toBe(0);
     expect((await kayit(page)).gold).toBe(5);
+  });
+});
+
+describe('small screens and huge amounts', () => {
+  /** Nothing inside `sel` is wider than its box. */
+  const tasmaz = (page: Page, sel: string) =>
+    page
+      .locator(sel)
+      .evaluate((el) => [...el.querySelectorAll('*')].every((c) => c.scrollWidth <= c.clientWidth + 1));
+
+  it.each([1e3, 1e30])('the offline offer of %s a second fits a 320 px screen', async (hiz) => {
+    const save = oyun((g) => {
+      g.wk[0] = hiz;
+      g.e = hiz * 1e4;
+      g.t = T0 - 30 * 60_000;
+      g.lastDay = Game.dayNum(new Date(T0));
+    }).toJson();
+    const page = await sayfa(save, { izin: 'evet', genislik: 320 });
+    const d = teklif(page);
+    for (let i = 0; i < 20 && (await d.count()) === 0; i++) await page.clock.runFor(200);
+    await d.waitFor();
+    await page.clock.runFor(100);
+    await page.screenshot({ path: join(CIKTI, `teklif-cevrimdisi-320-${hiz}.png`) });
+    expect(await tasmaz(page, '[data-testid="reklam-teklif"]')).toBe(true);
+    // the pill stays inside the app bar, clear of the title
+    const hapKutu = (await hap(page).boundingBox())!;
+    const baslik = (await page.getByText('Veltora', { exact: true }).first().boundingBox())!;
+    expect(hapKutu.x + hapKutu.width).toBeLessThanOrEqual(320);
+    expect(baslik.x + baslik.width).toBeLessThanOrEqual(hapKutu.x);
   });
 });

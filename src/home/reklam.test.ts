@@ -20,7 +20,7 @@ import {
   YENIDEN_YUKLE_MS,
   YUKLENEMEDI,
 } from './reklam';
-import { reklamlariKur } from './reklamKapi';
+import { hizReklamiAc, reklamlariKur } from './reklamKapi';
 import { sesKur } from './sfx';
 import { catchIhbar, ihbar } from './tips';
 
@@ -534,6 +534,10 @@ describe('without the ads chunk', () => {
     await akis();
     expect(home.snackBar?.text).toMatch(/^Sen yokken \+\$.+ bütçe kazandın$/);
     expect(home.reklamHazir).toBe(false);
+    // the pill does not stay silent
+    hizReklamiAc(home);
+    await akis();
+    expect(home.snackBar?.text).toBe(REKLAM_YOK);
     home.dispose();
   });
 });

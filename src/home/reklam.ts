@@ -9,7 +9,10 @@ import { f, fmtDur, type Game, SERI_ODUL, seriKonum } from '../game';
 import type { ReklamServisi, YuklenenReklam } from '../platform/reklam';
 import type { HomeState } from './homeState';
 import type { OverlayView } from './overlays';
-import { hizBeklemesi, reklam, reklamBagla } from './reklamKapi';
+import { hizBeklemesi, REKLAM_YOK, reklam, reklamBagla } from './reklamKapi';
+
+export { REKLAM_YOK } from './reklamKapi';
+
 import { buzz } from './sfx';
 
 export const BETA_SATIRI = 'Beta dönemi: reklam izlemeden şu ödülü alırsın:';
@@ -19,8 +22,6 @@ export const ODUL_AL_BETA = 'Ödülü al (beta)';
 export const REKLAMI_IZLE = 'Reklamı izle';
 /** No ad ready when an offer is confirmed. */
 export const YUKLENEMEDI = 'Reklam şu an yüklenemedi. İnternet bağlantısı gerekir; biraz sonra tekrar dene.';
-/** No ad ready when the speed pill or the daily doubling is pressed. */
-export const REKLAM_YOK = 'Reklam şu an yok. İnternet bağlantısı gerekir; biraz sonra tekrar dene.';
 /** The daily doubling's ad could not be shown. */
 export const GUNLUK_YUKLENEMEDI = 'Reklam şu an yüklenemedi; biraz sonra tekrar dene.';
 

@@ -42,6 +42,9 @@ export function reklamHazir(home: HomeState): boolean {
   return home.betaOn || reklam(home)?.hazirReklam != null;
 }
 
+/** No ad ready when the speed pill or the daily doubling is pressed. */
+export const REKLAM_YOK = 'Reklam şu an yok. İnternet bağlantısı gerekir; biraz sonra tekrar dene.';
+
 /** Whole seconds left of the speed ad's cool-down. */
 export const hizBeklemesi = (g: Game): number => Math.max(0, Math.ceil(g.adCool));
 
@@ -84,7 +87,11 @@ export function hizReklamiAc(home: HomeState): void {
     home.snack(`Reklam ödülü ${fmtDur(hizBeklemesi(g))} sonra tekrar hazır`);
     return;
   }
-  parcayla(home, (p) => p.hizReklami(home));
+  parcayla(
+    home,
+    (p) => p.hizReklami(home),
+    () => home.snack(REKLAM_YOK, 'hata'),
+  );
 }
 
 /** The privacy-options entry must be offered ("Reklam gizlilik seçenekleri", the settings screen). */

@@ -20,7 +20,8 @@ const envanterModulleri = import.meta.glob<Record<string, unknown>>([
 
 async function envanterOdulBul(): Promise<EnvanterOdul | null> {
   for (const yukle of Object.values(envanterModulleri)) {
-    const fn = (await yukle()).envanterOdul;
+    // a module that cannot load is passed over
+    const fn = (await yukle().catch(() => null))?.envanterOdul;
     if (typeof fn === 'function') return fn as EnvanterOdul;
   }
   return null;
