@@ -58,24 +58,14 @@ export function ozelDosya(dosya: string) {
   for (const f of [dosya, `${dosya}-wal`, `${dosya}-shm`]) if (existsSync(f)) chmodSync(f, 0o600);
 }
 
-/**
- * A thread that copies the write-ahead log back into the database twenty times a second, and
- * lets the log start over once it has grown long.
- */
+/** A thread that copies the write-ahead log back into the database twenty times a second. */
 function checkpointWorker(dosya: string): Worker {
   const w = new Worker(
     `const { workerData } = require('node:worker_threads');
      const Database = require(workerData.modul);
      const db = new Database(workerData.dosya);
      db.pragma('busy_timeout = 1000');
-     setInterval(() => {
-       try {
-         const [r] = db.pragma('wal_checkpoint(PASSIVE)');
-         // Under steady writes the log never runs empty by itself: once it is long and nearly
-         // copied, a restarting checkpoint holds writers back for the last few pages only.
-         if (r && r.log > 16384 && r.log - r.checkpointed < 1024) db.pragma('wal_checkpoint(RESTART)');
-       } catch {}
-     }, 50);`,
+     setInterval(() => { try { db.pragma('wal_checkpoint(PASSIVE)'); } catch {} }, 50);`,
     { eval: true, workerData: { modul: createRequire(import.meta.url).resolve('better-sqlite3'), dosya } },
   );
   w.unref();
@@ -95,9 +85,8 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
   db.pragma('mmap_size = 1073741824');
   db.pragma('temp_store = MEMORY');
   // Checkpoints run on a worker thread (below), so a write never waits for a sync to disk; the
-  // log restarts whenever the worker has caught up. The writer's own checkpoint, which would stall
-  // every request for as long as it copies, is a backstop only (at 1 GB of log).
-  db.pragma('wal_autocheckpoint = 262144');
+  // log restarts whenever the worker has caught up. The writer's own checkpoint is a backstop only.
+  db.pragma('wal_autocheckpoint = 65536');
   db.pragma('journal_size_limit = 134217728');
   db.pragma('foreign_keys = ON');
   sqliteGoc(db);
