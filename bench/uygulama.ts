@@ -12,7 +12,7 @@ import { chromiumPath } from '../e2e/chromium';
 export const KOK = join(import.meta.dirname, '..');
 export const DIST = join(KOK, 'dist');
 
-function bosPort(): Promise<number> {
+export function bosPort(): Promise<number> {
   return new Promise((res, rej) => {
     const s = createServer();
     s.once('error', rej);
@@ -48,16 +48,29 @@ export function derle(kok = KOK): void {
   }
 }
 
-/** Starts the game server of `kok` on a free port, runs `fn` with its address and a browser, then stops both. */
+/**
+ * Starts the game server of `kok` on a free port, runs `fn` with its address
+ * and a browser, then stops both. `secenek.env` is added to the server's
+ * environment (e.g. DIST_DIR for another build); `secenek.browser: false`
+ * starts no browser (the bench brings its own).
+ */
 export async function uygulamaIle<T>(
   fn: (url: string, browser: Browser) => Promise<T>,
   kok = KOK,
+  secenek: { env?: Record<string, string>; browser?: false } = {},
 ): Promise<T> {
   const port = await bosPort();
   const veri = mkdtempSync(join(tmpdir(), 'veltora-bench-'));
   const sunucu = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: kok,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: veri, NODE_ENV: 'production' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: veri,
+      NODE_ENV: 'production',
+      ...secenek.env,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
     // its own process group: npx runs the server as a child that must go too
     detached: true,
@@ -72,6 +85,7 @@ export async function uygulamaIle<T>(
       }
       await new Promise((r) => setTimeout(r, 200));
     }
+    if (secenek.browser === false) return await fn(url, undefined as unknown as Browser);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
     try {
       return await fn(url, browser);
