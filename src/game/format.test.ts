@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _virgul, adetYaz, f, fmtDur, fr } from './format';
+import { _virgul, adetYaz, f, fmtDur, fr, tamYaz } from './format';
 
 describe('f', () => {
   it.each([
@@ -93,6 +93,18 @@ describe('fr', () => {
     [1234, '1,23 Bin'],
   ])('fr(%d) = %s', (x, s) => {
     expect(fr(x)).toBe(s);
+  });
+});
+
+describe('tamYaz', () => {
+  it.each([
+    [0, '0'],
+    [1000, '1000'],
+    [2 ** 53 - 1, '9007199254740991'],
+    [1e30, '1,00 Nonilyon'],
+    [Number.NaN, '0'],
+  ])('tamYaz(%d) = %s', (n, s) => {
+    expect(tamYaz(n)).toBe(s);
   });
 });
 

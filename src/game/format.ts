@@ -76,6 +76,11 @@ export function fr(x: number): string {
   return f(x);
 }
 
+/** A whole count (gold, taps): its digits while exact, past that the amount form. */
+export function tamYaz(n: number): string {
+  return Number.isSafeInteger(n) ? String(n) : f(n);
+}
+
 /** A count on a small badge: the digits below 100, otherwise "99+". */
 export function adetYaz(n: number): string {
   return n < 100 ? String(n) : '99+';

@@ -17,7 +17,7 @@ import {
 import './promo';
 import './resets';
 import { ALTIN_REKLAM_SINIR } from './ads';
-import { f } from './format';
+import { f, tamYaz } from './format';
 import { YILDIZ_SINIRI } from './places';
 import { ESKI_ROZET_IDLERI, ROZET_INDEKS, ROZETLER } from './tables/badges';
 import { DUKKAN_SINIR, EMEKLI_DUKKAN } from './tables/shop';
@@ -545,7 +545,7 @@ getter('kayitOzeti', function (this: Game): [string, string][] {
     ['💰 Bütçe', `$${f(this.b)}`],
     ['🏢 Mekân', String(this.ord.length - 1)],
     ['🏆 Rozet', String(this.bad.filter((x) => x === true).length)],
-    ['🪙 Altın', String(this.gold)],
+    ['🪙 Altın', tamYaz(this.gold)],
     ['⏱️ Oynama süresi', sure],
   ];
 });

@@ -2,7 +2,7 @@
 // upgrade guarantee. The gold-ad card sits under the items.
 
 import type { ReactNode } from 'react';
-import { f, MARKET } from '../../game';
+import { MARKET, tamYaz } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import { accent } from '../../ui/controls/colors';
 import { chip, gridOf, tile } from '../../ui/controls/controls';
@@ -13,9 +13,6 @@ import { marketCipleri } from './cipler';
 import s from './market.module.css';
 
 export const ALTIN_NOTU = 'Altın kazanma yolları: günlük görevler, giriş serisi, etkinlik ödülleri ve terfi.';
-
-/** Gold as a whole number; past the exact integers, as an amount. */
-export const altinYaz = (n: number): string => (Number.isSafeInteger(n) ? String(n) : f(n));
 
 /** The tile colour of each item's kind. */
 const TUR_RENK: readonly string[] = [
@@ -74,7 +71,7 @@ export function MarketGovde({ home, refresh }: { home: HomeState; refresh: () =>
   return (
     <div className={s.market} data-testid="market">
       <h2 className={s.baslik}>🛒 Market</h2>
-      <div className={s.altin}>Altının: 🪙 {altinYaz(g.gold)}</div>
+      <div className={s.altin}>Altının: 🪙 {tamYaz(g.gold)}</div>
       {cipler.length > 0 ? (
         <div className={s.cipler}>{cipler.map((c) => chip(c.metin, c.renk, c.metin))}</div>
       ) : null}

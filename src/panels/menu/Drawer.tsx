@@ -2,7 +2,7 @@
 // of every side screen, each closing the drawer before it opens its screen.
 
 import { Fragment, type ReactNode, useEffect } from 'react';
-import type { Game } from '../../game';
+import { type Game, tamYaz } from '../../game';
 import { RUTBE } from '../../game/promo';
 import type { HomeState } from '../../home/homeState';
 import { useHareketAz } from '../../render/motion';
@@ -220,7 +220,7 @@ export function Drawer({ home, kapat }: { home: HomeState; kapat: () => void }) 
         <div className={s.rutbeBar}>{progressBar(accent.amber, g.rankProgress, 8)}</div>
         <div className={s.basAlt}>
           <span className={s.sonraki}>{sonraki}</span>
-          {chip(`🪙 ${g.gold}`, accent.amber)}
+          {chip(`🪙 ${tamYaz(g.gold)}`, accent.amber)}
         </div>
       </div>
       <div className={s.liste}>

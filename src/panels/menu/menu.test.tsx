@@ -42,6 +42,16 @@ describe('drawer', () => {
     expect(etiketler).toContain('Hakkımızda');
   });
 
+  it.each([
+    [1000, '🪙 1000'],
+    [1e30, '🪙 1,00 Nonilyon'],
+  ])('writes %d gold in its chip as %s', async (altin, yazi) => {
+    const r = await ciz((g) => {
+      g.gold = altin;
+    });
+    expect(r.container.textContent).toContain(yazi);
+  });
+
   it('at the top rank says so and fills the bar; a possible promotion gets its orange dot', async () => {
     const r = await ciz((g) => {
       g.runTe = 1e14;

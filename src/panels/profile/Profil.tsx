@@ -3,7 +3,7 @@
 // and the two destructive actions. The name is taken when the screen closes.
 
 import { useEffect, useRef, useState } from 'react';
-import { f, type Game } from '../../game';
+import { f, type Game, tamYaz } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import { accent } from '../../ui/controls/colors';
 import { progressBar } from '../../ui/controls/controls';
@@ -127,10 +127,10 @@ function ProfilGovde({ home, alan, yenile }: { home: HomeState; alan: { ad: stri
     ['🏅', 'Madalya', `${g.medalsTotal} (x${bonus})`],
     ['🔍', 'Toplam delil', f(g.lifeTe)],
     ['💰', 'Toplam bütçe', `$${f(g.lifeTb)}`],
-    ['👆', 'Dokunuş', String(g.k)],
+    ['👆', 'Dokunuş', tamYaz(g.k)],
     ['🏆', 'Rozet', `${g.badCount} / ${g.rozetToplam}`],
     ['⏱️', 'Süre', `${Math.floor(g.secs / 60)} dk`],
-    ['🪙', 'Altın', String(g.gold)],
+    ['🪙', 'Altın', tamYaz(g.gold)],
     ['🎪', 'Etkinlik', etkin > 0 ? `${etkin} aktif` : 'Yok'],
   ];
   return (

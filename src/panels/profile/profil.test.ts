@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Game } from '../../game';
 import { adDuzelt, adSinirla, SABIT_SIMGELER, simgeSecenekleri } from './Profil';
+import { sifirlaMetni } from './sifirla';
 
 describe('the name field', () => {
   it.each([
@@ -29,5 +30,14 @@ describe('the avatar choices', () => {
     const g = new Game();
     g.trophies = ['🥇|Sezon 1', '🐺|Kurt kupası', '🏅|Dava', '🥇|Sezon 2'];
     expect(simgeSecenekleri(g)).toEqual([...SABIT_SIMGELER, '🥇', '🏅']);
+  });
+});
+
+describe('the reset confirmation', () => {
+  it.each([
+    [25, 'harcamadığın 25 altın'],
+    [1e30, 'harcamadığın 1,00 Nonilyon altın'],
+  ])('names the gold kept, %d, as "%s"', (altin, yazi) => {
+    expect(sifirlaMetni(altin)).toContain(yazi);
   });
 });

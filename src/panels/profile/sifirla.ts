@@ -1,6 +1,7 @@
 // The game reset: the game starts over with the unspent gold, the tutorial
 // step and the seen tabs; the name, the avatar and the settings stay.
 
+import { tamYaz } from '../../game';
 import { bulutYazZorla } from '../../home/bulutBagla';
 import type { HomeState } from '../../home/homeState';
 import { yedekAl } from '../../home/kayitGuvenligi';
@@ -13,7 +14,7 @@ export function sifirlaMetni(altin: number): string {
   return [
     'Oyun baştan başlar. Şunlar sıfırlanır: ilerleme, terfiler, madalyalar, rozetler, kupalar, envanterdeki takviyeler ve sezon puanın. Altınla aldığın her şey de gider.',
     '',
-    `Kalanlar: harcamadığın ${altin} altın, oyuncu adın ve simgen, ayarların.`,
+    `Kalanlar: harcamadığın ${tamYaz(altin)} altın, oyuncu adın ve simgen, ayarların.`,
     '',
     'Bu işlem geri alınamaz. Emin misin?',
   ].join('\n');
