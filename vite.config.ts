@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { onceSikistirPlugin } from './server/precompress.ts';
+import { viewLayerAlias } from './viewLayer.ts';
 
 /**
  * Names the painting worker's chunk in index.html (a prefetch link), so the
@@ -54,6 +55,7 @@ const pwa = VitePWA({
 
 export default defineConfig({
   plugins: [react(), isciOnYukle(), pwa, onceSikistirPlugin()],
+  resolve: { alias: viewLayerAlias() },
   build: { outDir: 'dist', sourcemap: false, target: 'es2022' },
   server: { port: 5173 },
 });

@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { viewLayerAlias } from './viewLayer.ts';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: viewLayerAlias({ tests: true }) },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

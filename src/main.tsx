@@ -2,6 +2,7 @@
 // and registers the service worker. Features that plug into the home state
 // install their hooks here, before `init`.
 
+import { options } from 'preact';
 import { createRoot } from 'react-dom/client';
 import { betaSonuKur } from './home/betaSonu';
 import { bulutBagla } from './home/bulutBagla';
@@ -23,6 +24,14 @@ import { BetaBittiDialog } from './ui/app/BetaBittiDialog';
 import { GuncellemeHazir, GuncellemeTeklifi } from './ui/app/GuncellemeDialog';
 import { ekran } from './ui/home/ekran';
 import './ui/app/global.css';
+
+// Effects run as soon as the render's task is over, as React runs them, and
+// not at the next animation frame, which a hidden page holds back.
+options.requestAnimationFrame = (cb) => {
+  const c = new MessageChannel();
+  c.port1.onmessage = () => cb();
+  c.port2.postMessage(0);
+};
 
 const platform = createPlatform();
 const home = new HomeState(platform);
