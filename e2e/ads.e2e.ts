@@ -367,6 +367,7 @@ describe('the tip reward', () => {
       expect(metin).toContain(dipnot);
       await page.clock.runFor(100);
       await page.screenshot({ path: join(CIKTI, `teklif-ihbar-${torba[0]}.png`) });
+      await axeTemiz(page);
       await page.getByRole('button', { name: 'Reklamı izle' }).click();
       await sonunaKadarIzle(page);
       if (torba[0] === 1)
@@ -498,6 +499,7 @@ describe('the beta period', () => {
     expect(await d.textContent()).toContain('Beta dönemi: reklam izlemeden şu ödülü alırsın:');
     await page.clock.runFor(100);
     await page.screenshot({ path: join(CIKTI, 'teklif-beta.png') });
+    await axeTemiz(page);
     await page.getByRole('button', { name: 'Ödülü al (beta)' }).click();
     await page.clock.runFor(500);
     expect(await demo(page).count()).toBe(0);
