@@ -2,9 +2,11 @@
 // then, in Chromium with the CPU slowed down four times, the time from the tap
 // on a drawer entry to the first painted frame showing its screen, once its
 // chunk is cached (one open first, unmeasured), as the median and the worst
-// of 20 opens. Goal: worst ≤ 50 ms (three frames). Also printed: the same
-// time counted from the click the browser makes of the tap (the part the app
-// spends), and the machine's load, which these times follow closely.
+// of 20 opens. Goal: worst ≤ 50 ms (three frames). Also printed, from the
+// browser's own timing of the tap's click: how long the page was busy before
+// it could run the tap (input delay) and how long the tap's handlers ran
+// (rendering the screen, up to and including showing the dialog); and the
+// machine's load, which these times follow closely.
 
 import { cpus, loadavg } from 'node:os';
 import type { Page } from 'playwright-core';
@@ -26,9 +28,7 @@ const ATLA = new Set(['madde-kaydet']);
 const BEKLE = `(() => new Promise((resolve) => {
   const once = document.querySelectorAll('dialog[open]').length;
   let up = null;
-  let click = null;
   window.addEventListener('pointerup', (e) => { if (up === null) up = e.timeStamp; }, { capture: true, once: true });
-  window.addEventListener('click', (e) => { if (click === null) click = e.timeStamp; }, { capture: true, once: true });
   const bak = () => {
     if (up !== null && document.querySelectorAll('dialog[open]').length > once) {
       gozcu.disconnect();
@@ -36,7 +36,11 @@ const BEKLE = `(() => new Promise((resolve) => {
         const k = new MessageChannel();
         k.port1.onmessage = () => {
           const t = performance.now();
-          resolve({ tap: t - up, click: t - (click ?? up) });
+          // the click's event timing is reported once its frame is presented
+          setTimeout(() => {
+            const k = (window.__tiklar || []).filter((x) => x.startTime >= up - 1).pop();
+            resolve({ tap: t - up, gecikme: k ? k.processingStart - k.startTime : NaN, isleme: k ? k.processingEnd - k.processingStart : NaN });
+          }, 100);
         };
         k.port2.postMessage(0);
       });
@@ -45,6 +49,14 @@ const BEKLE = `(() => new Promise((resolve) => {
   const gozcu = new MutationObserver(bak);
   gozcu.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['open'] });
 }))()`;
+
+/** Keeps the browser's timing of every click (`window.__tiklar`). */
+const TIKLAR = `(() => {
+  window.__tiklar = [];
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.name === 'click') window.__tiklar.push(e);
+  }).observe({ type: 'event', durationThreshold: 16 });
+})()`;
 
 const ortanca = (a: number[]) => {
   const s = [...a].sort((x, y) => x - y);
@@ -88,8 +100,10 @@ async function kapat(page: Page): Promise<void> {
 interface Sure {
   /** from the lifting finger to the first frame showing the screen */
   tap: number;
-  /** from the click the browser makes of the tap to that frame */
-  click: number;
+  /** input delay of the tap's click: the page busy before it could run it */
+  gecikme: number;
+  /** the click's handlers: the screen rendered and its dialog shown */
+  isleme: number;
 }
 
 async function acilisSuresi(page: Page, testId: string): Promise<Sure> {
@@ -128,6 +142,7 @@ export default async function panelsBench(): Promise<void> {
       await page.goto(url);
       await page.getByTestId('topla').waitFor();
       await page.waitForTimeout(1000);
+      await page.evaluate(TIKLAR);
       await menuAc(page);
       const maddeler = (
         await page
@@ -147,11 +162,13 @@ export default async function panelsBench(): Promise<void> {
         const sureler: Sure[] = [];
         for (let i = 0; i < ACILIS; i++) sureler.push(await acilisSuresi(page, m));
         const tap = sureler.map((x) => x.tap);
-        const click = sureler.map((x) => x.click);
+        // a click presented within 16 ms is not reported by the browser: those count as 0
+        const gecikme = sureler.map((x) => (Number.isFinite(x.gecikme) ? x.gecikme : 0));
+        const isleme = sureler.map((x) => (Number.isFinite(x.isleme) ? x.isleme : 0));
         console.log(
           `open ${m.replace('madde-', '').padEnd(12)} CPU ×4, ${ACILIS} opens: tap to first paint ` +
             `median ${ortanca(tap).toFixed(1)} ms, worst ${Math.max(...tap).toFixed(1)} ms ` +
-            `(from the click: median ${ortanca(click).toFixed(1)} ms, worst ${Math.max(...click).toFixed(1)} ms)`,
+            `(input delay median ${ortanca(gecikme).toFixed(1)} ms, handlers median ${ortanca(isleme).toFixed(1)} ms)`,
         );
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
