@@ -10,10 +10,9 @@ import type { ReklamServisi, YuklenenReklam } from '../platform/reklam';
 import type { HomeState } from './homeState';
 import type { OverlayView } from './overlays';
 import { hizBeklemesi, REKLAM_YOK, reklam, reklamBagla } from './reklamKapi';
+import { buzz } from './sfx';
 
 export { REKLAM_YOK } from './reklamKapi';
-
-import { buzz } from './sfx';
 
 export const BETA_SATIRI = 'Beta dönemi: reklam izlemeden şu ödülü alırsın:';
 export const REKLAM_SATIRI = 'Kısa bir reklam izleyerek şu ödülü kazanırsın:';
