@@ -277,6 +277,25 @@ describe('in the app', () => {
     }
   });
 
+  it('left untouched for 3 s, the siren and the breathing icons rest; the first touch sets them going again', async () => {
+    const { page, kapat } = await uygulama(beslikKayit());
+    try {
+      await page.getByTestId('sekme-0').click();
+      const durum = () =>
+        page
+          .locator('[data-siren-isik], [data-nefes]')
+          .evaluateAll((ls) => [...new Set(ls.flatMap((l) => l.getAnimations().map((a) => a.playState)))]);
+      await page.clock.runFor(1000);
+      expect(await durum()).toEqual(['running']);
+      await page.clock.runFor(2500);
+      expect(await durum()).toEqual(['paused']);
+      await page.mouse.click(5, 300);
+      expect(await durum()).toEqual(['running']);
+    } finally {
+      await kapat();
+    }
+  });
+
   it('under reduce motion strips, siren and city hold still and no confetti shows; the badge toast still moves', async () => {
     const { page, kapat } = await uygulama(
       beslikKayit((g) => {

@@ -30,13 +30,13 @@ export interface CanvasOptions {
   offscreen?: boolean;
 }
 
-/** What the page tells the painting worker (`worker.ts`). */
+/** What the page tells the painting worker (`worker.ts`); `t` is the host's time of sending. */
 export type WorkerMessage =
-  | { tip: 'mount'; id: number; kind: PainterKind; canvas: OffscreenCanvas; input: unknown; origin: number }
+  | { tip: 'mount'; id: number; kind: PainterKind; canvas: OffscreenCanvas; input: unknown; t: number }
   | { tip: 'resize'; id: number; size: Size }
-  | { tip: 'input'; id: number; input: unknown }
-  /** its clock runs (or stands) at host time `t` at page time `at`, `fps` frames a second */
-  | { tip: 'run'; id: number; on: boolean; t: number; at: number; fps: number }
+  | { tip: 'input'; id: number; input: unknown; t: number }
+  /** its clock runs (or stands still), `fps` frames a second */
+  | { tip: 'run'; id: number; on: boolean; t: number; fps: number }
   | { tip: 'unmount'; id: number };
 
 let worker: Worker | null = null;
@@ -116,7 +116,7 @@ export class CanvasPort<I> {
       this.id = ++lastId;
       const canvas = el.transferControlToOffscreen();
       getWorker().postMessage(
-        { tip: 'mount', id: this.id, kind: paint, canvas, input, origin: performance.timeOrigin },
+        { tip: 'mount', id: this.id, kind: paint, canvas, input, t: performance.now() },
         [canvas],
       );
     } else {
@@ -130,7 +130,7 @@ export class CanvasPort<I> {
       tick: remote ? undefined : (t) => this.frame(t),
       // the worker's clock follows this one: its runs, stops and rates
       onRun: remote
-        ? (on, t, fps) => this.post({ tip: 'run', id: this.id, on, t, at: performance.now(), fps })
+        ? (on, t, fps) => this.post({ tip: 'run', id: this.id, on, t, fps })
         : undefined,
     });
     const r = el.getBoundingClientRect();
@@ -155,7 +155,7 @@ export class CanvasPort<I> {
   set(input: I): void {
     if (shallowSame(input, this.input)) return;
     this.input = input;
-    if (this.id) this.post({ tip: 'input', id: this.id, input });
+    if (this.id) this.post({ tip: 'input', id: this.id, input, t: this.clock.now() });
     else this.paint();
   }
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { calisanlar, sonrakiKare, ticker } from './clock';
+import { calisanlar, dokunuldu, SAKIN_MS, sakinMi, sonrakiKare, ticker } from './clock';
 import { hareketAzAyarla } from './motion';
 
 beforeEach(() => {
@@ -36,10 +36,14 @@ describe('the frame clock', () => {
 
   it('a slow ticker leaves the loop asleep between its frames', () => {
     const raf = vi.spyOn(globalThis, 'requestAnimationFrame');
-    kareler({ fps: 2 }, 2000);
-    // one frame per tick, and none between
-    expect(raf.mock.calls.length).toBeLessThanOrEqual(6);
-    raf.mockRestore();
+    try {
+      const n = kareler({ fps: 2 }, 2000).length;
+      expect(n).toBeGreaterThanOrEqual(4);
+      // a frame or two asked for each tick, none between (at full rate it would be 120)
+      expect(raf.mock.calls.length).toBeLessThanOrEqual(2 * n + 2);
+    } finally {
+      raf.mockRestore();
+    }
   });
 
   it('an ambient ticker stands still under reduce motion, its time with it, and runs on from there', () => {
@@ -82,5 +86,31 @@ describe('the frame clock', () => {
     expect(f).toHaveBeenCalledTimes(2);
     k.dispose();
     expect(calisanlar()).toBe(0);
+  });
+
+  it('ambient scenery drops to its quiet rate once the screen is untouched for a while, and is back at full rate at the next touch', () => {
+    dokunuldu();
+    const t: number[] = [];
+    const k = ticker({ ambient: true, sakinFps: 4, tick: (x) => t.push(x) });
+    const effekt: number[] = [];
+    const e = ticker({ tick: (x) => effekt.push(x) });
+    k.run(true);
+    e.run(true);
+    vi.advanceTimersByTime(SAKIN_MS + 20);
+    expect(sakinMi()).toBe(true);
+    const n = t.length;
+    const m = effekt.length;
+    vi.advanceTimersByTime(2000);
+    expect(t.length - n).toBeGreaterThanOrEqual(7);
+    expect(t.length - n).toBeLessThanOrEqual(9);
+    // only scenery slows down
+    expect(effekt.length - m).toBeGreaterThan(110);
+    document.dispatchEvent(new Event('pointerdown'));
+    expect(sakinMi()).toBe(false);
+    const n2 = t.length;
+    vi.advanceTimersByTime(1000);
+    expect(t.length - n2).toBeGreaterThanOrEqual(58);
+    k.dispose();
+    e.dispose();
   });
 });

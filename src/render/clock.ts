@@ -39,6 +39,8 @@ interface Kayit {
   fps: number;
   aralik: number;
   son: number;
+  /** slow tickers: the slot of time (of `aralik` ms, counted from 0) of their last frame */
+  dilim: number;
   istek: boolean;
   calis: boolean;
   /** ambient: time stood still so far, and since when it stands */
@@ -54,9 +56,8 @@ let az = false;
 let gizli = false;
 /** the screen has not been touched for `SAKIN_MS` */
 let sakin = false;
-let sonDokunus = 0;
 let sakinZaman: ReturnType<typeof setTimeout> | undefined;
-export const SAKIN_MS = 5000;
+export const SAKIN_MS = 3000;
 
 const simdi = () => performance.now();
 const raf = (cb: (t: number) => void): number =>
@@ -77,22 +78,32 @@ function uyu(): void {
 
 const zaman = (k: Kayit, now: number) => (k.o.ambient ? (k.calis ? now : k.durdu) - k.kayma : now);
 
+/** Tickers slower than this share their frames: all of one rate tick on the same frame. */
+const YAVAS = 40;
+
 function kare(now: number): void {
   kareNo = 0;
   for (const k of kareli) {
-    // a frame a little early still counts: frame times jitter
-    if (now - k.son < k.aralik - 4) continue;
+    if (k.aralik >= YAVAS) {
+      const d = Math.floor(now / k.aralik);
+      if (d <= k.dilim) continue;
+      k.dilim = d;
+      // a frame a little early still counts: frame times jitter
+    } else if (now - k.son < k.aralik - 4) continue;
     k.son = now;
     k.o.tick?.(zaman(k, now));
   }
   planla(now);
 }
 
+/** When a ticker wants its next frame. */
+const vadesi = (k: Kayit) => (k.aralik >= YAVAS ? (k.dilim + 1) * k.aralik : k.son + k.aralik);
+
 /** The next frame: at once when a ticker is due within a frame, otherwise a timer wakes the loop first. */
 function planla(now = simdi()): void {
   if (kareNo !== 0 || kareli.size === 0) return;
   let vade = Number.POSITIVE_INFINITY;
-  for (const k of kareli) vade = Math.min(vade, k.son + k.aralik);
+  for (const k of kareli) vade = Math.min(vade, vadesi(k));
   if (vade === Number.POSITIVE_INFINITY) return;
   const bekle = vade - now - 12;
   if (bekle <= 12) {
@@ -120,12 +131,14 @@ function aralikKur(k: Kayit): void {
 function sakinAyarla(v: boolean): void {
   if (v === sakin) return;
   sakin = v;
+  if (typeof document !== 'undefined') document.documentElement.toggleAttribute('data-sakin', v);
   for (const k of hepsi) {
     if (!k.o.ambient || k.o.sakinFps === undefined) continue;
     aralikKur(k);
     if (!k.calis) continue;
     // back to full rate: the next frame at once
     if (!v) k.son = Number.NEGATIVE_INFINITY;
+    k.dilim = Math.floor(simdi() / k.aralik);
     k.o.onRun?.(true, zaman(k, simdi()), hiz(k));
   }
   if (!v) {
@@ -135,25 +148,14 @@ function sakinAyarla(v: boolean): void {
   }
 }
 
-function sakinBekle(): void {
-  sakinZaman = setTimeout(
-    () => {
-      const kalan = sonDokunus + SAKIN_MS - simdi();
-      if (kalan > 0) sakinBekle();
-      else {
-        sakinZaman = undefined;
-        sakinAyarla(true);
-      }
-    },
-    Math.max(0, sonDokunus + SAKIN_MS - simdi()),
-  );
-}
+/** True while the screen has been untouched for `SAKIN_MS`. */
+export const sakinMi = (): boolean => sakin;
 
 /** A touch, a click or a key: full rate now, and for `SAKIN_MS` after. */
 export function dokunuldu(): void {
-  sonDokunus = simdi();
   sakinAyarla(false);
-  if (sakinZaman === undefined) sakinBekle();
+  if (sakinZaman !== undefined) clearTimeout(sakinZaman);
+  sakinZaman = setTimeout(() => sakinAyarla(true), SAKIN_MS);
 }
 
 function guncelle(k: Kayit): void {
@@ -168,6 +170,7 @@ function guncelle(k: Kayit): void {
   if (r && k.o.tick) {
     kareli.add(k);
     k.son = Number.NEGATIVE_INFINITY;
+    k.dilim = Number.NEGATIVE_INFINITY;
     // a pending timer may wake the loop too late for this one
     if (bekleme !== undefined) clearTimeout(bekleme);
     bekleme = undefined;
@@ -198,7 +201,17 @@ if (typeof document !== 'undefined') {
 /** A stopped ticker. */
 export function ticker(o: TickerOptions): Ticker {
   const now = simdi();
-  const k: Kayit = { o, fps: 60, aralik: 0, son: 0, istek: false, calis: false, kayma: 0, durdu: now };
+  const k: Kayit = {
+    o,
+    fps: 60,
+    aralik: 0,
+    son: 0,
+    dilim: 0,
+    istek: false,
+    calis: false,
+    kayma: 0,
+    durdu: now,
+  };
   const t: Ticker = {
     now: () => zaman(k, simdi()),
     get running() {

@@ -2,8 +2,10 @@
  * The painting worker: canvases handed over by `CanvasPort` paint here with
  * the painters of `PAINTERS`, on this thread's frame clock, so neither the
  * painting nor the rasterising runs on the page's main thread. Each canvas
- * keeps the page's host time: the page says when its clock runs and from
- * which time, and the two threads' clocks are tied by their time origins.
+ * keeps its host's time: every message carries the host's time of sending,
+ * and while its clock runs the time goes on here from there, so what the
+ * page timed on its own clock (effects, bursts, rolls) flies here from when
+ * the page sent it.
  */
 import { type Ctx2D, PAINTERS, type Paint, type Size } from '../paint/painters';
 import type { WorkerMessage } from './canvas';
@@ -16,20 +18,20 @@ interface Entry {
   input: unknown;
   size: Size;
   clock: Ticker;
-  /** host time `t0` at page time `at`; page time = this thread's time + shift */
+  /** host time `t0` at this thread's time `yerel` */
   t0: number;
-  at: number;
-  shift: number;
+  yerel: number;
   on: boolean;
   moving: boolean;
 }
 
 const entries = new Map<number, Entry>();
+
 const sprite = (w: number, h: number) => new OffscreenCanvas(w, h);
 
 function frame(e: Entry): void {
   if (e.size.w <= 0 || e.size.h <= 0) return;
-  const t = e.on ? e.t0 + performance.now() + e.shift - e.at : e.t0;
+  const t = e.on ? e.t0 + performance.now() - e.yerel : e.t0;
   e.moving = e.paint(e.ctx, e.size, e.input, t);
   e.clock.run(e.on && e.moving);
 }
@@ -48,9 +50,8 @@ scope.onmessage = (ev) => {
       input: m.input,
       size: { w: 0, h: 0, dpr: 1 },
       clock: ticker({ tick: () => frame(e) }),
-      t0: 0,
-      at: 0,
-      shift: performance.timeOrigin - m.origin,
+      t0: m.t,
+      yerel: performance.now(),
       on: false,
       moving: false,
     };
@@ -59,6 +60,10 @@ scope.onmessage = (ev) => {
   }
   const e = entries.get(m.id);
   if (!e) return;
+  if ('t' in m) {
+    e.t0 = m.t;
+    e.yerel = performance.now();
+  }
   switch (m.tip) {
     case 'resize': {
       const pw = Math.max(1, Math.round(m.size.w * m.size.dpr));
@@ -73,8 +78,6 @@ scope.onmessage = (ev) => {
       break;
     case 'run':
       e.on = m.on;
-      e.t0 = m.t;
-      e.at = m.at;
       e.clock.fps(m.fps);
       // stopped, it keeps the picture of its last frame
       if (!m.on) {

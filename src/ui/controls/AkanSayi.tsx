@@ -3,6 +3,7 @@ import type { SayiGirdi } from '../../paint/painters';
 import { AKIS_SURE, golgeOku, kalipYaz, type SayiKalibi } from '../../paint/sayi';
 import { CanvasHost } from '../../render/CanvasHost';
 import type { CanvasPort } from '../../render/canvas';
+import { sakinMi } from '../../render/clock';
 import { useHareketAz } from '../../render/motion';
 import s from './controls.module.css';
 
@@ -29,7 +30,8 @@ interface Props {
 
 /**
  * A rolling number: when the value changes it counts from the shown number
- * to the new one over 300 ms (ease-out); at once under reduce motion.
+ * to the new one over 300 ms (ease-out); at once under reduce motion and
+ * while the screen is untouched (a value that grows by itself then steps).
  *
  * The text stays in the page, unseen, for layout, reading and copying, and
  * changes once per new value; the number painter draws the roll on a canvas
@@ -65,7 +67,8 @@ export function AkanSayi({ value, canli, format, className, style, testId }: Pro
   useLayoutEffect(() => {
     const x = girdi.current;
     if (x.to === v) return;
-    const sure = az || !Number.isFinite(v) ? 0 : AKIS_SURE;
+    // the screen untouched (the value grows by itself), or reduce motion: no roll, the new value at once
+    const sure = az || sakinMi() || !Number.isFinite(v) ? 0 : AKIS_SURE;
     girdi.current = { ...x, to: v, sure, at: performance.now() };
     port.current?.set(girdi.current);
   });

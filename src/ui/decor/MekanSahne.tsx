@@ -17,6 +17,8 @@ export interface MekanSahneProps {
   renk: string;
 }
 
+/** Untouched, the figures step 8 times a second: their walk still reads as a walk. */
+const SAKIN_FPS = 8;
 const KUTU: CSSProperties = { display: 'block', width: '100%', height: SAHNE_H, contain: 'strict' };
 // its own compositor layer: a frame of the strip leaves the card around it alone
 const TUVAL: CSSProperties = { display: 'block', width: '100%', height: SAHNE_H, willChange: 'transform' };
@@ -24,7 +26,14 @@ const TUVAL: CSSProperties = { display: 'block', width: '100%', height: SAHNE_H,
 export function MekanSahne({ mekan, doluluk, yildiz, renk }: MekanSahneProps) {
   return (
     <div style={KUTU} data-sahne={mekan} aria-hidden="true">
-      <CanvasHost paint="sahne" input={{ mekan, doluluk, yildiz, renk }} ambient offscreen style={TUVAL} />
+      <CanvasHost
+        paint="sahne"
+        input={{ mekan, doluluk, yildiz, renk }}
+        ambient
+        sakinFps={SAKIN_FPS}
+        offscreen
+        style={TUVAL}
+      />
     </div>
   );
 }

@@ -7,6 +7,8 @@
 import type { CSSProperties } from 'react';
 import { CanvasHost } from '../../render/CanvasHost';
 
+/** Untouched, the clouds (a few pixels a second) move 4 times a second. */
+const SAKIN_FPS = 4;
 const KUTU: CSSProperties = { position: 'absolute', inset: 0, contain: 'strict', pointerEvents: 'none' };
 // its own compositor layer: a frame leaves what lies around it alone
 const TUVAL: CSSProperties = { display: 'block', width: '100%', height: '100%', willChange: 'transform' };
@@ -15,7 +17,7 @@ export function SehirArkaPlan({ className }: { className?: string }) {
   const saat = new Date().getHours();
   return (
     <div className={className} style={KUTU} data-sehir-saat={saat} aria-hidden="true">
-      <CanvasHost paint="sehir" input={{ saat }} ambient offscreen style={TUVAL} />
+      <CanvasHost paint="sehir" input={{ saat }} ambient sakinFps={SAKIN_FPS} offscreen style={TUVAL} />
     </div>
   );
 }
