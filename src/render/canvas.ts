@@ -129,9 +129,7 @@ export class CanvasPort<I> {
       sakinFps: o.sakinFps,
       tick: remote ? undefined : (t) => this.frame(t),
       // the worker's clock follows this one: its runs, stops and rates
-      onRun: remote
-        ? (on, t, fps) => this.post({ tip: 'run', id: this.id, on, t, fps })
-        : undefined,
+      onRun: remote ? (on, t, fps) => this.post({ tip: 'run', id: this.id, on, t, fps }) : undefined,
     });
     const r = el.getBoundingClientRect();
     this.resize(r.width, r.height);
