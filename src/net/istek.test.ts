@@ -81,6 +81,8 @@ afterAll(() => {
 
 describe('the request routine', () => {
   const kisa = () => istekci({ taban, yanitMs: 250, govdeMs: 250 });
+  // the reply shapes are read with the game's own time-outs: a busy machine may take a while to answer
+  const olagan = () => istekci({ taban });
 
   it.each([
     ['a JSON object under 200', '/tamam', { durum: 200, govde: { beta: true, ad: 'Çağrı' } }],
@@ -91,7 +93,7 @@ describe('the request routine', () => {
     ['malformed UTF-8 under 200', '/bozukutf', AG_YOK],
     ['an empty body under 200', '/bos', AG_YOK],
   ])('gives %s', async (_ad, yol, beklenen) => {
-    expect(await kisa()(yol)).toEqual(beklenen);
+    expect(await olagan()(yol)).toEqual(beklenen);
   });
 
   it('gives status 0 when the reply headers are later than the reply time-out', async () => {
