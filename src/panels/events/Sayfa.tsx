@@ -18,6 +18,16 @@ export const ODUL_NOTU = 'Etkinlik bitince alınmamış ödüller kaybolur. Öd�
 
 const miktarAnahtari = (org: number, j: number) => `e${org}-${j}`;
 
+/** A line of phrases joined by " · ": it breaks only between them, never inside one. */
+export function Ibareler({ metin }: { metin: string }): ReactNode {
+  return metin.split(' · ').map((ibare, i) => (
+    <span key={ibare}>
+      {i > 0 && ' · '}
+      <span className={s.birlikte}>{ibare}</span>
+    </span>
+  ));
+}
+
 /**
  * Buys the chosen amount of a unit. A held button repeats this, so it checks
  * again each time: a fixed amount only when all of it is affordable.
@@ -45,7 +55,9 @@ export function eventUnitCard(home: HomeState, org: number, j: number, yenile: (
         colour: opColor(org),
         emoji: ikon,
         title: ad,
-        subtitle: `Sahip: ${f(g.ops[org].units[j])} · her biri +${fr(BIRIM_URETIM[j])} puan/sn`,
+        subtitle: (
+          <Ibareler metin={`Sahip: ${f(g.ops[org].units[j])} · her biri +${fr(BIRIM_URETIM[j])} puan/sn`} />
+        ),
         testId: `birim-${j}`,
         extra: buyRow(
           ev,
@@ -134,7 +146,9 @@ export function EventBody({ home, org }: { home: HomeState; org: number }): Reac
                 {f(ev.res)} {o.puan}
               </span>
             </Sigdir>
-            <div className={s.uretim}>{uretimSatiri(g, org)}</div>
+            <div className={s.uretim}>
+              <Ibareler metin={uretimSatiri(g, org)} />
+            </div>
             <div className={s.kalan}>Kalan süre: {fmtDur(g.opSecsLeft(org))}</div>
           </div>
         </div>
