@@ -1,7 +1,7 @@
 // The side drawer of the home screen: the player's header, then the entries
 // of every side screen, each closing the drawer before it opens its screen.
 
-import { Fragment, type ReactNode, useEffect } from 'react';
+import { Fragment, memo, type ReactNode, useCallback, useEffect } from 'react';
 import { type Game, tamYaz } from '../../game';
 import { RUTBE } from '../../game/promo';
 import type { HomeState } from '../../home/homeState';
@@ -240,15 +240,47 @@ export function Drawer({ home, kapat }: { home: HomeState; kapat: () => void }) 
   );
 }
 
+/** What the drawer shows, as one string: it is drawn again only when this changes. */
+export function drawerImza(g: Game): string {
+  const bolumler = BOLUMLER.map((b) =>
+    bolumMaddeleri(g, b)
+      .map((m) => `${m.ad}:${m.nokta ?? ''}`)
+      .join(','),
+  );
+  return [
+    g.avatar,
+    g.name,
+    g.rank,
+    g.rankNo,
+    g.prestiges,
+    Math.round(g.rankProgress * 1000),
+    g.gold,
+    ...bolumler,
+  ].join('|');
+}
+
+// The home loop redraws ten times a second; the open drawer skips the
+// redraws that change nothing it shows, so a tap on it is not kept waiting.
+const DrawerAyni = memo(function DrawerAyni({
+  home,
+  kapat,
+}: {
+  home: HomeState;
+  kapat: () => void;
+  imza: string;
+}) {
+  return <Drawer home={home} kapat={kapat} />;
+});
+
 /** The drawer over the home screen with its scrim; slides in unless motion is reduced. */
 export function DrawerHost({ home }: { home: HomeState }) {
   const ek = ekran(home);
   const az = useHareketAz();
   const acik = ek.cekmece;
-  const kapat = () => {
+  const kapat = useCallback(() => {
     ek.cekmece = false;
     home.redraw();
-  };
+  }, [ek, home]);
   useEffect(() => {
     if (!acik) return;
     // the screens the drawer opens load while the player reads it
@@ -266,7 +298,7 @@ export function DrawerHost({ home }: { home: HomeState }) {
   return (
     <div className={`${s.host} ${az ? '' : s.kayar}`}>
       <button type="button" className={s.perde} aria-label="Menüyü kapat" onClick={kapat} />
-      <Drawer home={home} kapat={kapat} />
+      <DrawerAyni home={home} kapat={kapat} imza={drawerImza(home.game)} />
     </div>
   );
 }

@@ -93,6 +93,9 @@ export function ekranAcici(ad: EkranAdi): Acici | null {
   if (k) return k;
   if (klasorunde(ad).length === 0) return null;
   return async (home) => {
+    // loaded since this opener was handed out: open in the frame of the tap
+    const hazir = yuklu.get(ad);
+    if (hazir) return hazir(home);
     const ac = await yukle(ad).catch(() => null);
     if (!ac) {
       bulunan.delete(ad);

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Game } from '../../game';
 import { HomeState } from '../../home/homeState';
 import { fakePlatform } from '../../platform';
-import { Drawer } from './Drawer';
+import { ekran } from '../../ui/home/ekran';
+import { Drawer, DrawerHost } from './Drawer';
 import { MADALYA_SLOTLARI, slotBaslik, TerfiGovde } from './Terfi';
 
 afterEach(cleanup);
@@ -60,6 +61,23 @@ describe('drawer', () => {
     expect(r.getByTestId('nokta-Terfi')).toBeTruthy();
     const dolu = r.container.querySelector('[class*="rutbeBar"] > div > div') as HTMLElement;
     expect(dolu.style.width).toBe('100%');
+  });
+});
+
+describe('open drawer', () => {
+  it('follows the game between redraws: a new dot and new gold show at once', async () => {
+    const home = new HomeState(fakePlatform());
+    await home.init();
+    const g = home.game;
+    g.streakClaimedDay = g.today;
+    ekran(home).cekmece = true;
+    const r = render(<DrawerHost home={home} />);
+    expect(r.queryByTestId('nokta-Sezon')).toBeNull();
+    g.sezonPuan = 1000;
+    g.gold = 77;
+    r.rerender(<DrawerHost home={home} />);
+    expect(r.getByTestId('nokta-Sezon')).toBeTruthy();
+    expect(r.getByTestId('cekmece').textContent).toContain('🪙 77');
   });
 });
 
