@@ -2,7 +2,7 @@
 // how points are earned, the leaderboard and the finished seasons.
 
 import { Fragment } from 'react';
-import { type Game, SEZON_KADEME, sezonGoster } from '../../game';
+import { type Game, SEZON_KADEME, sezonGoster, tamYaz } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import { accent, primary } from '../../ui/controls/colors';
 import { btn, card, progressBar } from '../../ui/controls/controls';
@@ -30,7 +30,7 @@ export function gecmisSatiri(kayit: string): string {
   const [sezon, puan, kademe] = kayit.split('|');
   const n = Number.parseInt(sezon, 10);
   const p = Number.parseInt(puan, 10);
-  return `Sezon ${Number.isFinite(n) ? sezonGoster(n) : '?'}: ${Number.isFinite(p) ? p : 0} puan · ${kademe || '-'}`;
+  return `Sezon ${Number.isFinite(n) ? sezonGoster(n) : '?'}: ${Number.isFinite(p) ? tamYaz(p) : 0} puan · ${kademe || '-'}`;
 }
 
 /** Takes a reached tier's reward. */
@@ -95,7 +95,7 @@ export function SezonGovde({ home, refresh }: { home: HomeState; refresh: () => 
       <h2 className={s.baslik}>🏅 Sezon {sezonGoster(g.sezonNo)}</h2>
       <p className={s.kalan}>Bitmesine {g.sezonKalanGun} gün · Sezon 4 hafta sürer</p>
       <p className={s.puan} style={{ color: accent.amber }} data-testid="sezon-puan">
-        Sezon puanın: {g.sezonPuan}
+        Sezon puanın: {tamYaz(g.sezonPuan)}
       </p>
       <p className={s.kademe}>{t > 0 ? `Kademen: ${SEZON_KADEME[t - 1].ad}` : 'Henüz kademe yok'}</p>
       {progressBar(accent.amber, kademeOrani(g.sezonPuan, t), 10)}
