@@ -84,16 +84,11 @@ const snack = (page: Page) => page.getByTestId('snack');
 
 /** Fails on any serious or critical accessibility fault of the open dialogs. */
 async function axeTemiz(page: Page): Promise<void> {
-  // axe waits on timers of its own: the paused clock is pumped meanwhile
-  let bitti = false;
-  const analiz = new AxeBuilder({ page })
-    .include('dialog[open]')
-    .analyze()
-    .finally(() => {
-      bitti = true;
-    });
-  while (!bitti) await page.clock.runFor(10);
-  const r = await analiz;
+  // axe waits on timers of its own: the clock runs in real time while it looks, then stops again
+  await page.clock.resume();
+  const r = await new AxeBuilder({ page }).include('dialog[open]').setLegacyMode().analyze();
+  const t = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(t + 100);
   const agir = r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(agir.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
