@@ -7,6 +7,7 @@ import type { HomeState } from '../../home/homeState';
 import { buzz } from '../../home/sfx';
 import { accent, alfa, primary } from '../../ui/controls/colors';
 import { bigBtn, buyRow, card, gridOf, progressBar, tile } from '../../ui/controls/controls';
+import { Ibareler } from '../../ui/controls/Ibareler';
 import { Sigdir } from '../../ui/controls/Sigdir';
 import { envanterOdul } from '../inventory/envanter';
 import s from './events.module.css';
@@ -17,16 +18,6 @@ export const BITTI = 'Bu etkinlik sona erdi. Haritadan diğer etkinliklere bakab
 export const ODUL_NOTU = 'Etkinlik bitince alınmamış ödüller kaybolur. Ödüller ana oyuna gelir.';
 
 const miktarAnahtari = (org: number, j: number) => `e${org}-${j}`;
-
-/** A line of phrases joined by " · ": it breaks only between them, never inside one. */
-export function Ibareler({ metin }: { metin: string }): ReactNode {
-  return metin.split(' · ').map((ibare, i) => (
-    <span key={ibare}>
-      {i > 0 && ' · '}
-      <span className={s.birlikte}>{ibare}</span>
-    </span>
-  ));
-}
 
 /**
  * Buys the chosen amount of a unit. A held button repeats this, so it checks

@@ -4,6 +4,7 @@ import { buzz } from '../../home/sfx';
 import { Basma } from '../controls/Basma';
 import { accent, argbHex } from '../controls/colors';
 import { buyRow, card, progressBar } from '../controls/controls';
+import { Ibareler } from '../controls/Ibareler';
 import { MekanSahne } from '../decor/MekanSahne';
 import { Nefes } from '../decor/Nefes';
 import { PopKutu } from '../decor/PopKutu';
@@ -85,9 +86,13 @@ function mekanKart(home: HomeState, i: number) {
   const d = doluluk(g.wk[i], room);
   const baslik = i === 0 ? MEKAN_AD[0] : `${MEKAN_AD[i]} x${g.own[i]}`;
   const alt =
-    i === 0
-      ? `Savcı Yardımcısı ${f(g.wk[0])} / ${f(g.dmax())} · her biri ${fr(0.5 * g.dm())} delil/sn satar. Yardımcı alınca satış otomatik olur.`
-      : `${ISCI_AD[i]} ${f(g.wk[i])} / ${f(room)} · +${fr(PROD[i] * g.prodMult())} delil/sn her biri · verim %${Math.round(EFF[i] * 100)}`;
+    i === 0 ? (
+      `Savcı Yardımcısı ${f(g.wk[0])} / ${f(g.dmax())} · her biri ${fr(0.5 * g.dm())} delil/sn satar. Yardımcı alınca satış otomatik olur.`
+    ) : (
+      <Ibareler
+        metin={`${ISCI_AD[i]} ${f(g.wk[i])} / ${f(room)} · +${fr(PROD[i] * g.prodMult())} delil/sn her biri · verim %${Math.round(EFF[i] * 100)}`}
+      />
+    );
   const alinir = a > 0 ? g.workerCount(i, a) === a : g.workerCount(i, 0) > 0;
   const ev = ortakEv(home);
   const extra =
