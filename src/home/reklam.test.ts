@@ -28,7 +28,7 @@ const T0 = new Date(2026, 0, 20, 10).getTime();
 
 /** Lets pending promise callbacks run. */
 const akis = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
 beforeEach(() => {
@@ -114,6 +114,17 @@ describe('Reklam', () => {
     expect(r.hazirReklam).not.toBeNull();
     await vi.advanceTimersByTimeAsync(10 * YENIDEN_YUKLE_MS);
     expect(s.cagrilar.filter((c) => c === 'yukle')).toHaveLength(3);
+  });
+
+  it('a service whose promises reject still ends its steps and retries its loads', async () => {
+    const s = new FakeReklam();
+    s.izinGuncelle = () => Promise.reject(new Error('x'));
+    s.yukle = () => Promise.reject(new Error('x'));
+    const { r } = yeni(s);
+    await r.baslat();
+    await akis();
+    expect(r.izinVar).toBe(true);
+    expect(r.yukleniyor).toBe(false);
   });
 
   it('keeps loads single while one is in flight', async () => {

@@ -49,7 +49,8 @@ export class Reklam {
   async baslat(): Promise<void> {
     if (this.basladi) return;
     this.basladi = true;
-    if (await this.servis.izinGuncelle()) await this.servis.izinFormu();
+    // A service that breaks its promise counts as a failed step, never as a stuck one.
+    if (await this.servis.izinGuncelle().catch(() => false)) await this.servis.izinFormu().catch(() => {});
     await this._izinSonrasi();
   }
 
@@ -59,7 +60,7 @@ export class Reklam {
     this.izinVar = izin === true;
     this.gizlilikGerekli = izin !== null && this.servis.gizlilikDurumu() === 'gerekli';
     if (this.izinVar) {
-      await this.servis.baslat();
+      await this.servis.baslat().catch(() => {});
       this.yukle();
     }
     this.degisti();
@@ -69,15 +70,18 @@ export class Reklam {
   yukle(): void {
     if (!this.izinVar || this.hazirReklam || this.yukleniyor) return;
     this.yukleniyor = true;
-    void this.servis.yukle(this.birim).then((ad) => {
-      this.yukleniyor = false;
-      if (ad) {
-        this.hazirReklam = ad;
-        this.degisti();
-      } else {
-        this.zamanla(YENIDEN_YUKLE_MS, () => this.yukle());
-      }
-    });
+    void this.servis
+      .yukle(this.birim)
+      .catch(() => null)
+      .then((ad) => {
+        this.yukleniyor = false;
+        if (ad) {
+          this.hazirReklam = ad;
+          this.degisti();
+        } else {
+          this.zamanla(YENIDEN_YUKLE_MS, () => this.yukle());
+        }
+      });
   }
 
   /** Shows the loaded ad with `odul` as its reward; false when none was ready. */
@@ -112,11 +116,11 @@ export class Reklam {
 
   /** The privacy-options form; afterwards the consent is read again (an error keeps it). */
   async gizlilikFormu(): Promise<void> {
-    await this.servis.gizlilikFormu();
+    await this.servis.gizlilikFormu().catch(() => {});
     const izin = this.servis.reklamIstenebilir();
     if (izin !== null) this.izinVar = izin;
     if (this.izinVar && this.basladi) {
-      await this.servis.baslat();
+      await this.servis.baslat().catch(() => {});
       this.yukle();
     }
     this.degisti();
