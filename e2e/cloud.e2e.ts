@@ -81,6 +81,9 @@ describe('the cloud save', () => {
     await page.goto('/');
     await profilAc(page);
     await page.screenshot({ path: `${SHOTS}/hesap-kutusu-cikista.png` });
+    // The account opening 2 s after start runs first (signed out, it reads nothing), so the only
+    // writes below are the sign-in's and the timer's.
+    await page.clock.runFor(2500);
     await girisYap(context, page, 'yazim@ornek.com');
     await expect.poll(() => snack(page).textContent(), { timeout: 15_000 }).toBe(GIRIS_TAMAM);
     const kutu = page.getByTestId('bulut-kutusu');
@@ -93,8 +96,6 @@ describe('the cloud save', () => {
     await page.screenshot({ path: `${SHOTS}/hesap-kutusu-bagli.png` });
     expect(await axeCiddi(page)).toEqual([]);
     expect((await bulut(page))?.oyun.gold).toBe(12);
-    // The account opening 2 s after start reads once more and writes again; the timer counts from there.
-    await page.clock.runFor(2500);
     await expect.poll(() => bulutGuncel(page), { timeout: 15_000 }).toBe(true);
     const ilk = await bulut(page);
 
@@ -213,6 +214,29 @@ describe('the cloud save', () => {
     });
     expect(tasma).toEqual({ tablo: expect.any(Number), hucreler: [] });
     expect(tasma.tablo).toBeLessThanOrEqual(0);
+    // Every heading, label and amount stands on one line inside its cell ("$1,00 Nonilyon" is one phrase);
+    // only the save time may put its hour under its date.
+    const bolunen = await secim.evaluate((el) =>
+      [...el.querySelectorAll('tr')]
+        .filter((tr) => !tr.textContent?.includes('🕒'))
+        .flatMap((tr) => [...tr.querySelectorAll('td, th')])
+        .filter((h) => h.textContent)
+        .filter((h) => {
+          // The drawn text only: each text node's line boxes, as the screen shows them (scaled or not).
+          const yazi = document.createTreeWalker(h, NodeFilter.SHOW_TEXT);
+          const kutular: DOMRect[] = [];
+          for (let n = yazi.nextNode(); n; n = yazi.nextNode()) {
+            const r = document.createRange();
+            r.selectNodeContents(n);
+            kutular.push(...r.getClientRects());
+          }
+          const k = h.getBoundingClientRect();
+          const ustler = new Set(kutular.map((x) => Math.round(x.top)));
+          return ustler.size > 1 || kutular.some((x) => x.left < k.left - 0.5 || x.right > k.right + 0.5);
+        })
+        .map((h) => h.textContent),
+    );
+    expect(bolunen).toEqual([]);
     await b.page.screenshot({ path: `${SHOTS}/kayit-sec-buyuk.png` });
     await b.context.close();
   });
@@ -375,7 +399,7 @@ describe('no cloud save is written over before it was read', () => {
     await page.reload();
     await expect.poll(() => istekler.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
     expect(istekler.slice(0, 2)).toEqual(['oku', 'yaz']);
-    await page.waitForTimeout(500);
+    // Writing starts only once the read is settled, so a question would be open by now.
     expect(await page.getByTestId('kayit-sec').count()).toBe(0);
     expect((await kayit(page)).gold).toBe(50);
     await expect.poll(() => bulutGuncel(page), { timeout: 15_000 }).toBe(true);

@@ -9,7 +9,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { Game } from '../src/game';
 
-export const SHOTS = '/work/shots/online';
+export const SHOTS = process.env.SHOTS_DIR ?? '/work/shots/online';
 
 /** A game past the tutorial with sound off, in the current season; `edit` adds progress. */
 export function kayitMetni(edit: (g: Game) => void = () => {}): string {

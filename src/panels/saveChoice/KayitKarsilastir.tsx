@@ -4,6 +4,7 @@
 
 import type { ReactNode } from 'react';
 import type { Game } from '../../game';
+import { Sigdir } from '../../ui/controls/Sigdir';
 import s from './kayitSec.module.css';
 
 /** The amounts behind the summary rows, in their order; null where a row is not compared. */
@@ -55,10 +56,10 @@ export function KayitKarsilastir({
         <tr>
           <td />
           <th scope="col" className={s.basTelefon}>
-            {solBaslik}
+            <Sigdir>{solBaslik}</Sigdir>
           </th>
           <th scope="col" className={s.basBulut}>
-            {sagBaslik}
+            <Sigdir>{sagBaslik}</Sigdir>
           </th>
         </tr>
       </thead>
@@ -75,13 +76,13 @@ export function KayitKarsilastir({
           return (
             <tr key={etiket}>
               <th scope="row" className={s.etiket}>
-                {etiket}
+                <Sigdir>{etiket}</Sigdir>
               </th>
               <td className={u === 'sol' ? s.ustun : s.deger} data-ustun={u === 'sol' || undefined}>
-                {deger}
+                <Sigdir>{deger}</Sigdir>
               </td>
               <td className={u === 'sag' ? s.ustun : s.deger} data-ustun={u === 'sag' || undefined}>
-                {b[i]?.[1] ?? ''}
+                <Sigdir>{b[i]?.[1] ?? ''}</Sigdir>
               </td>
             </tr>
           );
