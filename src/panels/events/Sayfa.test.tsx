@@ -21,6 +21,6 @@ describe('the operation page at huge amounts', () => {
     const birlikte = [...r.container.querySelectorAll(`.${s.ibare}`)].map((x) => x.textContent ?? '');
     expect(birlikte.filter((x) => x.startsWith('dokunuş +'))).toHaveLength(1);
     expect(birlikte.filter((x) => /^her biri \+\S+ puan\/sn$/.test(x))).toHaveLength(6);
-    expect(birlikte.filter((x) => /^Sahip: \S+ \S+$/.test(x))).toHaveLength(6);
+    expect(birlikte.filter((x) => /^Sahip: \S+ \S+ ·$/.test(x))).toHaveLength(6);
   });
 });

@@ -8,10 +8,15 @@ import s from './controls.module.css';
  * whole line breaks inside itself.
  */
 export function Ibareler({ metin }: { metin: string }): ReactNode {
-  return metin.split(' · ').map((ibare, i) => (
+  const ibareler = metin.split(' · ');
+  // the separator stays at the end of its line, with the phrase before it
+  return ibareler.map((ibare, i) => (
     <Fragment key={ibare}>
-      {i > 0 && ' · '}
-      <span className={s.ibare}>{ibare}</span>
+      {i > 0 && ' '}
+      <span className={s.ibare}>
+        {ibare}
+        {i < ibareler.length - 1 && <span className={s.ayrac}> ·</span>}
+      </span>
     </Fragment>
   ));
 }

@@ -21,8 +21,9 @@ describe('a place card at huge amounts', () => {
     const alt = r.getByTestId('mekan-2');
     const ibareler = [...alt.querySelectorAll(`.${s.ibare}`)].map((x) => x.textContent);
     expect(ibareler).toHaveLength(3);
-    expect(ibareler[0]).toMatch(/^\S+ 1,00 Nonilyon \/ \S+ \S+$/);
-    expect(ibareler[1]).toMatch(/ delil\/sn her biri$/);
+    expect(ibareler[0]).toMatch(/^\S+ 1,00 Nonilyon \/ \S+ \S+ ·$/);
+    expect(ibareler[1]).toMatch(/ delil\/sn her biri ·$/);
     expect(ibareler[2]).toMatch(/^verim %\d+$/);
+    expect(alt.textContent).toContain('x1,00 Nonilyon');
   });
 });

@@ -1,4 +1,4 @@
-import { EFF, f, fr, ISCI_AD, KADEME, MEKAN_AD, PROD, RENK } from '../../game';
+import { EFF, f, fr, ISCI_AD, KADEME, MEKAN_AD, PROD, RENK, tamYaz } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import { buzz } from '../../home/sfx';
 import { Basma } from '../controls/Basma';
@@ -84,7 +84,7 @@ function mekanKart(home: HomeState, i: number) {
   const renk = argbHex(RENK[i]);
   const room = g.cap(i);
   const d = doluluk(g.wk[i], room);
-  const baslik = i === 0 ? MEKAN_AD[0] : `${MEKAN_AD[i]} x${g.own[i]}`;
+  const baslik = i === 0 ? MEKAN_AD[0] : `${MEKAN_AD[i]} x${tamYaz(g.own[i])}`;
   const alt =
     i === 0 ? (
       `Savcı Yardımcısı ${f(g.wk[0])} / ${f(g.dmax())} · her biri ${fr(0.5 * g.dm())} delil/sn satar. Yardımcı alınca satış otomatik olur.`
