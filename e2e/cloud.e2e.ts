@@ -318,6 +318,44 @@ describe('the cloud save', () => {
   });
 });
 
+describe('a session the server dropped, found by a write', () => {
+  it('signs out quietly: the box shows the signed-out state, the game stays', async () => {
+    const { context, page } = await newPage(browser);
+    await page.clock.install();
+    await tohumla(page, ilerleme(21, 3000));
+    await page.goto('/');
+    await profilAc(page);
+    // The account opening 2 s after start is done before the sign-in: no read follows it.
+    await page.clock.runFor(2500);
+    await girisYap(context, page, 'yazarken-401@ornek.com');
+    await expect.poll(() => snack(page).textContent(), { timeout: 15_000 }).toBe(GIRIS_TAMAM);
+    await page
+      .getByTestId('bulut-durum')
+      .filter({ hasText: /^Son bulut kaydı/ })
+      .waitFor();
+    const istekler: string[] = [];
+    page.on('response', (r) => {
+      const m = /\/api\/hesap\/(\w+)/.exec(r.url());
+      if (m) istekler.push(`${m[1]} ${r.status()}`);
+    });
+    await api('/hesap/cik', { oturum: await oturum(page) });
+    // Going to the background writes; the server answers 401.
+    await gorunum(page, 'hidden');
+    await expect.poll(() => oturum(page), { timeout: 15_000 }).toBe('');
+    expect(istekler).toContain('yaz 401');
+    await gorunum(page, 'visible');
+    await page.getByRole('button', { name: 'Google ile giriş yap' }).waitFor();
+    expect(await page.getByTestId('bulut-bagli').count()).toBe(0);
+    // Only a read tells the player; a write signs out without a message.
+    expect(await snack(page).allTextContents()).not.toContain(
+      "Google oturumun kapanmış. Profil'den yeniden giriş yapabilirsin.",
+    );
+    expect(istekler.filter((x) => x.startsWith('oku'))).toEqual([]);
+    expect((await kayit(page)).gold).toBe(21);
+    await context.close();
+  });
+});
+
 describe('deleting the cloud save', () => {
   it('the full wipe deletes the cloud save and signs out', async () => {
     const eposta = 'silinecek@ornek.com';
