@@ -313,6 +313,24 @@ describe('the offline report', () => {
     expect(await d.count()).toBe(0);
   });
 
+  it('coming back from the background after eleven minutes brings the offer too', async () => {
+    const page = await sayfa(uzakta(0), { izin: 'evet' });
+    await reklamYuklensin(page);
+    const gorunum = (d: 'hidden' | 'visible') =>
+      page.evaluate((durum) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => durum });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => durum === 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, d);
+    await gorunum('hidden');
+    await page.clock.fastForward(11 * 60_000);
+    expect(await teklif(page).count()).toBe(0);
+    await gorunum('visible');
+    const d = teklif(page);
+    await d.waitFor();
+    expect(await d.textContent()).toMatch(/^📺 Sen yokken kazandın.*Bugün kalan: 4/);
+  });
+
   it('with the four of the day used, the plain report instead', async () => {
     const page = await sayfa(
       uzakta(30, (g) => (g.cevrimdisiReklamBugun = 4)),
