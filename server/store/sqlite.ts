@@ -31,6 +31,23 @@ function esit(a: Buffer, b: Buffer): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+const mesgul = (e: unknown) =>
+  typeof e === 'object' &&
+  e !== null &&
+  String((e as { code?: unknown }).code ?? '').startsWith('SQLITE_BUSY');
+
+/** Runs a write, trying again every 2 ms (for at most 5 s) while the database is locked. */
+async function yeniden<T>(fn: () => T): Promise<T> {
+  for (let i = 0; ; i++) {
+    try {
+      return fn();
+    } catch (e) {
+      if (!mesgul(e) || i >= 2500) throw e;
+      await new Promise((r) => setTimeout(r, 2));
+    }
+  }
+}
+
 /** Applies the numbered migrations not yet applied, each in its own transaction. */
 export function sqliteGoc(db: Database.Database): number {
   db.exec('CREATE TABLE IF NOT EXISTS goc (surum INTEGER PRIMARY KEY, zaman INTEGER NOT NULL)');
@@ -58,14 +75,25 @@ export function ozelDosya(dosya: string) {
   for (const f of [dosya, `${dosya}-wal`, `${dosya}-shm`]) if (existsSync(f)) chmodSync(f, 0o600);
 }
 
-/** A thread that copies the write-ahead log back into the database twenty times a second. */
+/**
+ * A thread that copies the write-ahead log back into the database twenty times a second, and
+ * lets the log start over once it has grown long.
+ */
 function checkpointWorker(dosya: string): Worker {
   const w = new Worker(
     `const { workerData } = require('node:worker_threads');
      const Database = require(workerData.modul);
      const db = new Database(workerData.dosya);
-     db.pragma('busy_timeout = 1000');
-     setInterval(() => { try { db.pragma('wal_checkpoint(PASSIVE)'); } catch {} }, 50);`,
+     db.pragma('busy_timeout = 0');
+     setInterval(() => {
+       try {
+         const [r] = db.pragma('wal_checkpoint(PASSIVE)');
+         // Under steady writes the log never runs empty by itself. Once it is long and nearly
+         // copied, a restarting checkpoint (which never waits: it is tried again next time)
+         // lets it start over; the server meanwhile retries its writes without blocking.
+         if (r && r.log > 16384 && r.log - r.checkpointed < 512) db.pragma('wal_checkpoint(RESTART)');
+       } catch {}
+     }, 50);`,
     { eval: true, workerData: { modul: createRequire(import.meta.url).resolve('better-sqlite3'), dosya } },
   );
   w.unref();
@@ -79,14 +107,17 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
   const db = new Database(ayar.dosya);
   db.pragma('journal_mode = WAL');
   db.pragma(`synchronous = ${ayar.senkron === 'full' ? 'FULL' : 'NORMAL'}`);
-  db.pragma('busy_timeout = 5000');
+  // Never wait inside SQLite: a write that meets the checkpoint thread's lock is tried again a
+  // moment later from the event loop (see yeniden), so no request waits on another.
+  db.pragma('busy_timeout = 0');
   // A board of a million players is a few hundred MB: keep its hot pages in memory.
   db.pragma('cache_size = -131072');
   db.pragma('mmap_size = 1073741824');
   db.pragma('temp_store = MEMORY');
   // Checkpoints run on a worker thread (below), so a write never waits for a sync to disk; the
-  // log restarts whenever the worker has caught up. The writer's own checkpoint is a backstop only.
-  db.pragma('wal_autocheckpoint = 65536');
+  // log starts over whenever the worker has caught up. The writer's own checkpoint, which would
+  // stall every request while it copies, is a backstop only (at 1 GB of log).
+  db.pragma('wal_autocheckpoint = 262144');
   db.pragma('journal_size_limit = 134217728');
   db.pragma('foreign_keys = ON');
   sqliteGoc(db);
@@ -451,13 +482,20 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
   function bosalt() {
     const isler = kuyruk;
     kuyruk = [];
+    if (isler.length === 0 || !db.open) return;
     const son = isler[isler.length - 1];
     if (son) sonGonderimBuda(son.simdi, son.aralikMs);
     for (const b of isler) kopyaBaslat(b.g.sezon);
     let sonuclar: GonderSonuc[] | null = null;
     try {
       sonuclar = islem(() => topluGonder.immediate(isler));
-    } catch {
+    } catch (e) {
+      if (mesgul(e) && !kapali) {
+        // Locked by the checkpoint thread for a moment: the same group, again, shortly.
+        kuyruk = [...isler, ...kuyruk];
+        setTimeout(bosalt, 2);
+        return;
+      }
       sonuclar = null;
     }
     if (sonuclar) {
@@ -467,11 +505,7 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
       return;
     }
     for (const b of isler) {
-      try {
-        b.ok(islem(() => tekGonder.immediate(b.g, b.simdi, b.aralikMs)));
-      } catch (e) {
-        b.red(e);
-      }
+      yeniden(() => islem(() => tekGonder.immediate(b.g, b.simdi, b.aralikMs))).then(b.ok, b.red);
     }
   }
 
@@ -491,30 +525,28 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
         kuyruk.push({ g, simdi, aralikMs, ok, red });
         if (kuyruk.length === 1) setImmediate(bosalt);
       }),
-    sil: async (id, h) => silIslem(id, h),
+    sil: (id, h) => yeniden(() => silIslem(id, h)),
     tablo: async (sezon, id, boy) => tablo(sezon, id, boy),
     boylar: async () => new Map(q.boylar.all().map((r) => [r.sezon, r.n])),
   };
 
   const hesaplar: HesapDeposu = {
-    oturumAc: async (hesap, hash, simdi) => oturumAc.immediate(hesap, hash, simdi),
+    oturumAc: (hesap, hash, simdi) => yeniden(() => oturumAc.immediate(hesap, hash, simdi)),
     async oturumBul(hash, simdi, omurMs) {
       const r = q.oturum.get(hash);
       if (!r || !esit(r.hash, hash)) return null;
       if (simdi - r.son > omurMs) {
-        q.oturumSil.run(hash);
+        await yeniden(() => q.oturumSil.run(hash));
         return null;
       }
-      if (simdi - r.son > 60_000) q.oturumSon.run(simdi, hash);
+      if (simdi - r.son > 60_000) await yeniden(() => q.oturumSon.run(simdi, hash));
       return r.hesap;
     },
     async oturumKapat(hash) {
-      q.oturumSil.run(hash);
+      await yeniden(() => q.oturumSil.run(hash));
     },
-    hesapSil: async (hesap) => hesapSil.immediate(hesap),
-    async temizle(simdi, omurMs) {
-      return q.eskiOturumSil.run(simdi - omurMs).changes;
-    },
+    hesapSil: (hesap) => yeniden(() => hesapSil.immediate(hesap)),
+    temizle: (simdi, omurMs) => yeniden(() => q.eskiOturumSil.run(simdi - omurMs).changes),
   };
 
   const kayitlar: KayitDeposu = {
@@ -524,7 +556,7 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
       return { veri: r.veri, kimlik: r.kimlik ?? '', zaman: r.zaman ?? 0 };
     },
     async yaz(hesap, k) {
-      q.hesapYaz.run({ hesap, veri: k.veri, kimlik: k.kimlik, zaman: k.zaman });
+      await yeniden(() => q.hesapYaz.run({ hesap, veri: k.veri, kimlik: k.kimlik, zaman: k.zaman }));
     },
   };
 
@@ -533,9 +565,10 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     hesaplar,
     kayitlar,
     async close() {
-      if (kuyruk.length) bosalt();
-      kapali = true;
+      // The checkpoint thread goes first, so the sends still queued meet no lock.
       await denetleyici?.terminate();
+      kapali = true;
+      if (kuyruk.length) bosalt();
       if (db.open) db.close();
     },
   };

@@ -272,3 +272,37 @@ describe('sqlite group commit', () => {
     }
   });
 });
+
+describe('sqlite under a held write lock', () => {
+  it('waits for the lock without blocking the event loop, and stores every write', async () => {
+    const d = mkdtempSync(path.join(tmpdir(), 'veltora-kilit-'));
+    geciciler.push(d);
+    const dosya = path.join(d, 'k.db');
+    const s = sqliteStore({ dosya });
+    try {
+      await s.sira.gonder(gon(1, 10), 0, 0);
+      const baska = new Database(dosya);
+      baska.exec('BEGIN IMMEDIATE');
+      const yazilar = Promise.all([
+        s.sira.gonder(gon(2, 20), 1, 0),
+        s.sira.sil(id(1), ANAHTAR),
+        s.hesaplar.oturumAc('acc|k', h('k'), 1),
+        s.kayitlar.yaz('acc|k', { veri: '{"k":1}', kimlik: '0123456789abcdef', zaman: 1 }),
+      ]);
+      // Timers keep firing while the writes wait.
+      let tik = 0;
+      const sayac = setInterval(() => tik++, 5);
+      await new Promise((r) => setTimeout(r, 100));
+      clearInterval(sayac);
+      expect(tik).toBeGreaterThan(5);
+      baska.exec('COMMIT');
+      baska.close();
+      expect(await yazilar).toEqual(['tamam', 'tamam', undefined, undefined]);
+      const b = await s.sira.tablo(40, id(2), 10);
+      expect([b.toplam, b.sen?.sira]).toEqual([1, 1]);
+      expect(await s.kayitlar.oku('acc|k')).toMatchObject({ veri: '{"k":1}' });
+    } finally {
+      await s.close();
+    }
+  });
+});
