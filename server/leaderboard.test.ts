@@ -287,6 +287,7 @@ describe('a board of 300,000 players', () => {
     // this machine; no /durum may wait half of it (nor 50 ms on a machine fast enough).
     const db = new Database(path.join(dir, 'data', 'veltora.db'), { readonly: true });
     const t0 = performance.now();
+    db.prepare('SELECT puan, count(*) FROM oyuncu WHERE sezon = ? GROUP BY puan').all(SEZON);
     db.prepare('SELECT seviye, no, n FROM kova WHERE sezon = ?').all(SEZON);
     const hepsi = performance.now() - t0;
     db.close();
