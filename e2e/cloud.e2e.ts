@@ -214,30 +214,36 @@ describe('the cloud save', () => {
     });
     expect(tasma).toEqual({ tablo: expect.any(Number), hucreler: [] });
     expect(tasma.tablo).toBeLessThanOrEqual(0);
-    // Every heading, label and amount stands on one line inside its cell ("$1,00 Nonilyon" is one phrase);
-    // only the save time may put its hour under its date.
-    const bolunen = await secim.evaluate((el) =>
-      [...el.querySelectorAll('tr')]
-        .filter((tr) => !tr.textContent?.includes('🕒'))
-        .flatMap((tr) => [...tr.querySelectorAll('td, th')])
-        .filter((h) => h.textContent)
-        .filter((h) => {
-          // The drawn text only: each text node's line boxes, as the screen shows them (scaled or not).
-          const yazi = document.createTreeWalker(h, NodeFilter.SHOW_TEXT);
-          const kutular: DOMRect[] = [];
-          for (let n = yazi.nextNode(); n; n = yazi.nextNode()) {
-            const r = document.createRange();
-            r.selectNodeContents(n);
-            kutular.push(...r.getClientRects());
-          }
-          const k = h.getBoundingClientRect();
-          const ustler = new Set(kutular.map((x) => Math.round(x.top)));
-          return ustler.size > 1 || kutular.some((x) => x.left < k.left - 0.5 || x.right > k.right + 0.5);
-        })
-        .map((h) => h.textContent),
-    );
-    expect(bolunen).toEqual([]);
+    // Every heading, label, amount and button label stands on one line inside its box ("$1,00 Nonilyon"
+    // is one phrase); only the save time may put its hour under its date.
+    const bolunen = () =>
+      secim.evaluate((el) =>
+        [...el.querySelectorAll('tr')]
+          .filter((tr) => !tr.textContent?.includes('🕒'))
+          .flatMap((tr) => [...tr.querySelectorAll('td, th')])
+          .concat([...el.querySelectorAll('button')])
+          .filter((h) => h.textContent)
+          .filter((h) => {
+            // The drawn text only: each text node's line boxes, as the screen shows them (scaled or not).
+            const yazi = document.createTreeWalker(h, NodeFilter.SHOW_TEXT);
+            const kutular: DOMRect[] = [];
+            for (let n = yazi.nextNode(); n; n = yazi.nextNode()) {
+              const r = document.createRange();
+              r.selectNodeContents(n);
+              kutular.push(...r.getClientRects());
+            }
+            const k = h.getBoundingClientRect();
+            const ustler = new Set(kutular.map((x) => Math.round(x.top)));
+            return ustler.size > 1 || kutular.some((x) => x.left < k.left - 0.5 || x.right > k.right + 0.5);
+          })
+          .map((h) => h.textContent),
+      );
+    expect(await bolunen()).toEqual([]);
     await b.page.screenshot({ path: `${SHOTS}/kayit-sec-buyuk.png` });
+    // The same on the narrowest phone.
+    await b.page.setViewportSize({ width: 320, height: 700 });
+    await expect.poll(bolunen).toEqual([]);
+    await b.page.screenshot({ path: `${SHOTS}/kayit-sec-buyuk-320.png` });
     await b.context.close();
   });
 
