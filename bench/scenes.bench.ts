@@ -6,7 +6,8 @@
 // (the frame clocks and whatever they drive), the time the painting worker
 // spends painting the strips and the city per frame of its own, and what the
 // renderer spends per frame on script, style, layout and the rest of its
-// tasks.
+// tasks. The screen counts as in use throughout (a wheel event every half
+// second), so the scenery runs at full rate.
 
 import type { Browser } from 'playwright-core';
 import { beslikKayit } from '../e2e/kayitlar';
@@ -75,6 +76,11 @@ async function olc(browser: Browser, url: string, yukseklik: number): Promise<Ol
           (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
         ).metrics.map((m) => [m.name, m.value]),
       );
+    // someone is playing: a wheel event every half second keeps the screen from going quiet
+    // (untouched, the scenery slows down; see idle.bench.ts)
+    await page.evaluate(() => {
+      setInterval(() => document.dispatchEvent(new WheelEvent('wheel')), 500);
+    });
     await page.evaluate(() => {
       const w = window as unknown as { __kareler: number[]; __dur: boolean; __boya: Map<number, number> };
       w.__kareler = [];

@@ -113,4 +113,13 @@ describe('the frame clock', () => {
     k.dispose();
     e.dispose();
   });
+
+  it('a press held down keeps the screen in use; it goes quiet once the press has ended', () => {
+    document.dispatchEvent(new Event('pointerdown'));
+    vi.advanceTimersByTime(4 * SAKIN_MS);
+    expect(sakinMi()).toBe(false);
+    document.dispatchEvent(new Event('pointerup'));
+    vi.advanceTimersByTime(SAKIN_MS + 1);
+    expect(sakinMi()).toBe(true);
+  });
 });

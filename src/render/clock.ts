@@ -8,7 +8,8 @@
  * their time with them, while reduce motion is on, while they are stopped
  * and while the page is hidden; they run on from there. A few seconds after
  * the last touch or key they drop to the slower rate their motion needs
- * (`sakinFps`), and go back to full rate at the next. Other tickers run on
+ * (`sakinFps`), and go back to full rate at the next; a press held down
+ * counts as a touch all along. Other tickers run on
  * the thread's own time (effects, rolls and bursts start at a moment and
  * end at another), only without frames while the page is hidden.
  */
@@ -155,8 +156,12 @@ export const sakinMi = (): boolean => sakin;
 export function dokunuldu(): void {
   sakinAyarla(false);
   if (sakinZaman !== undefined) clearTimeout(sakinZaman);
-  sakinZaman = setTimeout(() => sakinAyarla(true), SAKIN_MS);
+  // a press held down (a held button repeats) keeps the screen in use
+  sakinZaman = setTimeout(() => (basili ? dokunuldu() : sakinAyarla(true)), SAKIN_MS);
 }
+
+/** A pointer is down on the page. */
+let basili = false;
 
 function guncelle(k: Kayit): void {
   const r = k.istek && !gizli && !(k.o.ambient && az);
@@ -195,6 +200,9 @@ if (typeof document !== 'undefined') {
   });
   for (const ad of ['pointerdown', 'keydown', 'wheel', 'touchstart'])
     document.addEventListener(ad, dokunuldu, { capture: true, passive: true });
+  document.addEventListener('pointerdown', () => (basili = true), { capture: true, passive: true });
+  for (const ad of ['pointerup', 'pointercancel'])
+    document.addEventListener(ad, () => (basili = false), { capture: true, passive: true });
   dokunuldu();
 }
 
