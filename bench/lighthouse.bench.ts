@@ -3,8 +3,12 @@
 // the median per category and of each paint figure. Targets: at least 0.95 in
 // every category and LCP under 2.5 s. Each run is a fresh Chromium profile, so
 // it is a new player's first visit (the ad consent step and the tutorial).
-// Prints the run's JSON summary, with the audits that lost points.
+// Prints the run's JSON summary, with the audits that lost points; each full
+// report is left in the temporary folder (veltora-lighthouse-⟨build⟩-⟨run⟩.json).
 
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumPath } from '../e2e/chromium';
@@ -25,9 +29,24 @@ interface Kosu {
   olcu: Record<string, number>;
   /** audits that cost points: id → title and score */
   eksik: Record<string, string>;
+  /** the element of the largest paint and what the main thread did, for the reader */
+  lcpOge: string;
+  anaIs: string;
 }
 
-async function kos(url: string): Promise<Kosu> {
+/** The first node snippet in an audit's details, wherever the audit nests it. */
+function dugum(d: unknown): string {
+  if (!d || typeof d !== 'object') return '';
+  const o = d as Record<string, unknown>;
+  if (o.type === 'node' && typeof o.snippet === 'string') return o.snippet;
+  for (const v of Object.values(o)) {
+    const s = Array.isArray(v) ? v.map(dugum).find(Boolean) : dugum(v);
+    if (s) return s;
+  }
+  return '';
+}
+
+async function kos(url: string, rapor: string): Promise<Kosu> {
   const flags = ['--headless=new', '--disable-gpu'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({
@@ -39,6 +58,7 @@ async function kos(url: string): Promise<Kosu> {
     const r = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
     if (!r) throw new Error('Lighthouse gave no result');
     const lhr = r.lhr;
+    writeFileSync(rapor, typeof r.report === 'string' ? r.report : JSON.stringify(lhr));
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
     const puan: Record<string, number> = {};
     const eksik: Record<string, string> = {};
@@ -53,7 +73,20 @@ async function kos(url: string): Promise<Kosu> {
     }
     const olcu: Record<string, number> = {};
     for (const [ad, id] of Object.entries(OLCU)) olcu[ad] = lhr.audits[id]?.numericValue ?? Number.NaN;
-    return { puan, olcu, eksik };
+    const is = (
+      lhr.audits['mainthread-work-breakdown']?.details as {
+        items?: { groupLabel: string; duration: number }[];
+      }
+    )?.items
+      ?.map((x) => `${x.groupLabel} ${x.duration.toFixed(0)} ms`)
+      .join(', ');
+    return {
+      puan,
+      olcu,
+      eksik,
+      lcpOge: dugum(lhr.audits['largest-contentful-paint-element']?.details).slice(0, 160),
+      anaIs: is ?? '',
+    };
   } finally {
     await chrome.kill();
   }
@@ -65,7 +98,8 @@ export default async function lighthouseBench(): Promise<void> {
   const kosular = new Map<string, Kosu[]>(liste.map((y) => [y.ad, []]));
   for (let i = 0; i < tur; i++) {
     for (const y of liste) {
-      await uygulamaIle(async (url) => kosular.get(y.ad)?.push(await kos(url)), y.kok, {
+      const rapor = join(tmpdir(), `veltora-lighthouse-${y.ad.replace(/\W+/g, '-')}-${i + 1}.json`);
+      await uygulamaIle(async (url) => kosular.get(y.ad)?.push(await kos(url, rapor)), y.kok, {
         env: { DIST_DIR: y.dist },
         browser: false,
       });
@@ -85,6 +119,8 @@ export default async function lighthouseBench(): Promise<void> {
         ...Object.fromEntries(Object.keys(OLCU).map((o) => [o, +medyan((x) => x.olcu[o]).toFixed(3)])),
       },
       lostPoints: Object.assign({}, ...k.map((x) => x.eksik)) as Record<string, string>,
+      lcpElement: [...new Set(k.map((x) => x.lcpOge))],
+      mainThread: k.map((x) => x.anaIs),
     };
   });
   console.log(JSON.stringify(ozet, null, 2));
