@@ -129,9 +129,13 @@ function yaz(baslik: string, ornekler: { an: string; y: Map<string, number> }[])
   for (const ad of adlar) {
     const d = ornekler.map((o) => o.y.get(ad) ?? Number.NaN);
     const fark = d[d.length - 1] - d[0];
+    // the first minutes hold the code the engine compiles as the game runs; flat means flat after that
+    const yari = d[Math.floor((d.length - 1) / 2)];
+    const sonra = d[d.length - 1] - yari;
+    const isaret = (x: number) => `${x >= 0 ? '+' : ''}${(x / 1024).toFixed(0)} KB`;
     satirlar.push(
-      `    ${ad.padEnd(30)} ${d.map(mb).join(' → ')}  (${fark >= 0 ? '+' : ''}${(fark / 1024).toFixed(0)} KB, ` +
-        `${((fark / d[0]) * 100).toFixed(1)} %)`,
+      `    ${ad.padEnd(30)} ${d.map(mb).join(' → ')}  (${isaret(fark)}, ${((fark / d[0]) * 100).toFixed(1)} %; ` +
+        `second half ${isaret(sonra)}, ${((sonra / yari) * 100).toFixed(1)} %)`,
     );
   }
   return satirlar;
