@@ -215,7 +215,7 @@ export function Drawer({ home, kapat }: { home: HomeState; kapat: () => void }) 
         <div className={s.avatar}>{g.avatar}</div>
         <div className={s.ad}>{g.name}</div>
         <div className={s.rutbe}>
-          {g.rank} · Terfi {g.prestiges}
+          {g.rank} · Terfi {tamYaz(g.prestiges)}
         </div>
         <div className={s.rutbeBar}>{progressBar(accent.amber, g.rankProgress, 8)}</div>
         <div className={s.basAlt}>

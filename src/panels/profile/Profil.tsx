@@ -123,8 +123,8 @@ function ProfilGovde({ home, alan, yenile }: { home: HomeState; alan: { ad: stri
   const bonus = (1 + 0.1 * g.medalsTotal).toFixed(1);
   const etkin = g.opActive.length;
   const istatistik: [string, string, string][] = [
-    ['🎖️', 'Terfi', String(g.prestiges)],
-    ['🏅', 'Madalya', `${g.medalsTotal} (x${bonus})`],
+    ['🎖️', 'Terfi', tamYaz(g.prestiges)],
+    ['🏅', 'Madalya', `${tamYaz(g.medalsTotal)} (x${bonus})`],
     ['🔍', 'Toplam delil', f(g.lifeTe)],
     ['💰', 'Toplam bütçe', `$${f(g.lifeTb)}`],
     ['👆', 'Dokunuş', tamYaz(g.k)],
