@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _virgul, adetYaz, f, fmtDur, fr, tamYaz } from './format';
+import { _virgul, adetYaz, birOndalik, f, fmtDur, fr, tamYaz } from './format';
 
 describe('f', () => {
   it.each([
@@ -93,6 +93,18 @@ describe('fr', () => {
     [1234, '1,23 Bin'],
   ])('fr(%d) = %s', (x, s) => {
     expect(fr(x)).toBe(s);
+  });
+});
+
+describe('birOndalik', () => {
+  it.each([
+    [1, '1,0'],
+    [1.25, '1,3'],
+    [999999.9, '999999,9'],
+    [1e6, '1,00 Milyon'],
+    [1e29, '100,00 Oktilyon'],
+  ])('birOndalik(%d) = %s', (x, s) => {
+    expect(birOndalik(x)).toBe(s);
   });
 });
 

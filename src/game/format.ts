@@ -76,6 +76,11 @@ export function fr(x: number): string {
   return f(x);
 }
 
+/** A factor with one decimal ("x1,3"); past a million, where the digits stop fitting, the amount form. */
+export function birOndalik(x: number): string {
+  return Math.abs(x) < 1e6 ? _virgul(1, x) : f(x);
+}
+
 /** A whole count (gold, taps): its digits while exact, past that the amount form. */
 export function tamYaz(n: number): string {
   return Number.isSafeInteger(n) ? String(n) : f(n);

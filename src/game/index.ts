@@ -2,7 +2,7 @@
 
 export type { EsyaTuru } from './esya';
 export { Esya } from './esya';
-export { _virgul, adetYaz, BUYUKLUK, f, fmtDur, fr, tamYaz } from './format';
+export { _virgul, adetYaz, BUYUKLUK, birOndalik, f, fmtDur, fr, tamYaz } from './format';
 export type { Rng } from './game';
 export { Boost, EvState, Game, getter, mulberry32 } from './game';
 export { type InsaSayisi, YILDIZ_SINIRI } from './places';

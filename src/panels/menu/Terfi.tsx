@@ -1,7 +1,7 @@
 // The promotion screen: progress towards the next promotion, the promote
 // button with its confirmation, and the permanent medal tree.
 
-import { _virgul, f } from '../../game';
+import { birOndalik, f } from '../../game';
 import { DUKKAN_ACIKLAMA, DUKKAN_AD, DUKKAN_IKON, DUKKAN_SINIR, EMEKLI_DUKKAN } from '../../game/tables/shop';
 import type { HomeState } from '../../home/homeState';
 import { yedekAl } from '../../home/kayitGuvenligi';
@@ -64,7 +64,7 @@ export function TerfiGovde({
   const g = home.game;
   const hazir = g.canPromote;
   const ev = ortakEv(home);
-  const bonus = _virgul(1, 1 + 0.1 * g.medalsTotal);
+  const bonus = birOndalik(1 + 0.1 * g.medalsTotal);
   return (
     <div className={s.terfi} data-testid="terfi">
       <h2 className={s.baslik}>🎖️ Terfi</h2>

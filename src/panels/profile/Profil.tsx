@@ -3,7 +3,7 @@
 // and the two destructive actions. The name is taken when the screen closes.
 
 import { useEffect, useRef, useState } from 'react';
-import { f, type Game, tamYaz } from '../../game';
+import { birOndalik, f, type Game, tamYaz } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import { accent } from '../../ui/controls/colors';
 import { progressBar } from '../../ui/controls/controls';
@@ -109,7 +109,15 @@ function Istatistik({ ikon, ad, deger }: { ikon: string; ad: string; deger: stri
   );
 }
 
-function ProfilGovde({ home, alan, yenile }: { home: HomeState; alan: { ad: string }; yenile: () => void }) {
+export function ProfilGovde({
+  home,
+  alan,
+  yenile,
+}: {
+  home: HomeState;
+  alan: { ad: string };
+  yenile: () => void;
+}) {
   const g = home.game;
   const [ad, setAd] = useState(alan.ad);
   const pay = useKlavyePayi();
@@ -120,7 +128,7 @@ function ProfilGovde({ home, alan, yenile }: { home: HomeState; alan: { ad: stri
       girdi.current?.scrollIntoView({ block: 'nearest' });
   }, [pay]);
   const seviye = g.seviye;
-  const bonus = (1 + 0.1 * g.medalsTotal).toFixed(1);
+  const bonus = birOndalik(1 + 0.1 * g.medalsTotal);
   const etkin = g.opActive.length;
   const istatistik: [string, string, string][] = [
     ['🎖️', 'Terfi', tamYaz(g.prestiges)],
