@@ -62,7 +62,7 @@ function kayit(f: (g: Game) => void = () => {}): string {
 async function sayfa(save: string): Promise<Page> {
   const { context, page } = await newPage(browser, { timezoneId: 'Europe/Istanbul' });
   acik.push(context);
-  await page.clock.install({ time: T0 });
+  await page.clock.install({ time: T0 - 1000 });
   await page.clock.pauseAt(T0);
   await page.addInitScript((doc) => {
     if (sessionStorage.getItem('e2e-tohum')) return;

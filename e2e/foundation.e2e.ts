@@ -117,7 +117,7 @@ describe('time away', () => {
     { away: 30, credited: 0 },
   ])('hidden for $away s, the game credits $credited s', async ({ away, credited }) => {
     const { page } = await sayfa();
-    await page.clock.install({ time: T0 });
+    await page.clock.install({ time: T0 - 1000 });
     await page.clock.pauseAt(T0);
     await tohumla(page, bekciliKayit(T0));
     await page.goto('/');
@@ -414,7 +414,7 @@ describe('celebration', () => {
     'a new badge with reduce motion $reduceMotion shows $confetti confetti layer',
     async ({ reduceMotion, confetti }) => {
       const { page } = await sayfa();
-      await page.clock.install({ time: T0 });
+      await page.clock.install({ time: T0 - 1000 });
       await page.clock.pauseAt(T0);
       const g = new Game();
       g.lifeTe = 150;

@@ -29,7 +29,7 @@ afterAll(async () => {
 async function sayfa(save?: string): Promise<Page> {
   const { context, page } = await newPage(browser);
   acik.push(context);
-  await page.clock.install({ time: T0 });
+  await page.clock.install({ time: T0 - 1000 });
   await page.clock.pauseAt(T0);
   if (save) {
     await page.addInitScript((doc) => {
@@ -486,7 +486,7 @@ describe('sound', () => {
   it('plays at volume 0.6, the tap at most once per 70 ms, restarting; another effect plays alongside', async () => {
     const { context, page } = await newPage(browser);
     acik.push(context);
-    await page.clock.install({ time: T0 });
+    await page.clock.install({ time: T0 - 1000 });
     await page.clock.pauseAt(T0);
     await sesKaydi(page);
     const doc = kayit((g) => {
@@ -532,7 +532,7 @@ describe('sound', () => {
   ])('vibOn %s: a dimmed sell tap and a collect tap vibrate %j ms', async (vib, beklenen) => {
     const { context, page } = await newPage(browser);
     acik.push(context);
-    await page.clock.install({ time: T0 });
+    await page.clock.install({ time: T0 - 1000 });
     await page.clock.pauseAt(T0);
     await page.addInitScript(() => {
       const w = window as unknown as { __titresim: number[] };

@@ -39,7 +39,7 @@ function oyun({ rehber }: { rehber: boolean }): Game {
 /** A page on a paused fake clock whose storage holds `save` before the app first runs. */
 async function sayfa(save: string): Promise<Page> {
   const { page } = await newPage(browser);
-  await page.clock.install({ time: T0 });
+  await page.clock.install({ time: T0 - 1000 });
   await page.clock.pauseAt(T0);
   await page.addInitScript((doc) => {
     if (sessionStorage.getItem('e2e-tohum')) return;

@@ -139,7 +139,7 @@ const beslikKayit = (f?: (g: Game) => void): string =>
 
 async function uygulama(kayit: string, zaman = T0): Promise<{ page: Page; kapat: () => Promise<void> }> {
   const { context, page } = await newPage(browser);
-  await page.clock.install({ time: zaman });
+  await page.clock.install({ time: zaman - 1000 });
   await page.clock.pauseAt(zaman);
   await page.addInitScript((doc) => {
     if (sessionStorage.getItem('e2e-tohum')) return;
