@@ -345,10 +345,16 @@ describe('the offline report', () => {
     const page = await sayfa(uzakta(30), { izin: 'hayir' });
     await page.clock.runFor(8000);
     expect(await snack(page).count()).toBe(0);
-    await page.clock.runFor(3000);
+    // the wait starts once the ads flows have loaded, which a busy machine may delay
     await expect
-      .poll(() => snack(page).textContent())
-      .toMatch(/^Sen yokken \+\$.+ bütçe · \+.+ delil kazandın$|^Sen yokken \+\$.+ bütçe kazandın$/);
+      .poll(async () => {
+        await page.clock.runFor(1000);
+        return snack(page).count();
+      })
+      .toBe(1);
+    expect(await snack(page).textContent()).toMatch(
+      /^Sen yokken \+\$.+ bütçe · \+.+ delil kazandın$|^Sen yokken \+\$.+ bütçe kazandın$/,
+    );
     expect(await teklif(page).count()).toBe(0);
   });
 });

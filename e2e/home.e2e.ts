@@ -606,12 +606,18 @@ describe('reduced motion', () => {
     await page.mouse.move(t.x, t.y);
     await page.mouse.down();
     await ilerle(page, 300);
-    await page.waitForTimeout(150);
-    const olcek = await page
-      .getByTestId('sekme-3')
-      .evaluate((el) => getComputedStyle(el.parentElement as Element).transform);
+    const duz = async () => {
+      const o = await page
+        .getByTestId('sekme-3')
+        .evaluate((el) => getComputedStyle(el.parentElement as Element).transform);
+      return o === 'none' || o === 'matrix(1, 0, 0, 1, 0, 0)';
+    };
+    // the press shrinks the cell through a transition, which runs on the browser's own time
+    if (az) {
+      await page.waitForTimeout(150);
+      expect(await duz()).toBe(true);
+    } else await expect.poll(duz, { timeout: 5000 }).toBe(false);
     await page.mouse.up();
-    expect(olcek === 'none' || olcek === 'matrix(1, 0, 0, 1, 0, 0)').toBe(az);
   });
 });
 
