@@ -416,6 +416,34 @@ describe('no cloud save is written over before it was read', () => {
     await context.close();
   });
 
+  it('the write a tab makes as it hands over is known as its own by the tab that takes over', async () => {
+    const { context, page: a } = await sayfa(ilerleme(60, 6000));
+    await profilAc(a);
+    await girisYap(context, a, 'devir@ornek.com');
+    await expect.poll(() => snack(a).textContent(), { timeout: 15_000 }).toBe(GIRIS_TAMAM);
+    await expect.poll(() => bulutGuncel(a), { timeout: 15_000 }).toBe(true);
+    const once = (await bulut(a))?.kimlik;
+
+    const b = await context.newPage();
+    const istekler: string[] = [];
+    b.on('requestfinished', (r) => {
+      const m = /\/api\/hesap\/(\w+)/.exec(r.url());
+      if (m) istekler.push(m[1]);
+    });
+    await b.goto('/');
+    await b.getByTestId('baska-sekme').waitFor();
+    await b.getByRole('button', { name: 'Burada oyna' }).click();
+    await a.getByTestId('baska-sekme').waitFor();
+    // Tab A's last write, made as it stopped, is on the server; its reply came to a tab that no longer runs.
+    await expect.poll(async () => (await bulut(b))?.kimlik, { timeout: 15_000 }).not.toBe(once);
+    // Tab B reads it as the game it runs itself: no question, and writing starts.
+    await expect.poll(() => istekler.slice(0, 2), { timeout: 15_000 }).toEqual(['oku', 'yaz']);
+    expect(await b.getByTestId('kayit-sec').count()).toBe(0);
+    await expect.poll(() => bulutGuncel(b), { timeout: 15_000 }).toBe(true);
+    expect((await kayit(b)).gold).toBe(60);
+    await context.close();
+  });
+
   it('after a reload in the middle of a write, the page reads before it writes and asks nothing', async () => {
     const { context, page } = await sayfa(ilerleme(50, 6000));
     await profilAc(page);

@@ -224,6 +224,24 @@ describe('never over an unread cloud save', () => {
     b.home.dispose();
   });
 
+  it('the write made while handing over is the taking tab’s own, though its reply came to the old tab', async () => {
+    const prefs = new MemoryPrefs();
+    const a = await cihaz(ilerleme(3000, 3), prefs);
+    await girisYap(a, 'devir@ornek.com');
+    // The hand-over's write leaves; the tab stops before its reply arrives.
+    const yazim = hesapYaz(a.home, true);
+    a.home.durum = 'baskaSekme';
+    await yazim;
+    const b = await cihaz(() => {}, prefs);
+    b.home.game.gold += 1; // the game went on in the new tab
+    await hesapAcilis(b.home);
+    expect(b.secimler).toHaveLength(0);
+    expect(b.home.game.gold).toBe(4);
+    expect(bulutDurum(b.home).bulutYazmaAcik).toBe(true);
+    a.home.dispose();
+    b.home.dispose();
+  });
+
   it('a tab that handed the game over writes nothing more', async () => {
     const a = await cihaz(ilerleme(3000, 3));
     await girisYap(a, 'sekme@ornek.com');

@@ -278,8 +278,10 @@ export async function hesapYaz(home: HomeState, zorla = false): Promise<void> {
     veri: g.bulutVerisi(kimlik),
     kimlik,
   });
-  // A reply of any kind settles whether this write is stored; without one it may be.
-  if (r.durum !== 0)
+  // A reply of any kind settles whether this write is stored; without one it may be. A tab that
+  // stopped meanwhile (the write it made as it handed over) cannot keep the id in the game it no
+  // longer saves, so the id stays pending for the tab that runs the game now.
+  if (r.durum !== 0 && calisiyor(home))
     bekleyenYaz(
       home,
       bekleyenler(home).filter((x) => x !== kimlik),
