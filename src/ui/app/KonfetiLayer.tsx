@@ -42,8 +42,9 @@ function Katman({ id }: { id: number }) {
     son.current = { id, baslar: [...ucan, now] };
   }
   const baslar = son.current.baslar;
+  // each new burst: shown, and on top of a dialog opened since
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new celebration
   useLayoutEffect(() => {
-    if (id === 0) return;
     const k = el.current;
     if (!k?.showPopover) return;
     // a dialog opened since the layer was shown lies above it: the layer goes back on top
