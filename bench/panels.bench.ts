@@ -6,16 +6,20 @@
 // browser's own timing of the tap's click: how long the page was busy before
 // it could run the tap (input delay) and how long the tap's handlers ran
 // (rendering the screen, up to and including showing the dialog); and the
-// machine's load, which these times follow closely.
+// machine's load, which these times follow closely. With BENCH_BEFORE (see
+// uygulama.ts) the earlier checkout is measured in the same run, and a
+// summary puts the two side by side.
 
 import { cpus, loadavg } from 'node:os';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { reklamIzniVer } from '../e2e/reklamIzni';
 import { derleVeOlc, rapor } from '../scripts/firstLoad';
 import { Game } from '../src/game';
-import { derle, uygulamaIle } from './uygulama';
+import { derle, surumler, uygulamaIle } from './uygulama';
 
 const ACILIS = 20;
+/** `BENCH_EKRAN=gunluk,market` measures only those screens. */
+const SECILI = process.env.BENCH_EKRAN?.split(',');
 
 /** Drawer entries that open a screen of their own (the rest save or show the About box). */
 const ATLA = new Set(['madde-kaydet']);
@@ -124,57 +128,84 @@ const yuk = () =>
     .map((x) => x.toFixed(1))
     .join(' ');
 
+interface Acilis {
+  surum: string;
+  ekran: string;
+  tap: number[];
+}
+
 export default async function panelsBench(): Promise<void> {
   const b = await derleVeOlc();
   for (const s of rapor(b)) console.log(s);
-  derle();
-  await uygulamaIle(async (url, browser) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-    await reklamIzniVer(context, url);
-    try {
-      await context.addInitScript((s) => {
-        if (!sessionStorage.getItem('bench')) {
-          sessionStorage.setItem('bench', '1');
-          localStorage.setItem('save', s);
-        }
-      }, kayit());
-      const page = await context.newPage();
-      await page.goto(url);
-      await page.getByTestId('topla').waitFor();
-      await page.waitForTimeout(1000);
-      await page.evaluate(TIKLAR);
-      await menuAc(page);
-      const maddeler = (
-        await page
-          .getByTestId('cekmece')
-          .locator('[data-testid^="madde-"]')
-          .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))
-      ).filter((t) => t && !ATLA.has(t));
-      await page.keyboard.press('Escape');
-      await page.getByTestId('cekmece').waitFor({ state: 'detached' });
-      console.log(`machine load (1, 5, 15 min): ${yuk()} on ${cpus().length} cores`);
-      const cdp = await context.newCDPSession(page);
-      for (const m of maddeler) {
-        // the first open loads the chunk; it is not measured
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        await acilisSuresi(page, m);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        const sureler: Sure[] = [];
-        for (let i = 0; i < ACILIS; i++) sureler.push(await acilisSuresi(page, m));
-        const tap = sureler.map((x) => x.tap);
-        // a click presented within 16 ms is not reported by the browser: those count as 0
-        const gecikme = sureler.map((x) => (Number.isFinite(x.gecikme) ? x.gecikme : 0));
-        const isleme = sureler.map((x) => (Number.isFinite(x.isleme) ? x.isleme : 0));
-        console.log(
-          `open ${m.replace('madde-', '').padEnd(12)} CPU ×4, ${ACILIS} opens: tap to first paint ` +
-            `median ${ortanca(tap).toFixed(1)} ms, worst ${Math.max(...tap).toFixed(1)} ms ` +
-            `(input delay median ${ortanca(gecikme).toFixed(1)} ms, handlers median ${ortanca(isleme).toFixed(1)} ms)`,
-        );
-      }
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      console.log(`machine load (1, 5, 15 min): ${yuk()}`);
-    } finally {
-      await context.close();
+  const s = surumler();
+  for (const kok of new Set(s.map((x) => x.kok))) derle(kok);
+  const sonuc: Acilis[] = [];
+  for (const { ad, kok } of s) {
+    if (s.length > 1) console.log(`\n-- ${ad} (${kok})`);
+    sonuc.push(...(await uygulamaIle((url, browser) => acilislar(url, browser, ad), kok)));
+  }
+  if (s.length < 2) return;
+  // each run's median and worst, per screen, the checkouts next to each other
+  console.log('\nside by side, CPU ×4, tap to first paint (each run: median / worst, ms):');
+  for (const e of [...new Set(sonuc.map((x) => x.ekran))]) {
+    for (const ad of [...new Set(s.map((x) => x.ad))]) {
+      const r = sonuc.filter((x) => x.ekran === e && x.surum === ad);
+      console.log(
+        `  ${e.padEnd(12)} ${ad.padEnd(6)} ${r.map((x) => `${ortanca(x.tap).toFixed(0)}/${Math.max(...x.tap).toFixed(0)}`).join(', ')}`,
+      );
     }
-  });
+  }
+}
+
+async function acilislar(url: string, browser: Browser, surum: string): Promise<Acilis[]> {
+  const sonuc: Acilis[] = [];
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  await reklamIzniVer(context, url);
+  try {
+    await context.addInitScript((s) => {
+      if (!sessionStorage.getItem('bench')) {
+        sessionStorage.setItem('bench', '1');
+        localStorage.setItem('save', s);
+      }
+    }, kayit());
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('topla').waitFor();
+    await page.waitForTimeout(1000);
+    await page.evaluate(TIKLAR);
+    await menuAc(page);
+    const maddeler = (
+      await page
+        .getByTestId('cekmece')
+        .locator('[data-testid^="madde-"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))
+    ).filter((t) => t && !ATLA.has(t) && (!SECILI || SECILI.includes(t.replace('madde-', ''))));
+    await page.keyboard.press('Escape');
+    await page.getByTestId('cekmece').waitFor({ state: 'detached' });
+    console.log(`machine load (1, 5, 15 min): ${yuk()} on ${cpus().length} cores`);
+    const cdp = await context.newCDPSession(page);
+    for (const m of maddeler) {
+      // the first open loads the chunk; it is not measured
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await acilisSuresi(page, m);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const sureler: Sure[] = [];
+      for (let i = 0; i < ACILIS; i++) sureler.push(await acilisSuresi(page, m));
+      const tap = sureler.map((x) => x.tap);
+      sonuc.push({ surum, ekran: m.replace('madde-', ''), tap });
+      // a click presented within 16 ms is not reported by the browser: those count as 0
+      const gecikme = sureler.map((x) => (Number.isFinite(x.gecikme) ? x.gecikme : 0));
+      const isleme = sureler.map((x) => (Number.isFinite(x.isleme) ? x.isleme : 0));
+      console.log(
+        `${surum}: open ${m.replace('madde-', '').padEnd(12)} CPU ×4, ${ACILIS} opens: tap to first paint ` +
+          `median ${ortanca(tap).toFixed(1)} ms, worst ${Math.max(...tap).toFixed(1)} ms ` +
+          `(input delay median ${ortanca(gecikme).toFixed(1)} ms, handlers median ${ortanca(isleme).toFixed(1)} ms)`,
+      );
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    console.log(`machine load (1, 5, 15 min): ${yuk()}`);
+  } finally {
+    await context.close();
+  }
+  return sonuc;
 }

@@ -26,6 +26,9 @@ export interface SnackMesaj {
  */
 export type Durum = 'acilis' | 'oyun' | 'baskaSekme' | 'hata';
 
+/** What a redraw may have changed (see `HomeState.redraw`). */
+export type Kapsam = 'hepsi' | 'dongu' | 'ekran';
+
 export const KAYIT_ANAHTARI = 'save';
 export const DONGU_MS = 100;
 /** Longest span one loop pass or one catch-up credits: four hours. */
@@ -86,6 +89,8 @@ export class HomeState {
   private ilkKareKuyrugu: (() => void)[] = [];
   private serial = 0;
   private surum = 0;
+  private oyunSurum = 0;
+  private ekranSurum = 0;
   private readonly dinleyiciler = new Set<() => void>();
 
   constructor(readonly platform: Platform) {}
@@ -99,9 +104,24 @@ export class HomeState {
 
   readonly version = (): number => this.surum;
 
-  readonly redraw = (): void => {
+  /** Changes with every redraw that may change the game's figures: what the home page follows. */
+  readonly oyunSurumu = (): number => this.oyunSurum;
+
+  /** Changes with every redraw but the loop's own: what the overlays and the drawer follow. */
+  readonly ekranSurumu = (): number => this.ekranSurum;
+
+  /**
+   * Tells the view to draw again. `kapsam` says what changed: anything
+   * (`hepsi`), only the figures the loop moves (`dongu`: the open sheets
+   * rebuild once a second by themselves and skip it), or only the screen's
+   * own state, the overlay stack or the drawer (`ekran`: the home page
+   * skips it).
+   */
+  readonly redraw = (kapsam: Kapsam = 'hepsi'): void => {
     if (this.disposed) return;
     this.surum++;
+    if (kapsam !== 'ekran') this.oyunSurum++;
+    if (kapsam !== 'dongu') this.ekranSurum++;
     for (const cb of [...this.dinleyiciler]) cb();
   };
 
@@ -259,7 +279,7 @@ export class HomeState {
       this.badgeToastSerial++;
     }
     if (this.tickCount % 150 === 0) this.save();
-    this.redraw();
+    this.redraw('dongu');
   }
 
   /** The day check: at start-up, in every catch-up and every 30th pass. */
@@ -471,6 +491,7 @@ export class HomeState {
     const [o] = this.overlays.splice(i, 1);
     this.overlays = [...this.overlays];
     o.bitir(answer);
+    // what the overlay did shows on the screen under it
     this.redraw();
   }
 
@@ -504,7 +525,7 @@ export class HomeState {
         bitir: (a) => resolve(a as T | undefined),
       };
       this.overlays = [...this.overlays, o];
-      this.redraw();
+      this.redraw('ekran');
     });
   }
 

@@ -118,6 +118,7 @@ export function showEnvanter(home: HomeState): Promise<void> {
   g.envIpucu = true;
   g.envYeni = false;
   home.save();
-  home.redraw();
+  // the dot shows in the drawer only
+  home.redraw('ekran');
   return openSheet(home, (refresh) => <EnvanterGovde home={home} refresh={refresh} ipucu={ipucu} />);
 }

@@ -1,7 +1,7 @@
 // The drawer's place on the home screen. The drawer, and the promotion and
 // About screens it opens, are loaded when the player first opens it.
 
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 import type { HomeState } from '../../home/homeState';
 import { ekran } from '../../ui/home/ekran';
 
@@ -17,6 +17,8 @@ function yukle(): Promise<Host> {
 
 export function CekmeceYuva({ home }: { home: HomeState }) {
   const [Host, setHost] = useState<Host | null>(() => yuklu);
+  // opening and closing the drawer redraw it without the home page under it
+  useSyncExternalStore(home.subscribe, home.ekranSurumu);
   const acik = ekran(home).cekmece;
   useEffect(() => {
     if (!acik || Host) return;

@@ -279,7 +279,7 @@ export function DrawerHost({ home }: { home: HomeState }) {
   const acik = ek.cekmece;
   const kapat = useCallback(() => {
     ek.cekmece = false;
-    home.redraw();
+    home.redraw('ekran');
   }, [ek, home]);
   useEffect(() => {
     if (!acik) return;
@@ -288,7 +288,7 @@ export function DrawerHost({ home }: { home: HomeState }) {
     const tus = (e: KeyboardEvent) => {
       if (e.key === 'Escape') {
         ek.cekmece = false;
-        home.redraw();
+        home.redraw('ekran');
       }
     };
     window.addEventListener('keydown', tus);

@@ -1,4 +1,4 @@
-import { Component, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { Component, memo, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import type { HomeState } from '../../home/homeState';
 import s from './App.module.css';
 import { type DrawerView, HomePage } from './HomePage';
@@ -33,7 +33,7 @@ export function App({ home, Drawer }: { home: HomeState; Drawer: DrawerView }) {
   return (
     <HataSiniri home={home}>
       <main className={s.sutun}>
-        <HomePage home={home} Drawer={Drawer} />
+        <EvSayfasi home={home} Drawer={Drawer} surum={home.oyunSurumu()} />
       </main>
       <OverlayHost home={home} />
       <SnackBar home={home} />
@@ -41,6 +41,15 @@ export function App({ home, Drawer }: { home: HomeState; Drawer: DrawerView }) {
     </HataSiniri>
   );
 }
+
+// The home page draws again only when the game's figures may have changed:
+// opening or closing a sheet or the drawer leaves it as it is.
+const EvSayfasi = memo(
+  ({ home, Drawer }: { home: HomeState; Drawer: DrawerView; surum: number }) => (
+    <HomePage home={home} Drawer={Drawer} />
+  ),
+  (a, b) => a.surum === b.surum && a.home === b.home && a.Drawer === b.Drawer,
+);
 
 /** A drawing fault is a fault of ours like any other: stop before it can be saved. */
 class HataSiniri extends Component<{ home: HomeState; children: ReactNode }, { hata: boolean }> {

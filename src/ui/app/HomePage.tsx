@@ -46,7 +46,7 @@ export function HomePage({ home, Drawer }: { home: HomeState; Drawer: DrawerView
           ref={ek.ref.menu}
           onClick={() => {
             ek.cekmece = true;
-            home.redraw();
+            home.redraw('ekran');
           }}
         >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">

@@ -1,19 +1,30 @@
-import { type ComponentType, type SyntheticEvent, useLayoutEffect, useRef } from 'react';
+import { type ComponentType, memo, type SyntheticEvent, useLayoutEffect, useRef } from 'react';
 import type { HomeState, Overlay, OverlayProps } from '../../home/homeState';
 import s from './OverlayHost.module.css';
 
-/** Draws the home state's overlay stack, bottom first, each in a native modal <dialog>. */
+/**
+ * Draws the home state's overlay stack, bottom first, each in a native modal
+ * <dialog>. A sheet skips the loop's redraws (it rebuilds itself once a
+ * second); dialogs and pages follow every redraw.
+ */
 export function OverlayHost({ home }: { home: HomeState }) {
   return (
     <>
       {home.overlays.map((o) => (
-        <OverlayKutu key={o.id} home={home} o={o} />
+        <OverlayKutu
+          key={o.id}
+          home={home}
+          o={o}
+          surum={o.tur === 'sheet' ? home.ekranSurumu() : home.version()}
+        />
       ))}
     </>
   );
 }
 
-function OverlayKutu({ home, o }: { home: HomeState; o: Overlay }) {
+const OverlayKutu = memo(OverlayKutuIc, (a, b) => a.surum === b.surum && a.o === b.o && a.home === b.home);
+
+function OverlayKutuIc({ home, o }: { home: HomeState; o: Overlay; surum: number }) {
   const ref = useRef<HTMLDialogElement>(null);
   const kapat = (answer?: unknown) => home.closeOverlay(o.id, answer);
   useLayoutEffect(() => {
