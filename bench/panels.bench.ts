@@ -7,11 +7,12 @@
 // it could run the tap (input delay) and how long the tap's handlers ran
 // (rendering the screen, up to and including showing the dialog); and the
 // machine's load, which these times follow closely. With BENCH_BEFORE (see
-// uygulama.ts) the earlier checkout is measured in the same run, and a
-// summary puts the two side by side.
+// uygulama.ts) the earlier checkout runs beside this one, their opens take
+// turns, and a summary puts the two side by side; BENCH_ROUNDS repeats the
+// measurement.
 
 import { cpus, loadavg } from 'node:os';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { reklamIzniVer } from '../e2e/reklamIzni';
 import { derleVeOlc, rapor } from '../scripts/firstLoad';
 import { Game } from '../src/game';
@@ -131,81 +132,130 @@ const yuk = () =>
 interface Acilis {
   surum: string;
   ekran: string;
-  tap: number[];
+  tur: number;
+  sureler: Sure[];
+}
+
+/** One checkout's app in the browser, the drawer's screens found. */
+interface Sayfa {
+  surum: string;
+  page: Page;
+  cdp: CDPSession;
+  maddeler: string[];
+  context: BrowserContext;
 }
 
 export default async function panelsBench(): Promise<void> {
   const b = await derleVeOlc();
   for (const s of rapor(b)) console.log(s);
   const s = surumler();
-  for (const kok of new Set(s.map((x) => x.kok))) derle(kok);
-  const sonuc: Acilis[] = [];
-  for (const { ad, kok } of s) {
-    if (s.length > 1) console.log(`\n-- ${ad} (${kok})`);
-    sonuc.push(...(await uygulamaIle((url, browser) => acilislar(url, browser, ad), kok)));
-  }
-  if (s.length < 2) return;
-  // each run's median and worst, per screen, the checkouts next to each other
-  console.log('\nside by side, CPU ×4, tap to first paint (each run: median / worst, ms):');
+  const turlar = s.filter((x) => x.kok === s[0].kok).length;
+  const koklar = [...new Map(s.map((x) => [x.kok, x.ad])).entries()];
+  for (const [kok] of koklar) derle(kok);
+  // Every checkout's app runs at once, and their opens take turns, one by
+  // one: on a shared machine whose load swings, each pair is measured under
+  // the same load.
+  const sonuc = await hepsiIle(koklar, [], (sayfalar) => olc(sayfalar, turlar));
+  if (koklar.length < 2) return;
+  console.log('\nside by side, CPU ×4, tap to first paint (each round: median / worst, ms):');
   for (const e of [...new Set(sonuc.map((x) => x.ekran))]) {
-    for (const ad of [...new Set(s.map((x) => x.ad))]) {
-      const r = sonuc.filter((x) => x.ekran === e && x.surum === ad);
+    for (const [, ad] of koklar) {
+      const r = sonuc.filter((x) => x.ekran === e && x.surum === ad).map((x) => x.sureler.map((y) => y.tap));
       console.log(
-        `  ${e.padEnd(12)} ${ad.padEnd(6)} ${r.map((x) => `${ortanca(x.tap).toFixed(0)}/${Math.max(...x.tap).toFixed(0)}`).join(', ')}`,
+        `  ${e.padEnd(12)} ${ad.padEnd(6)} ${r.map((t) => `${ortanca(t).toFixed(0)}/${Math.max(...t).toFixed(0)}`).join(', ')}` +
+          `  (all rounds: median ${ortanca(r.flat()).toFixed(1)}, worst ${Math.max(...r.flat()).toFixed(1)})`,
       );
     }
   }
 }
 
-async function acilislar(url: string, browser: Browser, surum: string): Promise<Acilis[]> {
-  const sonuc: Acilis[] = [];
+/** Starts the apps of `koklar` one inside the other, each in a page of the first one's browser. */
+async function hepsiIle<T>(
+  koklar: [string, string][],
+  acik: { surum: string; url: string }[],
+  fn: (sayfalar: Sayfa[]) => Promise<T>,
+  browser?: Browser,
+): Promise<T> {
+  if (koklar.length === 0) {
+    const sayfalar: Sayfa[] = [];
+    try {
+      for (const a of acik) sayfalar.push(await hazirla(browser!, a.url, a.surum));
+      return await fn(sayfalar);
+    } finally {
+      for (const x of sayfalar) await x.context.close();
+    }
+  }
+  const [[kok, ad], ...kalan] = koklar;
+  return uygulamaIle(
+    (url, b) => hepsiIle(kalan, [...acik, { surum: ad, url }], fn, browser ?? b),
+    kok,
+    browser ? { browser: false } : {},
+  );
+}
+
+async function hazirla(browser: Browser, url: string, surum: string): Promise<Sayfa> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   await reklamIzniVer(context, url);
-  try {
-    await context.addInitScript((s) => {
-      if (!sessionStorage.getItem('bench')) {
-        sessionStorage.setItem('bench', '1');
-        localStorage.setItem('save', s);
-      }
-    }, kayit());
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByTestId('topla').waitFor();
-    await page.waitForTimeout(1000);
-    await page.evaluate(TIKLAR);
-    await menuAc(page);
-    const maddeler = (
-      await page
-        .getByTestId('cekmece')
-        .locator('[data-testid^="madde-"]')
-        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))
-    ).filter((t) => t && !ATLA.has(t) && (!SECILI || SECILI.includes(t.replace('madde-', ''))));
-    await page.keyboard.press('Escape');
-    await page.getByTestId('cekmece').waitFor({ state: 'detached' });
-    console.log(`machine load (1, 5, 15 min): ${yuk()} on ${cpus().length} cores`);
-    const cdp = await context.newCDPSession(page);
-    for (const m of maddeler) {
-      // the first open loads the chunk; it is not measured
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await acilisSuresi(page, m);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const sureler: Sure[] = [];
-      for (let i = 0; i < ACILIS; i++) sureler.push(await acilisSuresi(page, m));
-      const tap = sureler.map((x) => x.tap);
-      sonuc.push({ surum, ekran: m.replace('madde-', ''), tap });
-      // a click presented within 16 ms is not reported by the browser: those count as 0
-      const gecikme = sureler.map((x) => (Number.isFinite(x.gecikme) ? x.gecikme : 0));
-      const isleme = sureler.map((x) => (Number.isFinite(x.isleme) ? x.isleme : 0));
-      console.log(
-        `${surum}: open ${m.replace('madde-', '').padEnd(12)} CPU ×4, ${ACILIS} opens: tap to first paint ` +
-          `median ${ortanca(tap).toFixed(1)} ms, worst ${Math.max(...tap).toFixed(1)} ms ` +
-          `(input delay median ${ortanca(gecikme).toFixed(1)} ms, handlers median ${ortanca(isleme).toFixed(1)} ms)`,
-      );
+  await context.addInitScript((s) => {
+    if (!sessionStorage.getItem('bench')) {
+      sessionStorage.setItem('bench', '1');
+      localStorage.setItem('save', s);
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }, kayit());
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('topla').waitFor();
+  await page.waitForTimeout(1000);
+  await page.evaluate(TIKLAR);
+  await menuAc(page);
+  const maddeler = (
+    await page
+      .getByTestId('cekmece')
+      .locator('[data-testid^="madde-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))
+  ).filter((t) => t && !ATLA.has(t) && (!SECILI || SECILI.includes(t.replace('madde-', ''))));
+  await page.keyboard.press('Escape');
+  await page.getByTestId('cekmece').waitFor({ state: 'detached' });
+  const cdp = await context.newCDPSession(page);
+  return { surum, page, cdp, maddeler, context };
+}
+
+async function olc(sayfalar: Sayfa[], turlar: number): Promise<Acilis[]> {
+  const sonuc: Acilis[] = [];
+  console.log(`machine load (1, 5, 15 min): ${yuk()} on ${cpus().length} cores`);
+  // the screens every checkout has
+  const maddeler = sayfalar[0].maddeler.filter((m) => sayfalar.every((x) => x.maddeler.includes(m)));
+  for (let tur = 0; tur < turlar; tur++) {
+    for (const m of maddeler) {
+      const bu = sayfalar.map((x) => ({
+        surum: x.surum,
+        ekran: m.replace('madde-', ''),
+        tur,
+        sureler: [] as Sure[],
+      }));
+      for (const x of sayfalar) {
+        // the first open loads the chunk; it is not measured
+        await x.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await acilisSuresi(x.page, m);
+        await x.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      }
+      for (let i = 0; i < ACILIS; i++)
+        for (const [j, x] of sayfalar.entries()) bu[j].sureler.push(await acilisSuresi(x.page, m));
+      for (const x of sayfalar) await x.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      for (const r of bu) {
+        const tap = r.sureler.map((x) => x.tap);
+        // a click presented within 16 ms is not reported by the browser: those count as 0
+        const gecikme = r.sureler.map((x) => (Number.isFinite(x.gecikme) ? x.gecikme : 0));
+        const isleme = r.sureler.map((x) => (Number.isFinite(x.isleme) ? x.isleme : 0));
+        console.log(
+          `${sayfalar.length > 1 ? `${r.surum}: ` : ''}open ${r.ekran.padEnd(12)} CPU ×4, ${ACILIS} opens: tap to first paint ` +
+            `median ${ortanca(tap).toFixed(1)} ms, worst ${Math.max(...tap).toFixed(1)} ms ` +
+            `(input delay median ${ortanca(gecikme).toFixed(1)} ms, handlers median ${ortanca(isleme).toFixed(1)} ms)`,
+        );
+      }
+      sonuc.push(...bu);
+    }
     console.log(`machine load (1, 5, 15 min): ${yuk()}`);
-  } finally {
-    await context.close();
   }
   return sonuc;
 }

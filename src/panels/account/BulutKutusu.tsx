@@ -50,7 +50,8 @@ export async function hesapCikSor(home: HomeState): Promise<void> {
 }
 
 export function BulutKutusu({ home }: { home: HomeState }): ReactNode {
-  useSyncExternalStore(home.subscribe, home.version);
+  // the loop's redraws change nothing here; the sheet rebuilds once a second
+  useSyncExternalStore(home.subscribe, home.ekranSurumu);
   const hazir = bulutKurulu(home);
   useEffect(() => {
     if (!hazir) void bulutYukle(home);

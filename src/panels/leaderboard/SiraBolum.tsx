@@ -34,7 +34,8 @@ function Satir({ r }: { r: SiraSatir }) {
 }
 
 export function SiraBolum({ home, refresh }: { home: HomeState; refresh: () => void }): ReactNode {
-  useSyncExternalStore(home.subscribe, home.version);
+  // the loop's redraws change nothing here; the sheet rebuilds once a second
+  useSyncExternalStore(home.subscribe, home.ekranSurumu);
   const yenile = useRef(refresh);
   yenile.current = refresh;
   const [yuklenemedi, setYuklenemedi] = useState(false);
