@@ -281,6 +281,15 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     kopyalar.set(sezon, k);
     // First the counts per exact score, from the players' index; then the stored levels.
     const oku = () => {
+      try {
+        sayfaOku();
+      } catch (e) {
+        // A page that met a lock is read again a moment later; anything else drops the copy.
+        if (mesgul(e) && !kapali) setTimeout(oku, 2);
+        else if (kopyalar.get(sezon) === k) kopyalar.delete(sezon);
+      }
+    };
+    const sayfaOku = () => {
       if (kapali || kopyalar.get(sezon) !== k || !k.imlec) return;
       const [s0, n0] = k.imlec;
       if (s0 === 0 && n0 < PUAN_EN_COK) {
@@ -526,14 +535,14 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
         if (kuyruk.length === 1) setImmediate(bosalt);
       }),
     sil: (id, h) => yeniden(() => silIslem(id, h)),
-    tablo: async (sezon, id, boy) => tablo(sezon, id, boy),
-    boylar: async () => new Map(q.boylar.all().map((r) => [r.sezon, r.n])),
+    tablo: (sezon, id, boy) => yeniden(() => tablo(sezon, id, boy)),
+    boylar: () => yeniden(() => new Map(q.boylar.all().map((r) => [r.sezon, r.n]))),
   };
 
   const hesaplar: HesapDeposu = {
     oturumAc: (hesap, hash, simdi) => yeniden(() => oturumAc.immediate(hesap, hash, simdi)),
     async oturumBul(hash, simdi, omurMs) {
-      const r = q.oturum.get(hash);
+      const r = await yeniden(() => q.oturum.get(hash));
       if (!r || !esit(r.hash, hash)) return null;
       if (simdi - r.son > omurMs) {
         await yeniden(() => q.oturumSil.run(hash));
@@ -551,7 +560,7 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
 
   const kayitlar: KayitDeposu = {
     async oku(hesap): Promise<Kayit | null> {
-      const r = q.hesap.get(hesap);
+      const r = await yeniden(() => q.hesap.get(hesap));
       if (!r || r.veri === null) return null;
       return { veri: r.veri, kimlik: r.kimlik ?? '', zaman: r.zaman ?? 0 };
     },
