@@ -88,7 +88,8 @@ function checkpointWorker(dosya: string): Worker {
      setInterval(() => {
        try {
          const [r] = db.pragma('wal_checkpoint(PASSIVE)');
-         // Under steady writes the log never runs empty by itself. Once it is long and nearly
+         // Under steady writes the log never runs empty by itself. Once it is long (64 MB, below the
+         // size limit, so the file is never cut, which would stall the writer) and nearly
          // copied, a restarting checkpoint (which never waits: it is tried again next time)
          // lets it start over; the server meanwhile retries its writes without blocking.
          if (r && r.log > 16384 && r.log - r.checkpointed < 512) db.pragma('wal_checkpoint(RESTART)');
