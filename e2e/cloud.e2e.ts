@@ -391,12 +391,16 @@ describe('no cloud save is written over before it was read', () => {
     await girisYap(context, a, eposta);
     await expect.poll(() => snack(a).textContent(), { timeout: 15_000 }).toBe(GIRIS_TAMAM);
     const oturumA = await oturum(a);
+    await expect.poll(() => bulutGuncel(a), { timeout: 15_000 }).toBe(true);
+    const once = (await bulut(a))?.kimlik;
 
     const b = await context.newPage();
     await b.goto('/');
     await b.getByTestId('baska-sekme').waitFor();
     await b.getByRole('button', { name: 'Burada oyna' }).click();
     await a.getByTestId('baska-sekme').waitFor();
+    // Tab A's last write, made as it stopped, is on the server before the other phone writes.
+    await expect.poll(async () => (await bulut(a))?.kimlik, { timeout: 15_000 }).not.toBe(once);
     // Another phone writes now; tab A would write over it on its timer, tab B reads it first.
     const g = new Game();
     g.fromJson(ilerleme(777, 9e6));
