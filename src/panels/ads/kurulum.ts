@@ -1,15 +1,14 @@
 // The ads chunk, loaded once the game runs: it picks the ads service from the
 // build settings and starts the wrapper, and carries the offers. Their screens
-// load on first use: the offer dialog, the demo provider's consent step (at
-// once for a player it has not asked yet) and ad page, and the inventory
-// notice of an item won from an ad.
+// load on first use: the offer dialog, the demo provider's consent step and
+// ad page, and the inventory notice of an item won from an ad.
 
 import { Esya } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import type { OverlayView } from '../../home/overlays';
 import { type Reklam, type ReklamGorunum, reklamKur } from '../../home/reklam';
 import { reklamServisiSec } from '../../platform/reklam';
-import { cerezDeposu, type DemoEkran } from '../../platform/reklamDemo';
+import type { DemoEkran } from '../../platform/reklamDemo';
 
 type EnvanterOdul = (home: HomeState, key: string) => unknown;
 
@@ -60,12 +59,10 @@ export function demoEkrani(): DemoEkran {
  */
 export function kur(home: HomeState): Reklam {
   const env = import.meta.env ?? {};
-  const istemci = env.VITE_REKLAM_ISTEMCI as string | undefined;
-  // The demo provider asks a player without an answer for consent as the
-  // game starts: that step's chunk is fetched now, beside the wrapper's start,
-  // so the first screen does not wait for one more round trip after it.
-  if (!istemci?.trim() && cerezDeposu().oku() === null) void import('./DemoEkran').catch(() => {});
-  const servis = reklamServisiSec({ istemci, test: env.VITE_REKLAM_TEST === 'on' }, { ekran: demoEkrani() });
+  const servis = reklamServisiSec(
+    { istemci: env.VITE_REKLAM_ISTEMCI as string | undefined, test: env.VITE_REKLAM_TEST === 'on' },
+    { ekran: demoEkrani() },
+  );
   const birim = (env.VITE_REKLAM_BIRIM as string | undefined)?.trim() || undefined;
   return reklamKur(home, servis, reklamGorunumu(), birim);
 }
