@@ -18,7 +18,7 @@ import { chromiumPath } from '../e2e/chromium';
 import { beslikKayit } from '../e2e/kayitlar';
 import { reklamIzniVer } from '../e2e/reklamIzni';
 import { turSayisi, type Yapi, yapilar } from './gorunum';
-import { uygulamaIle } from './uygulama';
+import { bosPort, uygulamaIle } from './uygulama';
 
 interface Hedef {
   sessionId: string;
@@ -144,7 +144,6 @@ function yaz(baslik: string, ornekler: { an: string; y: Map<string, number> }[])
 async function olc(y: Yapi, bosSure: number): Promise<string[]> {
   return uygulamaIle(
     async (url) => {
-      const { bosPort } = await import('./uygulama');
       const port = await bosPort();
       const profil = mkdtempSync(join(tmpdir(), 'veltora-bench-mem-'));
       const context = await chromium.launchPersistentContext(profil, {
