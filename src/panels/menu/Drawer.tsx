@@ -1,7 +1,7 @@
 // The side drawer of the home screen: the player's header, then the entries
 // of every side screen, each closing the drawer before it opens its screen.
 
-import { Fragment, memo, type ReactNode, useCallback, useEffect } from 'react';
+import { Fragment, memo, type ReactNode, useCallback, useEffect, useLayoutEffect } from 'react';
 import { type Game, tamYaz } from '../../game';
 import { RUTBE } from '../../game/promo';
 import type { HomeState } from '../../home/homeState';
@@ -282,9 +282,12 @@ export function DrawerHost({ home }: { home: HomeState }) {
     home.redraw('ekran');
   }, [ek, home]);
   useEffect(() => {
-    if (!acik) return;
     // the screens the drawer opens load while the player reads it
-    for (const ad of Object.keys(ACICI_ADI) as EkranAdi[]) ekranHazirla(ad);
+    if (acik) for (const ad of Object.keys(ACICI_ADI) as EkranAdi[]) ekranHazirla(ad);
+  }, [acik]);
+  // Escape closes the drawer from the frame it first shows in
+  useLayoutEffect(() => {
+    if (!acik) return;
     const tus = (e: KeyboardEvent) => {
       if (e.key === 'Escape') {
         ek.cekmece = false;
