@@ -581,6 +581,70 @@ describe('sound', () => {
   });
 });
 
+/**
+ * Pixels within 40 of an RGB colour on every channel: on the whole screen,
+ * and in the band `kenar` px wide along its four edges.
+ */
+async function renkSay(
+  page: Page,
+  rgb: number[],
+  kenar: number,
+): Promise<{ hepsi: number; kenarda: number }> {
+  const png = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ([b64, r, g, b, k]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const x = c.getContext('2d');
+      if (!x) return { hepsi: 0, kenarda: 0 };
+      x.drawImage(img, 0, 0);
+      const d = x.getImageData(0, 0, c.width, c.height).data;
+      const band = +k * (c.width / innerWidth);
+      let hepsi = 0;
+      let kenarda = 0;
+      for (let i = 0; i < d.length; i += 4) {
+        if (Math.abs(d[i] - +r) >= 40 || Math.abs(d[i + 1] - +g) >= 40 || Math.abs(d[i + 2] - +b) >= 40)
+          continue;
+        hepsi++;
+        const px = (i / 4) % c.width;
+        const py = Math.floor(i / 4 / c.width);
+        if (px < band || py < band || px >= c.width - band || py >= c.height - band) kenarda++;
+      }
+      return { hepsi, kenarda };
+    },
+    [png, ...rgb, kenar] as const,
+  );
+}
+
+describe('the tutorial ring', () => {
+  it('pulses inside the screen around every target, the menu button in the corner too', async () => {
+    const page = await sayfa(kayit((g) => (g.tutStep = 1)));
+    const sonraki = [
+      () => bas(page, 'topla'),
+      () => bas(page, 'sat'),
+      () => page.getByRole('button', { name: 'İleri' }).click(),
+      () => page.getByRole('button', { name: 'İleri' }).click(),
+    ];
+    for (let adim = 1; adim <= 5; adim++) {
+      expect(await sayac(page)).toBe(`${adim + 1} / 7`);
+      expect(await page.getByTestId('halka').count()).toBe(1);
+      // over one whole pulse: the ring's red is drawn, none of it in the screen's outer 3 px
+      for (let i = 0; i < 4; i++) {
+        await ilerle(page, 450);
+        const { hepsi, kenarda } = await renkSay(page, [255, 82, 82], 3);
+        expect(hepsi).toBeGreaterThan(200);
+        expect(kenarda, `step ${adim + 1}`).toBe(0);
+      }
+      if (adim === 5) await page.screenshot({ path: join(CIKTI, 'halka-menu.png') });
+      await sonraki[adim - 1]?.();
+    }
+  });
+});
+
 describe('reduced motion', () => {
   it.each([
     [false, 3, true, true],

@@ -168,7 +168,7 @@ export function GuideOverlay({ home }: { home: HomeState }) {
   return (
     <div className={s.katmanGecir} ref={kok}>
       <Spot hole={delik(hedef, r)} w={W} h={H} />
-      {az ? null : <PulseRing rect={r} daire={DAIRESEL.has(hedef)} W={W} />}
+      {az ? null : <PulseRing rect={r} daire={DAIRESEL.has(hedef)} W={W} H={H} />}
       {balon}
     </div>
   );
