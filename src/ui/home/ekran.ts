@@ -22,6 +22,18 @@ export const FLOAT_OMUR = 900;
  */
 export const FLOAT_UST = 107;
 export const PARCA_OMUR = 800;
+/** A particle flies 50 to 110 px and is 14 to 22 px large. */
+const PARCA_MESAFE = [50, 110] as const;
+const PARCA_BOY = [14, 22] as const;
+/**
+ * The lowest start of a burst near the top of the body: a particle rises at
+ * most (distance · sin angle)² / 360 px (the top of its arc), its box starts
+ * 14 px above the origin and, turned, reaches half its diagonal above its
+ * centre; so every particle flies in full view.
+ */
+export const PARCA_UST = Math.ceil(
+  PARCA_MESAFE[1] ** 2 / 360 + 14 + PARCA_BOY[1] * 1.3 * (Math.SQRT1_2 - 0.5),
+);
 
 export interface Sekme {
   ad: string;
@@ -228,6 +240,7 @@ export class EkranDurumu {
   parcaPatlat(p: { x: number; y: number }, emoji: string, count: number): void {
     if (hareketAzMi()) return;
     const o = this.yerel(p);
+    o.y = Math.max(o.y, PARCA_UST);
     const r = this.home.uiRng;
     const t0 = performance.now();
     const yeni: ParcaFx[] = [];
@@ -242,8 +255,8 @@ export class EkranDurumu {
         origin: o,
         emoji,
         angle: (u1 - 0.5) * 2.6 - Math.PI / 2,
-        distance: 50 + 60 * u2,
-        size: 14 + 8 * u3,
+        distance: PARCA_MESAFE[0] + (PARCA_MESAFE[1] - PARCA_MESAFE[0]) * u2,
+        size: PARCA_BOY[0] + (PARCA_BOY[1] - PARCA_BOY[0]) * u3,
         t0,
       });
       idler.add(id);

@@ -3,6 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Game } from '../../game';
 import { HomeState } from '../../home/homeState';
+import { ParcaGorunum } from '../../paint/parca';
 import { fakePlatform } from '../../platform';
 import { hareketAzAyarla } from '../../render/motion';
 import { gelistirDokun } from '../tabs/TabGelistir';
@@ -96,6 +97,28 @@ describe('collect and sell taps', () => {
     // the text's top at the end of its rise: start − 47 − 60
     expect(ust - 47 - 60).toBeGreaterThanOrEqual(0);
     expect(alt).toBe(300);
+  });
+
+  it('a burst at the top of the body starts low enough for every particle to fly in full view', async () => {
+    const home = await ev((g) => (g.tutStep = 20));
+    const ek = ekran(home);
+    for (let i = 0; i < 10; i++) topla(home, { x: 50, y: 0 });
+    const ustler = ek.particles.map((p) => {
+      // the top of the turned glyph box (origin − (10, 14), size × 1.3) over the flight
+      const s = p.size * 1.3;
+      let ust = Number.POSITIVE_INFINITY;
+      for (let t = 0; t <= 1; t += 0.01) {
+        const k = ParcaGorunum(p, t);
+        const yari = (s / 2) * (Math.abs(Math.cos(k.donus)) + Math.abs(Math.sin(k.donus)));
+        ust = Math.min(ust, p.origin.y - 14 + s / 2 + k.dy - yari);
+      }
+      return ust;
+    });
+    expect(Math.min(...ustler)).toBeGreaterThanOrEqual(0);
+    // lower down a burst starts where the finger is
+    vi.advanceTimersByTime(1000);
+    topla(home, { x: 50, y: 300 });
+    expect(ek.particles.map((p) => p.origin)).toEqual([0, 1, 2].map(() => ({ x: 50, y: 300 })));
   });
 
   it('selling while paused explains and sells nothing', async () => {
