@@ -1,7 +1,10 @@
 // Test page for the painters: draws still frames of every painter onto
 // canvases that the browser test creates, so each can be photographed.
 import { RENK } from '../../src/game/tables/places';
-import { KonfetiPainter, MapPainter, SahnePainter, SehirPainter } from '../../src/paint';
+import { MapPainter } from '../../src/paint/harita';
+import { KonfetiPainter } from '../../src/paint/konfeti';
+import { SahnePainter } from '../../src/paint/sahne';
+import { SehirPainter } from '../../src/paint/sehir';
 
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 

@@ -3,6 +3,7 @@
 // browser can hand a canvas over, in the painting worker; so it touches no
 // document: sprites come from the factory it is given.
 
+import type { Paint, Size, SpriteFactory } from './painters';
 import { FLOAT_SURE, type FloatFx, FloatGorunum, PARCA_SURE, type ParcaFx, ParcaGorunum } from './parca';
 
 export interface Kutu {
@@ -156,4 +157,40 @@ export class EfektPainter {
     c.globalAlpha = 1;
     c.setTransform(1, 0, 0, 1, 0, 0);
   }
+}
+
+export interface EfektGirdi {
+  parcalar: readonly ParcaFx[];
+  floatlar: readonly FloatFx[];
+  /** sprites to draw ahead of their first use, so a tap does not pay for them */
+  emojiler: readonly string[];
+  yazilar: readonly Yazi[];
+}
+
+/** Floating numbers and particles: clears what it painted last, then paints what still flies. */
+export function efektPaint(sprite: SpriteFactory): Paint<EfektGirdi> {
+  const p = new EfektPainter(sprite);
+  let girdi: EfektGirdi | null = null;
+  let son: Kutu | null = null;
+  let boyut: Size | null = null;
+  return (ctx, size, input, t) => {
+    if (input !== girdi) {
+      girdi = input;
+      p.hazirla(input.emojiler, size.dpr, input.yazilar);
+      p.al(input.parcalar, input.floatlar);
+    }
+    if (size !== boyut) {
+      boyut = size;
+      son = null;
+    }
+    if (son) {
+      ctx.setTransform(size.dpr, 0, 0, size.dpr, 0, 0);
+      ctx.clearRect(son.x - 1, son.y - 1, son.w + 2, son.h + 2);
+      son = null;
+    }
+    if (!p.ucuyor(t)) return false;
+    son = p.erisim();
+    p.ciz(ctx, 0, 0, size.dpr, t);
+    return true;
+  };
 }

@@ -3,9 +3,9 @@
  * v from 0 to 1 over 1.6 s. Nothing is drawn once v ≥ 1.
  */
 import { TAM } from './cizim';
+import { KONFETI_SURE } from './ortak';
+import type { Paint } from './painters';
 import { tohum, u } from './rng';
-
-export const KONFETI_SURE = 1600;
 
 export interface KonfetiGirdi {
   ctx: CanvasRenderingContext2D;
@@ -98,4 +98,16 @@ export function KonfetiPainter(g: KonfetiGirdi): void {
     c.fill();
   }
   c.globalAlpha = 1;
+}
+
+/** Confetti bursts, each by its start on the page's clock; cleared once the last has landed. */
+export function konfetiPaint(): Paint<{ baslar: readonly number[] }> {
+  let dolu = false;
+  return (ctx, size, input, t) => {
+    const vler = input.baslar.map((t0) => (t - t0) / KONFETI_SURE);
+    const ucuyor = vler.some((v) => v >= 0 && v < 1);
+    if (ucuyor || dolu) KonfetilerPainter({ ctx: ctx as CanvasRenderingContext2D, ...size, vler });
+    dolu = ucuyor;
+    return ucuyor;
+  };
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { sayi as kac, kayitCtx } from './kayitCtx';
-import { KONFETI_SURE, KonfetilerPainter } from './konfeti';
+import { KonfetilerPainter } from './konfeti';
+import { AKIS_SURE, KONFETI_SURE } from './ortak';
 import { type Ctx2D, PAINTERS, type Size } from './painters';
 import { SAHNE_SURE, SahnePainter } from './sahne';
-import { AKIS_SURE } from './sayi';
 import { SEHIR_SURE, SehirPainter, sehirAdim } from './sehir';
 
 /** A recording context that also measures text: 10 px a character. */

@@ -4,7 +4,8 @@
  * place index, its busyness by the fill level, its decorations by the stars,
  * its tint by the place colour.
  */
-import { cizgi, hazirla } from './cizim';
+import { cizgi, frac, hazirla } from './cizim';
+import type { Paint } from './painters';
 import { BEYAZ } from './renkler';
 import {
   adliTip,
@@ -22,8 +23,6 @@ import { ekler, S } from './sahneTemel';
 
 export { Bas, El } from './sahneTemel';
 
-/** Height of the strip in logical pixels. */
-export const SAHNE_H = 38;
 /** Length of the strip's loop in milliseconds. */
 export const SAHNE_SURE = 14_000;
 
@@ -105,4 +104,12 @@ export function sahneAyni(
   b: Pick<SahneGirdi, 'mekan' | 'doluluk' | 'yildiz' | 'renk'>,
 ): boolean {
   return a.mekan === b.mekan && a.doluluk === b.doluluk && a.yildiz === b.yildiz && a.renk === b.renk;
+}
+
+/** The strip as a canvas host paints it by name: the frame for host time `t`, always moving. */
+export function sahnePaint(): Paint<Omit<SahneGirdi, 'ctx' | 'w' | 'h' | 'dpr' | 't'>> {
+  return (ctx, size, input, t) => {
+    SahnePainter({ ...input, ...size, ctx: ctx as CanvasRenderingContext2D, t: frac(t / SAHNE_SURE) });
+    return true;
+  };
 }

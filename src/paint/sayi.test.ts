@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { kayitCtx } from './kayitCtx';
-import { Akis, akisDegeri, golgeOku, kalipYaz, type SayiStili, sayiCiz, yerlesim } from './sayi';
+import { golgeOku, kalipYaz, type SayiStili } from './ortak';
+import { Akis, akisDegeri, sayiCiz, yerlesim } from './sayi';
 
 /** A measure where "1" is narrow, other digits 10 wide and any other character 8. */
 const olc = (s: string) => [...s].reduce((w, c) => w + (c === '1' ? 4 : /\d/.test(c) ? 10 : 8), 0);

@@ -5,19 +5,9 @@
  * baseline of a line box as high as the canvas). Pure, so the page and the
  * worker share it.
  */
-import { f } from '../game/format';
 import { clamp01, easeOutCubic } from './egri';
-
-/** How long a roll takes, ms. */
-export const AKIS_SURE = 300;
-
-/** A number's text: the formatted value between a prefix and a suffix ("$" …, … " delil"). */
-export interface SayiKalibi {
-  on: string;
-  son: string;
-}
-
-export const kalipYaz = (k: SayiKalibi, v: number): string => `${k.on}${f(v)}${k.son}`;
+import { AKIS_SURE, kalipYaz, type SayiKalibi, type SayiStili } from './ortak';
+import type { Ctx2D, Paint, Size } from './painters';
 
 /** The value a roll from `from` to `to` shows `gecen` ms after it began (ease-out). */
 export function akisDegeri(from: number, to: number, gecen: number, sure = AKIS_SURE): number {
@@ -59,25 +49,6 @@ export class Akis {
   }
 }
 
-/** How the page sets the number: what the painter needs of its computed style. */
-export interface SayiStili {
-  /** the canvas `font` (style, weight, size, family) */
-  font: string;
-  renk: string;
-  /** the first text shadow, or none */
-  golge: { renk: string; x: number; y: number; blur: number } | null;
-}
-
-/** A computed `text-shadow` → its first shadow ("rgba(0, 0, 0, 0.6) 0px 1px 4px"). */
-export function golgeOku(s: string): SayiStili['golge'] {
-  const m =
-    /^\s*((?:rgba?|hsla?)\([^)]*\)|#[0-9a-fA-F]+|[a-z]+)\s+(-?[\d.]+)px\s+(-?[\d.]+)px(?:\s+([\d.]+)px)?/.exec(
-      s,
-    );
-  if (!m || m[1] === 'none') return null;
-  return { renk: m[1], x: Number(m[2]), y: Number(m[3]), blur: Number(m[4] ?? 0) };
-}
-
 const RAKAM = /[0-9]/;
 
 /**
@@ -108,8 +79,6 @@ export function yerlesim(metin: string, olc: (s: string) => number): { s: string
   return parcalar;
 }
 
-type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-
 /** Paints `metin` on a canvas of `w` × `h` logical pixels whose height is one line box. */
 export function sayiCiz(ctx: Ctx2D, w: number, h: number, dpr: number, metin: string, st: SayiStili): void {
   ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -132,4 +101,33 @@ export function sayiCiz(ctx: Ctx2D, w: number, h: number, dpr: number, metin: st
   const d = m.fontBoundingBoxDescent;
   const y = (h - (a + d)) / 2 + a;
   for (const p of yerlesim(metin, (s) => ctx.measureText(s).width)) ctx.fillText(p.s, p.x, y);
+}
+
+export interface SayiGirdi {
+  stil: SayiStili | null;
+  kalip: SayiKalibi;
+  /** the value to roll to, over `sure` ms from what shows at page time `at` */
+  to: number;
+  sure: number;
+  at: number;
+}
+
+/** A rolling number as a canvas host paints it by name: only the frames whose text changes. */
+export function sayiPaint(): Paint<SayiGirdi> {
+  let akis: Akis | null = null;
+  let girdi: SayiGirdi | null = null;
+  let son = { metin: '', size: null as Size | null, stil: null as SayiStili | null };
+  return (ctx, size, input, t) => {
+    let a = akis;
+    if (!a) a = akis = new Akis(input.to);
+    else if (input !== girdi && (input.to !== girdi?.to || input.at !== girdi.at))
+      a.hedef(input.to, input.at, input.sure);
+    girdi = input;
+    const metin = kalipYaz(input.kalip, a.deger(t));
+    if (input.stil && (metin !== son.metin || size !== son.size || input.stil !== son.stil)) {
+      son = { metin, size, stil: input.stil };
+      sayiCiz(ctx, size.w, size.h, size.dpr, metin, input.stil);
+    }
+    return a.suruyor(t);
+  };
 }

@@ -3,7 +3,8 @@
  * the local hour (day, dawn/dusk, night); clouds drift over the 90-second
  * loop; buildings and lit windows come from seeded generators.
  */
-import { daire, mod, TAM } from './cizim';
+import { daire, frac, mod, TAM } from './cizim';
+import type { Paint, Size } from './painters';
 import { BEYAZ, SIYAH } from './renkler';
 import { tohum, u } from './rng';
 
@@ -217,4 +218,18 @@ function yuru(
     }
     x += w + 2;
   }
+}
+
+/** The city as a canvas host paints it by name: it repaints only when its clouds have moved by half a device pixel. */
+export function sehirPaint(): Paint<{ saat: number }> {
+  let son: { size: Size | null; saat: number; t: number } = { size: null, saat: -1, t: -1 };
+  return (ctx, size, input, t) => {
+    const n = sehirAdim(size.w, size.dpr);
+    const q = Math.floor(frac(t / SEHIR_SURE) * n) / n;
+    if (son.size !== size || son.saat !== input.saat || son.t !== q) {
+      son = { size, saat: input.saat, t: q };
+      SehirPainter({ ctx: ctx as CanvasRenderingContext2D, ...size, t: q, saat: input.saat });
+    }
+    return true;
+  };
 }

@@ -68,10 +68,18 @@ async function kur(offscreen: boolean): Promise<{ port: Port<typeof serit>; el: 
       throw new Error('not this one');
     };
   } else el.getContext = rec as never;
-  ({ CanvasPort } = await import('./canvas'));
+  const canvas = await import('./canvas');
+  CanvasPort = canvas.CanvasPort;
   const { hareketAzAyarla: az } = await import('./motion');
   hareketAzAyarlaModul = az;
   const port = new CanvasPort(el, 'sahne', serit, { ambient: true, offscreen });
+  // on the page the strip painter loads on its first use, and paints once it is there
+  if (!offscreen) {
+    expect(calls).toEqual([]);
+    await canvas.painterYukle('sahne');
+    await Promise.resolve();
+    expect(JSON.stringify(calls)).toBe(JSON.stringify(kare(port['clock'].now())));
+  }
   return { port, el };
 }
 let hareketAzAyarlaModul = hareketAzAyarla;

@@ -8,15 +8,11 @@
  * (`offscreen`), where the browser can hand a canvas over: the page then
  * only tells the worker of the canvas, its size, its input and when its
  * clock runs, and its main thread neither paints nor rasterises it.
+ * There the painters are the worker's own; on the page each kind loads as
+ * a chunk of its own the first time the page paints it, and its canvas
+ * shows from the first frame after.
  */
-import {
-  type Ctx2D,
-  type InputOf,
-  PAINTERS,
-  type Paint,
-  type PainterKind,
-  type Size,
-} from '../paint/painters';
+import type { Ctx2D, InputOf, Paint, PainterFactory, PainterKind, Size } from '../paint/painters';
 import { type Ticker, ticker } from './clock';
 
 export interface CanvasOptions {
@@ -74,6 +70,27 @@ export function onWorkerFail(f: () => void): () => void {
   };
 }
 
+/** Each kind of `PAINTERS`, loaded for the page on its first use there. */
+const SAYFA: { [K in PainterKind]: () => Promise<PainterFactory<K>> } = {
+  sahne: () => import('../paint/sahne').then((m) => m.sahnePaint),
+  sehir: () => import('../paint/sehir').then((m) => m.sehirPaint),
+  konfeti: () => import('../paint/konfeti').then((m) => m.konfetiPaint),
+  efekt: () => import('../paint/efekt').then((m) => m.efektPaint),
+  sayi: () => import('../paint/sayi').then((m) => m.sayiPaint),
+};
+const sayfada = new Map<PainterKind, Promise<PainterFactory<PainterKind>>>();
+
+/** The page's maker of a kind's paint functions; a failed load is tried again at the next canvas. */
+export function painterYukle<K extends PainterKind>(kind: K): Promise<PainterFactory<K>> {
+  let p = sayfada.get(kind);
+  if (!p) {
+    p = (SAYFA[kind] as () => Promise<PainterFactory<PainterKind>>)();
+    sayfada.set(kind, p);
+    p.catch(() => sayfada.delete(kind));
+  }
+  return p as Promise<PainterFactory<K>>;
+}
+
 const shallowSame = (a: unknown, b: unknown): boolean => {
   if (Object.is(a, b)) return true;
   if (!a || !b || typeof a !== 'object' || typeof b !== 'object') return false;
@@ -102,6 +119,7 @@ export class CanvasPort<I> {
   private readonly id: number = 0;
   private readonly clock: Ticker;
   private readonly observers: { disconnect(): void }[] = [];
+  private disposed = false;
 
   constructor(
     readonly el: HTMLCanvasElement,
@@ -121,7 +139,17 @@ export class CanvasPort<I> {
       );
     } else {
       this.ctx = el.getContext('2d');
-      this.paintFn = typeof paint === 'string' ? (PAINTERS[paint](pageSprite) as unknown as Paint<I>) : paint;
+      if (typeof paint !== 'string') this.paintFn = paint;
+      else
+        painterYukle(paint).then(
+          (make) => {
+            if (this.disposed) return;
+            this.paintFn = make(pageSprite) as unknown as Paint<I>;
+            this.paint();
+          },
+          // without its painter the canvas stays blank; the next canvas of this kind tries again
+          () => {},
+        );
     }
     this.clock = ticker({
       fps: this.rate,
@@ -187,6 +215,7 @@ export class CanvasPort<I> {
   }
 
   dispose(): void {
+    this.disposed = true;
     for (const o of this.observers) o.disconnect();
     this.clock.dispose();
     if (this.id) this.post({ tip: 'unmount', id: this.id });

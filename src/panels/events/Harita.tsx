@@ -4,7 +4,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { ORGLAR } from '../../game';
 import type { HomeState } from '../../home/homeState';
-import { MapPainter } from '../../paint';
+import { MapPainter } from '../../paint/harita';
 import type { Paint } from '../../paint/painters';
 import { CanvasHost } from '../../render/CanvasHost';
 import { accent, alfa, primary } from '../../ui/controls/colors';

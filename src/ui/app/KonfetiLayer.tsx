@@ -6,7 +6,7 @@
  */
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import type { HomeState } from '../../home/homeState';
-import { KONFETI_SURE } from '../../paint';
+import { KONFETI_SURE } from '../../paint/ortak';
 import { CanvasHost } from '../../render/CanvasHost';
 
 const KATMAN: CSSProperties = {

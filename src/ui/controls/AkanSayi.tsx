@@ -1,6 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { AKIS_SURE, golgeOku, kalipYaz, type SayiKalibi } from '../../paint/ortak';
 import type { SayiGirdi } from '../../paint/painters';
-import { AKIS_SURE, golgeOku, kalipYaz, type SayiKalibi } from '../../paint/sayi';
 import { CanvasHost } from '../../render/CanvasHost';
 import type { CanvasPort } from '../../render/canvas';
 import { sakinMi } from '../../render/clock';

@@ -2,7 +2,7 @@
 // returning an element, as the screens call them (`card(...)`, `btn(...)`).
 
 import type { CSSProperties, ReactNode, Ref } from 'react';
-import type { SayiKalibi } from '../../paint/sayi';
+import type { SayiKalibi } from '../../paint/ortak';
 import { AkanSayi, type CanliDeger } from './AkanSayi';
 import { Basma } from './Basma';
 import { accent, alfa } from './colors';

@@ -4,7 +4,7 @@
  * out of sight, and paints in the painting worker where it can.
  */
 import type { CSSProperties } from 'react';
-import { SAHNE_H } from '../../paint';
+import { SAHNE_H } from '../../paint/ortak';
 import { CanvasHost } from '../../render/CanvasHost';
 
 export interface MekanSahneProps {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { _virgul, f, fr, type Game } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import { buzz } from '../../home/sfx';
-import type { SayiKalibi } from '../../paint/sayi';
+import type { SayiKalibi } from '../../paint/ortak';
 import { accent } from '../controls/colors';
 import { chip, durdurDugme, type OrtakEv, statRow } from '../controls/controls';
 import type { Nokta } from '../controls/TekrarBas';
