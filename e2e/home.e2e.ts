@@ -373,6 +373,28 @@ describe('the header with huge amounts', () => {
   });
 });
 
+describe('a sale by hand', () => {
+  it.each([1e3, 1e30])(
+    'next to a budget of $%d floats the price it brought and bursts four notes',
+    async (b) => {
+      const page = await sayfa(
+        kayit((g) => {
+          Object.assign(g, { tutStep: 20, seenTabs: 15, lifeTe: 2000, lifeTb: 2000, e: 100, b });
+          g.bad.fill(true);
+        }),
+      );
+      await bas(page, 'sat');
+      expect(await floatlar(page)).toEqual(['+$5']);
+      expect(await parcalar(page, '💵')).toBe(4);
+      await ilerle(page, 200);
+      await page.screenshot({
+        path: join(CIKTI, `el-satisi-${b}.png`),
+        clip: { x: 0, y: 0, width: 390, height: 300 },
+      });
+    },
+  );
+});
+
 /** How many pixels of a screenshot of `clip` are within 40 of an RGB colour on every channel. */
 async function pikseller(
   page: Page,

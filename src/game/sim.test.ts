@@ -501,14 +501,20 @@ describe('taps', () => {
 
   it('sells one evidence at the current price', () => {
     const g = oyun(mekan(1, 1, 1), (g) => (g.e = 3));
-    expect(g.sellOne()).toBe(true);
+    expect(g.sellOne()).toBe(7);
     expect([g.e, g.b, g.runTb, g.lifeTb, g.k, g.dailyTaps]).toEqual([2, 7, 7, 7, 1, 1]);
+  });
+
+  it('returns the price of the sale even where a huge budget cannot show it', () => {
+    const g = oyun(mekan(1, 1, 1), (g) => Object.assign(g, { e: 3, b: 1e30 }));
+    expect(g.sellOne()).toBe(7);
+    expect([g.e, g.b]).toEqual([2, 1e30]);
   });
 
   it('sells nothing below one evidence', () => {
     const g = oyun((g) => (g.e = 0.9));
     const once = alanlar(g);
-    expect(g.sellOne()).toBe(false);
+    expect(g.sellOne()).toBe(0);
     expect(alanlar(g)).toEqual(once);
   });
 });

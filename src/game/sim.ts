@@ -33,8 +33,12 @@ declare module './game' {
     tapv(): number;
     /** One collect tap; returns the evidence it gave. */
     tap(): number;
-    /** One sell tap; false (and nothing changes) with less than one evidence. */
-    sellOne(): boolean;
+    /**
+     * One sell tap; returns the budget it brought (the price), 0 (and nothing
+     * changes) with less than one evidence. The budget itself may not show
+     * the gain: next to a huge budget a few dollars are below its precision.
+     */
+    sellOne(): number;
     live(x: number): void;
     /** The organisation events are open: lifetime level 5 or more. */
     readonly opAccess: boolean;
@@ -443,8 +447,8 @@ Game.prototype.tap = function (this: Game): number {
   return v;
 };
 
-Game.prototype.sellOne = function (this: Game): boolean {
-  if (!(this.e >= 1)) return false;
+Game.prototype.sellOne = function (this: Game): number {
+  if (!(this.e >= 1)) return 0;
   this.calc();
   const p = this.price();
   this.e -= 1;
@@ -453,7 +457,7 @@ Game.prototype.sellOne = function (this: Game): boolean {
   this.lifeTb += p;
   this.k += 1;
   this.dailyTaps += 1;
-  return true;
+  return p;
 };
 
 Game.prototype.live = function (this: Game, x: number): void {

@@ -60,12 +60,12 @@ export function sat(home: HomeState, p: Nokta): void {
     home.snack('Satış durduruldu, delil birikiyor. Satmak için önce ▶ ile satışı başlatın.');
     return;
   }
-  const b0 = g.b;
-  g.sellOne();
-  if (g.b > b0) {
+  // what the sale brought, not the budget's difference: next to $1e30 a few dollars do not show
+  const kazanc = g.sellOne();
+  if (kazanc > 0) {
     home.sfx('coin');
     const e = ekran(home);
-    e.addFloat(p, satisYazisi(g.b - b0), accent.amber);
+    e.addFloat(p, satisYazisi(kazanc), accent.amber);
     e.parcaPatlat(p, '💵', 4);
     tutAdvance(home, 2);
   }

@@ -88,6 +88,15 @@ describe('collect and sell taps', () => {
     expect(ek.particles).toEqual([]);
   });
 
+  it.each([1e3, 1e16, 1e30])('a sale next to a budget of $%d floats the price it brought', async (b) => {
+    const home = await ev((g) => Object.assign(g, { lifeTe: 10, lifeTb: 10, e: 3, b }));
+    const ek = ekran(home);
+    sat(home, { x: 10, y: 200 });
+    expect(home.game.e).toBe(2);
+    expect(ek.floats.map((f) => f.text)).toEqual(['+$5']);
+    expect(ek.particles.filter((p) => p.emoji === '💵').length).toBe(4);
+  });
+
   it('a float started at the top of the body starts low enough to rise in full view', async () => {
     const home = await ev((g) => (g.tutStep = 1));
     const ek = ekran(home);
