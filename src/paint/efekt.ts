@@ -58,8 +58,10 @@ export class EfektPainter {
       y1 = Math.max(y1, p.origin.y - 14 + r + 90);
     }
     for (const f of this.floatlar) {
+      // as wide as its text's sprite: a huge amount's name runs far
+      const gen = this.yazi(f.text, f.colour).width / 2;
       x0 = Math.min(x0, f.position.x - 42);
-      x1 = Math.max(x1, f.position.x - 42 + 240);
+      x1 = Math.max(x1, f.position.x - 42 + gen);
       y0 = Math.min(y0, f.position.y - 56 - 64);
       y1 = Math.max(y1, f.position.y - 56 + 44);
     }
