@@ -2,14 +2,14 @@
 // content, with the short-lived effects, the tip bubble, the badge toast and
 // the tutorial drawn over it.
 
-import { type ComponentType, memo, type ReactNode, useState } from 'react';
+import { type ComponentType, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { HomeState } from '../../home/homeState';
 import { sesKur } from '../../home/sfx';
 import { CanvasHost } from '../../render/CanvasHost';
 import { useHareketAz } from '../../render/motion';
 import { IhbarBalonu } from '../decor/IhbarBalonu';
 import { RozetToast } from '../decor/RozetToast';
-import { GuideOverlay } from '../guide/GuideOverlay';
+import { GuideYuva } from '../guide/GuideYuva';
 import { tabHint } from '../guide/ipucu';
 import { ekran, tabOpen } from '../home/ekran';
 import { GuideBanner } from '../home/GuideBanner';
@@ -17,21 +17,15 @@ import { Header } from '../home/Header';
 import { lockedCard } from '../home/Kilitli';
 import { TabBar } from '../home/TabBar';
 import { ReklamYuva } from '../home/yuvalar';
-import { TabGelistir } from '../tabs/TabGelistir';
-import { TabInsa } from '../tabs/TabInsa';
-import { TabMekan } from '../tabs/TabMekan';
-import { TabRozet } from '../tabs/TabRozet';
+import { sekmeHazir, sekmeleriBostaYukle, sekmeYukle, type TabView } from '../tabs/sekmeler';
 import s from './HomePage.module.css';
-
-type TabView = ComponentType<{ home: HomeState }>;
-
-const ICERIK: readonly TabView[] = [TabMekan, TabInsa, TabGelistir, TabRozet];
 
 /** The drawer comes from the entry: the side screens it opens live in src/panels, which src/ui never imports. */
 export type DrawerView = ComponentType<{ home: HomeState }>;
 
 export function HomePage({ home, Drawer }: { home: HomeState; Drawer: DrawerView }) {
   useState(() => sesKur(home));
+  useEffect(() => sekmeleriBostaYukle(), []);
   const ek = ekran(home);
   const g = home.game;
   return (
@@ -68,7 +62,7 @@ export function HomePage({ home, Drawer }: { home: HomeState; Drawer: DrawerView
         <RozetToast home={home} />
       </div>
       {/* over the app bar too, so the menu button can be lit and ringed */}
-      <GuideOverlay home={home} />
+      <GuideYuva home={home} />
       <Drawer home={home} />
     </div>
   );
@@ -76,14 +70,39 @@ export function HomePage({ home, Drawer }: { home: HomeState; Drawer: DrawerView
 
 const TabIcerik = memo(TabIcerikIc, (a, b) => a.surum === b.surum);
 
+/**
+ * The chosen tab's content. A tab whose view has not loaded yet (chosen in
+ * the first moments after start) shows once it has: until then the tab shown
+ * before stays, so the content is never blank.
+ */
 function TabIcerikIc({ home }: { home: HomeState; surum: number }) {
   const az = useHareketAz();
   const ek = ekran(home);
-  const i = ek.currentTab;
-  const acik = tabOpen(home.game, i);
-  const View = ICERIK[i];
+  const secilen = ek.currentTab;
+  const gosterilen = useRef(0);
+  const [, yuklendi] = useState(0);
+  const hazir = sekmeHazir(secilen) !== null;
+  if (hazir) gosterilen.current = secilen;
+  useEffect(() => {
+    if (hazir) return;
+    let canli = true;
+    sekmeYukle(secilen).then(
+      () => canli && yuklendi((n) => n + 1),
+      () => {
+        if (!canli || ek.currentTab !== secilen) return;
+        ek.currentTab = gosterilen.current;
+        home.snack('Sekme şu an açılamadı. Bağlantını kontrol edip yeniden dene.', 'hata');
+        home.redraw();
+      },
+    );
+    return () => {
+      canli = false;
+    };
+  }, [hazir, secilen, ek, home]);
+  const i = gosterilen.current;
+  const View = sekmeHazir(i) as TabView;
   let icerik: ReactNode;
-  if (acik) {
+  if (tabOpen(home.game, i)) {
     icerik = (
       <>
         {tabHint(home, i)}

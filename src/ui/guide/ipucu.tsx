@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { HomeState } from '../../home/homeState';
 import { GUIDE_BITTI } from './adim';
-import s from './guide.module.css';
+import s from './ipucu.module.css';
 
 export const IPUCLARI: readonly string[] = [
   '🏢 MEKÂNLAR\n\nMekânlarına çalışan alırsın. Savcı Yardımcısı delilleri otomatik satar; diğer çalışanlar kendiliğinden delil üretir. Her mekânın bir verimi var: verim yükseldikçe delil başına daha çok bütçe alırsın.',
@@ -24,7 +24,7 @@ export function tabHint(home: HomeState, tab: number): ReactNode {
       <div className={s.ipucuAlt}>
         <button
           type="button"
-          className={s.atla}
+          className={s.tamam}
           onClick={() =>
             home.guvenli(() => {
               g.seenTabs |= 1 << tab;

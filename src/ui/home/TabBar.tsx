@@ -1,6 +1,7 @@
 import type { HomeState } from '../../home/homeState';
 import { Basma } from '../controls/Basma';
 import { yuzey } from '../controls/colors';
+import { sekmeOnYukle } from '../tabs/sekmeler';
 import { ekran, SEKMELER, tabOpen } from './ekran';
 import s from './home.module.css';
 
@@ -32,6 +33,10 @@ export function TabBar({ home }: { home: HomeState }) {
             data-testid={`sekme-${i}`}
             className={s.tabHucre}
             onClick={() => home.guvenli(() => sekmeSec(home, i))}
+            // the tab's view starts loading as soon as the player points at it
+            onPointerEnter={acik ? () => sekmeOnYukle(i) : undefined}
+            onPointerDown={acik ? () => sekmeOnYukle(i) : undefined}
+            onFocus={acik ? () => sekmeOnYukle(i) : undefined}
             style={{
               background: secili ? t.renk : yuzey.sekme,
               color: !acik ? 'rgba(255,255,255,0.38)' : secili ? '#000' : t.renk,
