@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boyutlar, type CiktiDosya, ekranKlasoru } from './firstLoad';
+import { boyutlar, type CiktiDosya, ekranKlasoru, painterBul, painterYerleri } from './firstLoad';
 
 const KOK = '/kok';
 const metin = (n: number) => 'x'.repeat(n);
@@ -74,5 +74,71 @@ describe('first-load sizes', () => {
     [null, null],
   ])('names the screen of %s', (modul, ekran) => {
     expect(ekranKlasoru(modul, KOK)).toBe(ekran);
+  });
+});
+
+describe('the painters', () => {
+  const KAYNAK = new Map([
+    ['src/paint/cizim.ts', 'type Ctx = CanvasRenderingContext2D;\nexport function daire(c: Ctx) {}'],
+    ['src/paint/sahne.ts', "import { daire } from './cizim';\nimport { SAHNE_H } from './ortak';"],
+    ['src/paint/painters.ts', 'export type Ctx2D = CanvasRenderingContext2D;\nexport interface Size {}'],
+    ['src/paint/kalip.ts', "import type { Size } from './painters';\nexport const AKIS_SURE = 300;"],
+    ['src/paint/ortak.ts', "import { f } from '../game/format';\nexport const KONFETI_SURE = 1600;"],
+    ['src/paint/sahne.test.ts', "import { daire } from './cizim';"],
+    ['src/ui/Tuval.tsx', 'const c: CanvasRenderingContext2D | null = null;'],
+  ]);
+
+  it('are the modules of src/paint that name a 2D context or import one for its values', () => {
+    expect([...painterBul(KAYNAK)].sort()).toEqual([
+      'src/paint/cizim.ts',
+      'src/paint/painters.ts',
+      'src/paint/sahne.ts',
+    ]);
+  });
+
+  const chunk = (fileName: string, moduller: string[]): CiktiDosya => ({
+    fileName,
+    type: 'chunk',
+    icerik: '',
+    moduller: moduller.map((m) => `${KOK}/${m}`),
+  });
+  const PAINTER = new Set(['src/paint/sahne.ts']);
+  const ILK = new Set(['assets/index.js']);
+
+  it.each([
+    ['only in the worker and a chunk of its own on the page', ['assets/sahne.js'], ['assets/worker.js'], []],
+    ['only on the page, outside the first load', ['assets/Ekran.js'], [], []],
+    [
+      'in the first load while the worker paints it',
+      ['assets/index.js'],
+      ['assets/worker.js'],
+      ["src/paint/sahne.ts is painted by the worker and also in the page's first load (assets/index.js)"],
+    ],
+    [
+      'in two page chunks',
+      ['assets/sahne.js', 'assets/Ekran.js'],
+      [],
+      ['src/paint/sahne.ts is in 2 page chunks: assets/sahne.js, assets/Ekran.js'],
+    ],
+    [
+      'in two builds of the painting worker',
+      ['assets/sahne.js'],
+      ['assets/worker.js', 'assets/worker2.js'],
+      ['src/paint/sahne.ts is in 2 chunks of the painting worker: assets/worker.js, assets/worker2.js'],
+    ],
+  ])('a painter %s', (_ad, sayfada, iscide, hatalar) => {
+    const sayfa = [
+      chunk('assets/index.js', ['src/main.tsx']),
+      chunk('assets/sahne.js', []),
+      chunk('assets/Ekran.js', ['src/panels/x/Ekran.tsx']),
+    ].map((d) =>
+      sayfada.includes(d.fileName)
+        ? { ...d, moduller: [...(d.moduller ?? []), `${KOK}/src/paint/sahne.ts`] }
+        : d,
+    );
+    const isci = iscide.map((f) => chunk(f, ['src/render/worker.ts', 'src/paint/sahne.ts']));
+    const r = painterYerleri(sayfa, ILK, isci, PAINTER, KOK);
+    expect(r.hatalar).toEqual(hatalar);
+    expect(r.painterlar).toEqual([{ modul: 'src/paint/sahne.ts', sayfa: sayfada, isci: iscide }]);
   });
 });
