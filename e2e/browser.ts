@@ -34,6 +34,9 @@ export function baseUrl(): string {
   return process.env.E2E_URL ?? inject('E2E_URL');
 }
 
+/** The context's options, and the consent answer of the demo ad provider. */
+export type SayfaAyari = BrowserContextOptions & { reklamIzni?: 'evet' | 'hayir' | null };
+
 /**
  * A fresh context (own storage) with a 390 × 844 touch screen. The demo ad
  * provider's consent step counts as answered with `reklamIzni` ("hayir" unless
@@ -41,7 +44,7 @@ export function baseUrl(): string {
  */
 export async function newPage(
   browser: Browser,
-  opts: BrowserContextOptions & { reklamIzni?: 'evet' | 'hayir' | null } = {},
+  opts: SayfaAyari = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const { reklamIzni = 'hayir', ...ctx } = opts;
   const context = await browser.newContext({

@@ -2,46 +2,20 @@
 // guide banner, the locked tabs, floating numbers and particles, the tabs
 // unlocking one by one, reduced motion on and off, the drawer and the
 // promotion screen.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
-import { launch, newPage } from './browser';
+import { type Acilis, durmus, tarayici } from './sayfa';
 
 const CIKTI = join(import.meta.dirname, '..', 'test-results', 'home');
 const T0 = Date.UTC(2026, 5, 10, 9, 0, 0);
 
-let browser: Browser;
-const acik: BrowserContext[] = [];
-
-beforeAll(async () => {
-  mkdirSync(CIKTI, { recursive: true });
-  browser = await launch();
-});
-
-afterAll(async () => {
-  for (const c of acik) await c.close().catch(() => {});
-  await browser?.close();
-});
+const t = tarayici(CIKTI);
 
 /** A page on a paused fake clock; `save` (when given) is in storage before the app first runs. */
-async function sayfa(save?: string): Promise<Page> {
-  const { context, page } = await newPage(browser);
-  acik.push(context);
-  await page.clock.install({ time: T0 - 1000 });
-  await page.clock.pauseAt(T0);
-  if (save) {
-    await page.addInitScript((doc) => {
-      if (sessionStorage.getItem('e2e-tohum')) return;
-      sessionStorage.setItem('e2e-tohum', '1');
-      localStorage.setItem('save', doc);
-    }, save);
-  }
-  await page.goto('/');
-  await page.getByTestId('sekme-3').waitFor();
-  return page;
-}
+const sayfa = (save?: string, o: Acilis = {}): Promise<Page> =>
+  t.ac({ saat: durmus(T0), save, bekle: 'sekme-3', ...o });
 
 function kayit(f: (g: Game) => void): string {
   const g = new Game();
@@ -395,15 +369,19 @@ describe('a sale by hand', () => {
   );
 });
 
-/** How many pixels of a screenshot of `clip` are within 40 of an RGB colour on every channel. */
-async function pikseller(
+/**
+ * The pixels of a screenshot (of `clip`, else of the screen) within 40 of an
+ * RGB colour on every channel: all of them, and those in the band `kenar` px
+ * wide along its four edges.
+ */
+async function renkSay(
   page: Page,
-  clip: { x: number; y: number; width: number; height: number },
   rgb: number[],
-) {
-  const png = (await page.screenshot({ clip })).toString('base64');
+  o: { clip?: { x: number; y: number; width: number; height: number }; kenar?: number } = {},
+): Promise<{ hepsi: number; kenarda: number }> {
+  const png = (await page.screenshot({ clip: o.clip })).toString('base64');
   return page.evaluate(
-    async ([b64, r, g, b]) => {
+    async ([b64, r, g, b, k]) => {
       const img = new Image();
       img.src = `data:image/png;base64,${b64}`;
       await img.decode();
@@ -411,17 +389,30 @@ async function pikseller(
       c.width = img.width;
       c.height = img.height;
       const x = c.getContext('2d');
-      if (!x) return 0;
+      if (!x) return { hepsi: 0, kenarda: 0 };
       x.drawImage(img, 0, 0);
       const d = x.getImageData(0, 0, c.width, c.height).data;
-      let n = 0;
-      for (let i = 0; i < d.length; i += 4)
-        if (Math.abs(d[i] - +r) < 40 && Math.abs(d[i + 1] - +g) < 40 && Math.abs(d[i + 2] - +b) < 40) n++;
-      return n;
+      const band = +k * devicePixelRatio;
+      let hepsi = 0;
+      let kenarda = 0;
+      for (let i = 0; i < d.length; i += 4) {
+        if (Math.abs(d[i] - +r) >= 40 || Math.abs(d[i + 1] - +g) >= 40 || Math.abs(d[i + 2] - +b) >= 40)
+          continue;
+        hepsi++;
+        const px = (i / 4) % c.width;
+        const py = Math.floor(i / 4 / c.width);
+        if (px < band || py < band || px >= c.width - band || py >= c.height - band) kenarda++;
+      }
+      return { hepsi, kenarda };
     },
-    [png, ...rgb] as const,
+    [png, ...rgb, o.kenar ?? 0] as const,
   );
 }
+const pikseller = async (
+  page: Page,
+  clip: { x: number; y: number; width: number; height: number },
+  rgb: number[],
+) => (await renkSay(page, rgb, { clip })).hepsi;
 
 describe('the rolling header numbers', () => {
   it('are painted by the painting worker over their own unseen text, which always holds the value', async () => {
@@ -506,25 +497,16 @@ async function sesler(page: Page, beklenen: number): Promise<[string, number, nu
 
 describe('sound', () => {
   it('plays at volume 0.6, the tap at most once per 70 ms, restarting; another effect plays alongside', async () => {
-    const { context, page } = await newPage(browser);
-    acik.push(context);
-    await page.clock.install({ time: T0 - 1000 });
-    await page.clock.pauseAt(T0);
-    await sesKaydi(page);
-    const doc = kayit((g) => {
-      g.tutStep = 20;
-      g.seenTabs = 15;
-      g.soundOn = true;
-      g.lifeTe = 10;
-      g.lifeTb = 10;
-    });
-    await page.addInitScript((d) => {
-      if (sessionStorage.getItem('e2e-tohum')) return;
-      sessionStorage.setItem('e2e-tohum', '1');
-      localStorage.setItem('save', d);
-    }, doc);
-    await page.goto('/');
-    await page.getByTestId('sekme-3').waitFor();
+    const page = await sayfa(
+      kayit((g) => {
+        g.tutStep = 20;
+        g.seenTabs = 15;
+        g.soundOn = true;
+        g.lifeTe = 10;
+        g.lifeTb = 10;
+      }),
+      { hazirla: sesKaydi },
+    );
 
     // the first touch unlocks the audio and is heard
     await bas(page, 'topla');
@@ -552,31 +534,23 @@ describe('sound', () => {
     [true, [12]],
     [false, []],
   ])('vibOn %s: a dimmed sell tap and a collect tap vibrate %j ms', async (vib, beklenen) => {
-    const { context, page } = await newPage(browser);
-    acik.push(context);
-    await page.clock.install({ time: T0 - 1000 });
-    await page.clock.pauseAt(T0);
-    await page.addInitScript(() => {
-      const w = window as unknown as { __titresim: number[] };
-      w.__titresim = [];
-      navigator.vibrate = ((p: number) => {
-        w.__titresim.push(Number(p));
-        return true;
-      }) as typeof navigator.vibrate;
-    });
-    await page.addInitScript(
-      (d) => {
-        if (sessionStorage.getItem('e2e-tohum')) return;
-        sessionStorage.setItem('e2e-tohum', '1');
-        localStorage.setItem('save', d);
-      },
+    const page = await sayfa(
       kayit((g) => {
         g.tutStep = 20;
         g.vibOn = vib;
       }),
+      {
+        hazirla: (page) =>
+          page.addInitScript(() => {
+            const w = window as unknown as { __titresim: number[] };
+            w.__titresim = [];
+            navigator.vibrate = ((p: number) => {
+              w.__titresim.push(Number(p));
+              return true;
+            }) as typeof navigator.vibrate;
+          }),
+      },
     );
-    await page.goto('/');
-    await page.getByTestId('sekme-3').waitFor();
     await bas(page, 'sat'); // dimmed before the first evidence
     await bas(page, 'topla');
     expect(await page.evaluate(() => (window as unknown as { __titresim: number[] }).__titresim)).toEqual(
@@ -603,45 +577,6 @@ describe('sound', () => {
   });
 });
 
-/**
- * Pixels within 40 of an RGB colour on every channel: on the whole screen,
- * and in the band `kenar` px wide along its four edges.
- */
-async function renkSay(
-  page: Page,
-  rgb: number[],
-  kenar: number,
-): Promise<{ hepsi: number; kenarda: number }> {
-  const png = (await page.screenshot()).toString('base64');
-  return page.evaluate(
-    async ([b64, r, g, b, k]) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const x = c.getContext('2d');
-      if (!x) return { hepsi: 0, kenarda: 0 };
-      x.drawImage(img, 0, 0);
-      const d = x.getImageData(0, 0, c.width, c.height).data;
-      const band = +k * (c.width / innerWidth);
-      let hepsi = 0;
-      let kenarda = 0;
-      for (let i = 0; i < d.length; i += 4) {
-        if (Math.abs(d[i] - +r) >= 40 || Math.abs(d[i + 1] - +g) >= 40 || Math.abs(d[i + 2] - +b) >= 40)
-          continue;
-        hepsi++;
-        const px = (i / 4) % c.width;
-        const py = Math.floor(i / 4 / c.width);
-        if (px < band || py < band || px >= c.width - band || py >= c.height - band) kenarda++;
-      }
-      return { hepsi, kenarda };
-    },
-    [png, ...rgb, kenar] as const,
-  );
-}
-
 describe('the tutorial ring', () => {
   it('pulses inside the screen around every target, the menu button in the corner too', async () => {
     const page = await sayfa(kayit((g) => (g.tutStep = 1)));
@@ -657,7 +592,7 @@ describe('the tutorial ring', () => {
       // over one whole pulse: the ring's red is drawn, none of it in the screen's outer 3 px
       for (let i = 0; i < 4; i++) {
         await ilerle(page, 450);
-        const { hepsi, kenarda } = await renkSay(page, [255, 82, 82], 3);
+        const { hepsi, kenarda } = await renkSay(page, [255, 82, 82], { kenar: 3 });
         expect(hepsi).toBeGreaterThan(200);
         expect(kenarda, `step ${adim + 1}`).toBe(0);
       }
