@@ -3,32 +3,14 @@
 // at the time), at a small and at a huge amount. Nothing serious or critical
 // may be found; each finding is printed with its elements.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, newPage } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { beslikKayit } from './kayitlar';
+import { tarayici } from './sayfa';
 
-let browser: Browser;
+const t = tarayici();
 
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function sayfa(save: string): Promise<Page> {
-  const { page } = await newPage(browser);
-  await page.addInitScript((doc) => {
-    if (sessionStorage.getItem('e2e-tohum')) return;
-    sessionStorage.setItem('e2e-tohum', '1');
-    localStorage.setItem('save', doc);
-  }, save);
-  await page.goto('/');
-  await page.getByTestId('delil').waitFor();
-  return page;
-}
+const sayfa = (save: string): Promise<Page> => t.ac({ save, bekle: 'delil' });
 
 /** The serious and critical findings on the page as it stands, one line each. */
 async function ciddiBulgular(page: Page, yer: string): Promise<string[]> {
@@ -110,16 +92,11 @@ describe('the motion preference of the device', () => {
   ] as const)(
     'a new game under %s starts with reduce motion %s; a saved game keeps its own',
     async (pref, az) => {
-      const yeni = await newPage(browser, { reducedMotion: pref });
-      await yeni.page.goto('/');
-      await yeni.page.getByTestId('delil').waitFor();
+      const yeni = await t.baglam({ reducedMotion: pref, bekle: 'delil' });
       expect((await arkadaKayit(yeni.page)).reduceMotion).toBe(az);
       await yeni.context.close();
 
-      const kayitli = await newPage(browser, { reducedMotion: pref });
-      await kayitli.page.addInitScript((doc) => localStorage.setItem('save', doc), beslikKayit());
-      await kayitli.page.goto('/');
-      await kayitli.page.getByTestId('delil').waitFor();
+      const kayitli = await t.baglam({ reducedMotion: pref, save: beslikKayit(), bekle: 'delil' });
       expect((await arkadaKayit(kayitli.page)).reduceMotion).toBe(false);
       await kayitli.context.close();
     },

@@ -4,13 +4,12 @@
 // dots appearing and clearing; every screen at small and huge amounts, with
 // screenshots and an accessibility check.
 
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
-import { launch, newPage } from './browser';
+import { durmus, tarayici } from './sayfa';
 
 const CIKTI = process.env.SHOTS_DIR ?? join(import.meta.dirname, '..', 'test-results', 'daily');
 
@@ -22,18 +21,7 @@ const HAFTA = 150;
 const SEZON = 37;
 const GUN_MS = 86_400_000;
 
-let browser: Browser;
-const acik: BrowserContext[] = [];
-
-beforeAll(async () => {
-  mkdirSync(CIKTI, { recursive: true });
-  browser = await launch();
-});
-
-afterAll(async () => {
-  for (const c of acik) await c.close().catch(() => {});
-  await browser?.close();
-});
+const t = tarayici(CIKTI);
 
 /**
  * A game past the tutorial, seen today already, with this week's case and
@@ -59,20 +47,8 @@ function kayit(f: (g: Game) => void = () => {}): string {
   return g.toJson();
 }
 
-async function sayfa(save: string): Promise<Page> {
-  const { context, page } = await newPage(browser, { timezoneId: 'Europe/Istanbul' });
-  acik.push(context);
-  await page.clock.install({ time: T0 - 1000 });
-  await page.clock.pauseAt(T0);
-  await page.addInitScript((doc) => {
-    if (sessionStorage.getItem('e2e-tohum')) return;
-    sessionStorage.setItem('e2e-tohum', '1');
-    localStorage.setItem('save', doc);
-  }, save);
-  await page.goto('/');
-  await page.getByTestId('sekme-3').waitFor();
-  return page;
-}
+const sayfa = (save: string): Promise<Page> =>
+  t.ac({ timezoneId: 'Europe/Istanbul', saat: durmus(T0), save, bekle: 'sekme-3' });
 
 const kayitli = async (page: Page): Promise<Record<string, unknown>> =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('save'))) ?? '{}');

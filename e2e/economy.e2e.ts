@@ -1,12 +1,11 @@
 // Start-up conversions seen in Chromium: a beta-generation save ends the beta
 // with its notice and gifts, and a save with a retired medal-shop level gets
 // its medals back with a message; each happens once.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
-import { launch, newPage } from './browser';
+import { tarayici } from './sayfa';
 
 const CIKTI = join(import.meta.dirname, '..', 'test-results', 'economy');
 const HEDIYELER = [
@@ -22,28 +21,10 @@ const HEDIYELER = [
   'z:12:43200',
 ];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(CIKTI, { recursive: true });
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const t = tarayici(CIKTI);
 
 /** A page whose storage holds `save` before the app first runs (only then: reloads keep what the game wrote). */
-async function kayitliSayfa(save: string): Promise<Page> {
-  const { page } = await newPage(browser);
-  await page.addInitScript((doc) => {
-    if (sessionStorage.getItem('e2e-tohum')) return;
-    sessionStorage.setItem('e2e-tohum', '1');
-    localStorage.clear();
-    localStorage.setItem('save', doc);
-  }, save);
-  return page;
-}
+const kayitliSayfa = (save: string): Promise<Page> => t.ac({ save, temizle: true });
 
 /** Waits until the app has drawn, then watches it for a while: every snack text seen, and the most dialogs open at once. */
 async function izle(page: Page, ms: number): Promise<{ snacks: string[]; dialogs: number }> {

@@ -2,29 +2,19 @@
 // below level 5, the map with its islands, the calendar, an operation's page
 // (tap, buy units, take level rewards, the inventory notice of a speed item),
 // the drawer's green dot; screenshots at small and huge amounts, checked by axe.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
-import { launch, newPage } from './browser';
+import { tarayici } from './sayfa';
 
 const CIKTI = process.env.SHOTS_DIR ?? join(import.meta.dirname, '..', 'test-results', 'events');
 // 20 March: open are 8 (Orman Koruma, 1–31 March) and 0 (Jandarma, 16 March – 15 April);
 // coming are 10 (Turizm, 1 April) and 18 (Sahtecilik, 16 April)
 const T0 = new Date(2026, 2, 20, 10, 0, 0).getTime();
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(CIKTI, { recursive: true });
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const t = tarayici(CIKTI);
 
 /** A game past the tutorial, level 5 unless `f` says otherwise, every badge already won. */
 function oyun(f?: (g: Game) => void): string {
@@ -47,22 +37,9 @@ function orman(g: Game, res: number, total: number): void {
   ev.total = total;
 }
 
-async function sayfa(
-  save: string,
-  opts: { t?: number; viewport?: { width: number; height: number } } = {},
-): Promise<Page> {
-  const { page } = await newPage(browser, opts.viewport ? { viewport: opts.viewport } : {});
-  await page.clock.install({ time: opts.t ?? T0 });
-  await page.addInitScript((doc) => {
-    if (sessionStorage.getItem('e2e-tohum')) return;
-    sessionStorage.setItem('e2e-tohum', '1');
-    localStorage.clear();
-    localStorage.setItem('save', doc);
-  }, save);
-  await page.goto('/');
-  await page.getByTestId('sekme-3').waitFor();
-  return page;
-}
+/** A page on a fake clock started at `t` (T0), whose storage holds only `save` before the app first runs. */
+const sayfa = (save: string, opts: { t?: number; viewport?: { width: number; height: number } } = {}) =>
+  t.ac({ viewport: opts.viewport, saat: { kur: opts.t ?? T0 }, save, temizle: true, bekle: 'sekme-3' });
 
 const kayit = async (page: Page): Promise<Record<string, unknown>> =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('save'))) ?? '{}');

@@ -2,27 +2,17 @@
 // after start-up, only once the guide is complete, drifting for ten seconds,
 // caught and counted), two badges earned at once showing two toasts one after
 // the other, and the badge tab of a new game.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
 import { IHBAR_METINLERI } from '../src/home/tips';
-import { launch, newPage } from './browser';
+import { durmus, tarayici } from './sayfa';
 
 const CIKTI = join(import.meta.dirname, '..', 'test-results', 'live');
 const T0 = new Date('2026-01-20T09:00:00Z').getTime();
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(CIKTI, { recursive: true });
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const t = tarayici(CIKTI);
 
 /** A game past the tutorial; `rehber` completes the six guide tasks. Every badge it meets is already awarded. */
 function oyun({ rehber }: { rehber: boolean }): Game {
@@ -36,21 +26,9 @@ function oyun({ rehber }: { rehber: boolean }): Game {
   return g;
 }
 
-/** A page on a paused fake clock whose storage holds `save` before the app first runs. */
-async function sayfa(save: string): Promise<Page> {
-  const { page } = await newPage(browser);
-  await page.clock.install({ time: T0 - 1000 });
-  await page.clock.pauseAt(T0);
-  await page.addInitScript((doc) => {
-    if (sessionStorage.getItem('e2e-tohum')) return;
-    sessionStorage.setItem('e2e-tohum', '1');
-    localStorage.clear();
-    localStorage.setItem('save', doc);
-  }, save);
-  await page.goto('/');
-  await page.getByTestId('sekme-3').waitFor();
-  return page;
-}
+/** A page on a paused fake clock whose storage holds only `save` before the app first runs. */
+const sayfa = (save: string): Promise<Page> =>
+  t.ac({ saat: durmus(T0), save, temizle: true, bekle: 'sekme-3' });
 
 const kayit = async (page: Page): Promise<Record<string, unknown>> =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('save'))) ?? '{}');

@@ -2,27 +2,17 @@
 // from the drawer's market, the added-to-inventory notice, using it at once and
 // the running-boost label it starts; the inventory's dot and its lists; a time
 // skip bought and told; the screens at small and huge amounts, checked by axe.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
-import { launch, newPage } from './browser';
+import { tarayici } from './sayfa';
 
 const CIKTI = process.env.SHOTS_DIR ?? join(import.meta.dirname, '..', 'test-results', 'market');
 const T0 = new Date('2026-03-20T09:00:00Z').getTime();
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(CIKTI, { recursive: true });
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const t = tarayici(CIKTI);
 
 /** A game past the tutorial with every badge already won (no toast or confetti in the way). */
 function oyun(f?: (g: Game) => void): string {
@@ -37,19 +27,9 @@ function oyun(f?: (g: Game) => void): string {
   return g.toJson();
 }
 
-async function sayfa(save: string): Promise<Page> {
-  const { page } = await newPage(browser);
-  await page.clock.install({ time: T0 });
-  await page.addInitScript((doc) => {
-    if (sessionStorage.getItem('e2e-tohum')) return;
-    sessionStorage.setItem('e2e-tohum', '1');
-    localStorage.clear();
-    localStorage.setItem('save', doc);
-  }, save);
-  await page.goto('/');
-  await page.getByTestId('sekme-3').waitFor();
-  return page;
-}
+/** A page on a fake clock started at T0, whose storage holds only `save` before the app first runs. */
+const sayfa = (save: string): Promise<Page> =>
+  t.ac({ saat: { kur: T0 }, save, temizle: true, bekle: 'sekme-3' });
 
 const kayit = async (page: Page): Promise<Record<string, unknown>> =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('save'))) ?? '{}');

@@ -54,7 +54,11 @@ export async function sayfaAc(
   o: Acilis = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const { save, temizle, saat, hazirla, bekle, ...ayar } = o;
-  const r = await newPage(browser, ayar);
+  // an option left undefined keeps newPage's default
+  const r = await newPage(
+    browser,
+    Object.fromEntries(Object.entries(ayar).filter(([, v]) => v !== undefined)) as SayfaAyari,
+  );
   await hazirla?.(r.page);
   if (saat) await saatKur(r.page, saat);
   if (save != null) await tohumla(r.page, save, temizle);
