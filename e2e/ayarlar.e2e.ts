@@ -1,29 +1,19 @@
 // The settings sheet and the profile screen in Chromium: every switch takes
 // effect at once and survives a reload, the name and the avatar, the reset
 // and the full wipe, the install offer; axe finds nothing serious.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
-import { baseUrl, chromiumPath, launch, newPage } from './browser';
+import { baseUrl, chromiumPath } from './browser';
 import { reklamIzniVer } from './reklamIzni';
+import { tarayici, tohumla } from './sayfa';
 
 const CIKTI = '/work/shots/settings';
-let browser: Browser;
-const acik: BrowserContext[] = [];
-
-beforeAll(async () => {
-  mkdirSync(CIKTI, { recursive: true });
-  browser = await launch();
-});
-
-afterAll(async () => {
-  for (const c of acik) await c.close().catch(() => {});
-  await browser?.close();
-});
+const t = tarayici(CIKTI);
 
 /** Counts the sounds started and the vibrations asked for, from the first script on. */
 async function dinle(page: Page): Promise<void> {
@@ -50,15 +40,6 @@ const sesler = (page: Page) => page.evaluate(() => (window as unknown as { sesle
 const titresim = (page: Page) =>
   page.evaluate(() => (window as unknown as { titresim: number[] }).titresim.slice());
 
-/** Seeds `save` before the app first runs in this tab (reloads keep what the game wrote). */
-async function tohumla(page: Page, save: string): Promise<void> {
-  await page.addInitScript((doc) => {
-    if (sessionStorage.getItem('e2e-tohum')) return;
-    sessionStorage.setItem('e2e-tohum', '1');
-    localStorage.setItem('save', doc);
-  }, save);
-}
-
 function oyuncu(ayar: Partial<Game> = {}): Game {
   const g = new Game();
   g.own[1] = 1;
@@ -75,15 +56,8 @@ function oyuncu(ayar: Partial<Game> = {}): Game {
   return g;
 }
 
-async function sayfa(g: Game): Promise<{ context: BrowserContext; page: Page }> {
-  const r = await newPage(browser);
-  acik.push(r.context);
-  await dinle(r.page);
-  await tohumla(r.page, g.toJson());
-  await r.page.goto('/');
-  await r.page.getByTestId('delil').waitFor();
-  return r;
-}
+/** The app on `g`, counting its sounds and vibrations. */
+const sayfa = (g: Game) => t.baglam({ hazirla: dinle, save: g.toJson(), bekle: 'delil' });
 
 async function ac(page: Page, madde: 'ayarlar' | 'profil'): Promise<void> {
   await page.getByTestId('menu').click();
@@ -231,12 +205,12 @@ describe('the settings sheet', () => {
   });
 
   it('the ads privacy options are offered once consent was asked, and reopen the consent step', async () => {
-    const r = await newPage(browser, { reklamIzni: 'evet' });
-    acik.push(r.context);
+    const r = await t.baglam({
+      reklamIzni: 'evet',
+      save: oyuncu({ soundOn: false }).toJson(),
+      bekle: 'delil',
+    });
     const page = r.page;
-    await tohumla(page, oyuncu({ soundOn: false }).toJson());
-    await page.goto('/');
-    await page.getByTestId('delil').waitFor();
     await ac(page, 'ayarlar');
     await page.getByTestId('reklam-gizlilik').click();
     await page.getByTestId('reklam-izin').waitFor();

@@ -1,24 +1,12 @@
 // The drawer's header at small and huge amounts: the name, the rank line, the
 // next rank and the gold chip are whole and stay inside the drawer.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
-import { launch, newPage } from './browser';
+import { tarayici } from './sayfa';
 
 const CIKTI = process.env.SHOTS_DIR ?? join(import.meta.dirname, '..', 'test-results', 'cekmece');
-let browser: Browser;
-const acik: BrowserContext[] = [];
-
-beforeAll(async () => {
-  mkdirSync(CIKTI, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  for (const c of acik) await c.close().catch(() => {});
-  await browser?.close();
-});
+const t = tarayici(CIKTI);
 
 describe('drawer header', () => {
   it.each([
@@ -34,14 +22,7 @@ describe('drawer header', () => {
     g.prestiges = n;
     // Başkomiser: the longest next rank, "Emniyet Müdürü"
     g.runTe = 1e7;
-    const { context, page } = await newPage(browser);
-    acik.push(context);
-    await page.addInitScript((doc) => {
-      if (sessionStorage.getItem('e2e-tohum')) return;
-      sessionStorage.setItem('e2e-tohum', '1');
-      localStorage.setItem('save', doc);
-    }, g.toJson());
-    await page.goto('/');
+    const page = await t.ac({ save: g.toJson(), bekle: 'menu' });
     await page.getByTestId('menu').click();
     const cekmece = page.getByTestId('cekmece');
     await cekmece.getByText('Sonraki rütbe: Emniyet Müdürü').waitFor();

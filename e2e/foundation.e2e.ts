@@ -2,45 +2,20 @@
 // continues, the time away is credited (capped, with a floor), a second tab
 // cannot overwrite the first one's progress, a full storage is reported once
 // and a fault in a loop pass stops the game before it can save.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
-import { launch, newPage } from './browser';
+import { type Acilis, durmus, tarayici, tohumla } from './sayfa';
 
 const CIKTI = join(import.meta.dirname, '..', 'test-results', 'foundation');
 const T0 = Date.UTC(2026, 5, 10, 9, 0, 0);
 const KAYIT_HATASI = 'Oyun kaydedilemedi: tarayıcının depolama alanı dolu ya da kapalı.';
 const COKUS = 'Beklenmeyen bir hata oldu. İlerlemen son kayıtta duruyor.';
 
-let browser: Browser;
-const acik: BrowserContext[] = [];
+const t = tarayici(CIKTI);
 
-beforeAll(async () => {
-  mkdirSync(CIKTI, { recursive: true });
-  browser = await launch();
-});
-
-afterAll(async () => {
-  for (const c of acik) await c.close().catch(() => {});
-  await browser?.close();
-});
-
-async function sayfa(): Promise<{ context: BrowserContext; page: Page }> {
-  const r = await newPage(browser);
-  acik.push(r.context);
-  return r;
-}
-
-/** Seeds `save` before the app first runs in this tab (reloads keep what the game wrote). */
-async function tohumla(page: Page, save: string): Promise<void> {
-  await page.addInitScript((doc) => {
-    if (sessionStorage.getItem('e2e-tohum')) return;
-    sessionStorage.setItem('e2e-tohum', '1');
-    localStorage.setItem('save', doc);
-  }, save);
-}
+const sayfa = (o?: Acilis) => t.baglam(o);
 
 /** A player past the first steps with one Bekçi: 2 evidence a second, nobody selling. */
 function bekciliKayit(t: number): string {
@@ -116,12 +91,7 @@ describe('time away', () => {
     { away: 20, credited: 0 },
     { away: 30, credited: 0 },
   ])('hidden for $away s, the game credits $credited s', async ({ away, credited }) => {
-    const { page } = await sayfa();
-    await page.clock.install({ time: T0 - 1000 });
-    await page.clock.pauseAt(T0);
-    await tohumla(page, bekciliKayit(T0));
-    await page.goto('/');
-    await delil(page).waitFor();
+    const { page } = await sayfa({ saat: durmus(T0), save: bekciliKayit(T0), bekle: 'delil' });
     await page.clock.runFor(1000);
 
     await gorunum(page, 'hidden');
@@ -307,12 +277,9 @@ describe('full screen', () => {
   ])(
     'with the setting $setting the first touch puts the game in full screen: $after',
     async ({ setting, after }) => {
-      const { page } = await sayfa();
       const doc = JSON.parse(bekciliKayit(Date.now()));
       doc.fullscreen = setting;
-      await tohumla(page, JSON.stringify(doc));
-      await page.goto('/');
-      await delil(page).waitFor();
+      const { page } = await sayfa({ save: JSON.stringify(doc), bekle: 'delil' });
       expect(await page.evaluate(() => document.fullscreenElement !== null)).toBe(false);
       await page.getByTestId('topla').tap();
       await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(after);
@@ -413,18 +380,13 @@ describe('celebration', () => {
   ])(
     'a new badge with reduce motion $reduceMotion shows $confetti confetti layer',
     async ({ reduceMotion, confetti }) => {
-      const { page } = await sayfa();
-      await page.clock.install({ time: T0 - 1000 });
-      await page.clock.pauseAt(T0);
       const g = new Game();
       g.lifeTe = 150;
       g.tutStep = 20;
       g.soundOn = false;
       g.reduceMotion = reduceMotion;
       g.t = T0;
-      await tohumla(page, g.toJson());
-      await page.goto('/');
-      await delil(page).waitFor();
+      const { page } = await sayfa({ saat: durmus(T0), save: g.toJson(), bekle: 'delil' });
       await page.clock.runFor(300);
       await page.clock.runFor(500);
       expect(await page.getByTestId('kutla').count()).toBe(confetti);

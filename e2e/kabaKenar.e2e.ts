@@ -2,42 +2,25 @@
 // numbers keep clear of the sun and the moon, the budget subtitle keeps to
 // its line, the floating numbers show whole, the snack bar and the badge
 // toast never cover each other.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, newPage } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { beslikKayit } from './kayitlar';
+import { tarayici } from './sayfa';
 
 const CIKTI = '/work/shots/model';
-let browser: Browser;
-const acik: BrowserContext[] = [];
+const t = tarayici(CIKTI);
 
-beforeAll(async () => {
-  mkdirSync(CIKTI, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  for (const c of acik) await c.close().catch(() => {});
-  await browser?.close();
-});
-
+/** The app on `save`; with `saat`, on a fake clock at that hour (UTC) of a June day. */
 async function ac(save: string, saat: number | null): Promise<Page> {
-  const { context, page } = await newPage(browser, { timezoneId: 'UTC' });
-  acik.push(context);
-  if (saat !== null) {
-    const t = Date.UTC(2026, 5, 10, saat, 0, 0);
-    await page.clock.install({ time: t });
-    await page.clock.pauseAt(t + 1000);
-  }
-  await page.addInitScript((doc) => {
-    if (sessionStorage.getItem('e2e-tohum')) return;
-    sessionStorage.setItem('e2e-tohum', '1');
-    localStorage.setItem('save', doc);
-  }, save);
-  await page.goto('/');
-  await page.getByTestId('delil').waitFor();
-  if (saat !== null) await page.clock.runFor(1500);
+  const t0 = saat === null ? null : Date.UTC(2026, 5, 10, saat, 0, 0);
+  const page = await t.ac({
+    timezoneId: 'UTC',
+    saat: t0 === null ? undefined : { kur: t0, dur: t0 + 1000 },
+    save,
+    bekle: 'delil',
+  });
+  if (t0 !== null) await page.clock.runFor(1500);
   return page;
 }
 
@@ -257,10 +240,7 @@ describe('the badge tab', () => {
 
 describe('the tutorial', () => {
   it('rings the banner and the tab bar inside the screen', async () => {
-    const { context, page } = await newPage(browser);
-    acik.push(context);
-    await page.goto('/');
-    await page.getByTestId('rehber').waitFor();
+    const page = await t.ac({ bekle: 'rehber' });
     await page.getByRole('button', { name: 'İleri' }).click();
     await page.getByTestId('topla').click();
     await page.getByTestId('sat').click();

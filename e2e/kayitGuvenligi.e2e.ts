@@ -2,45 +2,21 @@
 // key before the new game is written and the player is told; backups roll
 // and stay bounded; a promotion's backup brings the game before it back;
 // export and import carry a game to a fresh profile; garbage changes nothing.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { Game } from '../src/game';
-import { launch, newPage } from './browser';
 import { beslikKayit } from './kayitlar';
 import { axeCiddi } from './online';
+import { saatKur, tarayici, tohumla } from './sayfa';
 
 const CIKTI = '/work/shots/model';
 const T0 = Date.UTC(2026, 5, 10, 9, 0, 0);
 
-let browser: Browser;
-const acik: BrowserContext[] = [];
+const t = tarayici(CIKTI);
 
-beforeAll(async () => {
-  mkdirSync(CIKTI, { recursive: true });
-  browser = await launch();
-});
-
-afterAll(async () => {
-  for (const c of acik) await c.close().catch(() => {});
-  await browser?.close();
-});
-
-async function sayfa(): Promise<{ context: BrowserContext; page: Page }> {
-  const r = await newPage(browser, { permissions: ['clipboard-read', 'clipboard-write'] });
-  acik.push(r.context);
-  return r;
-}
-
-/** Seeds `save` before the app first runs in this tab (reloads keep what the game wrote). */
-async function tohumla(page: Page, save: string): Promise<void> {
-  await page.addInitScript((doc) => {
-    if (sessionStorage.getItem('e2e-tohum')) return;
-    sessionStorage.setItem('e2e-tohum', '1');
-    localStorage.setItem('save', doc);
-  }, save);
-}
+/** A fresh page that may use the clipboard. */
+const sayfa = () => t.baglam({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 /** Every entry of the backup store (none when the game has not made it yet). */
 function depo(page: Page): Promise<[string, string][]> {
@@ -88,8 +64,7 @@ function oyuncu(gold: number, f?: (g: Game) => void): string {
 }
 
 async function basla(page: Page, save: string | null): Promise<void> {
-  await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(T0 + 1000);
+  await saatKur(page, { kur: T0, dur: T0 + 1000 });
   if (save !== null) await tohumla(page, save);
   await page.goto('/');
   await page.getByTestId('menu').waitFor();
