@@ -1,27 +1,18 @@
 // Rewarded ads in Chromium with the demo provider, on a fake clock: the
 // consent step, the speed-ad pill with its cool-down, the offline report's
 // doubling, the tip reward offer, and the beta period that grants at once.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
-import { launch, newPage, REKLAM_IZNI_CEREZI } from './browser';
+import { REKLAM_IZNI_CEREZI } from './browser';
+import { durmus, tarayici } from './sayfa';
 
 const CIKTI = '/work/shots/ads';
 const T0 = new Date('2026-01-20T09:00:00Z').getTime();
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(CIKTI, { recursive: true });
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const t = tarayici(CIKTI);
 
 /** A game past the tutorial and the guide, every badge it meets already won. */
 function oyun(f?: (g: Game) => void): Game {
@@ -46,30 +37,22 @@ interface Acilis {
   genislik?: number;
 }
 
-/** A page on a paused fake clock whose storage holds `save` before the app first runs. */
-async function sayfa(save: string, o: Acilis = {}): Promise<Page> {
-  const { page } = await newPage(browser, {
+/** A page on a paused fake clock whose storage holds only `save` before the app first runs. */
+const sayfa = (save: string, o: Acilis = {}): Promise<Page> =>
+  t.ac({
     reklamIzni: o.izin ?? null,
-    ...(o.genislik ? { viewport: { width: o.genislik, height: 640 } } : {}),
+    viewport: o.genislik ? { width: o.genislik, height: 640 } : undefined,
+    hazirla: o.beta
+      ? (page) =>
+          page.route('**/api/durum', (r) =>
+            r.fulfill({ contentType: 'application/json', body: '{"beta":true}' }),
+          )
+      : undefined,
+    saat: durmus(T0, 10_000),
+    save,
+    temizle: true,
+    bekle: 'sekme-3',
   });
-  if (o.beta) {
-    await page.route('**/api/durum', (r) =>
-      r.fulfill({ contentType: 'application/json', body: '{"beta":true}' }),
-    );
-  }
-  // installed a little before, so that the pause can never lie in its past
-  await page.clock.install({ time: T0 - 10_000 });
-  await page.clock.pauseAt(T0);
-  await page.addInitScript((doc) => {
-    if (sessionStorage.getItem('e2e-tohum')) return;
-    sessionStorage.setItem('e2e-tohum', '1');
-    localStorage.clear();
-    localStorage.setItem('save', doc);
-  }, save);
-  await page.goto('/');
-  await page.getByTestId('sekme-3').waitFor();
-  return page;
-}
 
 const kayit = async (page: Page): Promise<Record<string, unknown>> => {
   // the loop saves every 15 s
@@ -157,15 +140,11 @@ describe('consent', () => {
 
 describe('a failed load', () => {
   it('is tried again a minute later', async () => {
-    const { page, context } = await newPage(browser, { reklamIzni: 'evet' });
-    // installed a little before, so that the pause can never lie in its past
-    await page.clock.install({ time: T0 - 10_000 });
-    await page.clock.pauseAt(T0);
-    await page.addInitScript((doc) => {
-      if (sessionStorage.getItem('e2e-tohum')) return;
-      sessionStorage.setItem('e2e-tohum', '1');
-      localStorage.setItem('save', doc);
-    }, oyun().toJson());
+    const { page, context } = await t.baglam({
+      reklamIzni: 'evet',
+      saat: durmus(T0, 10_000),
+      save: oyun().toJson(),
+    });
     const parca = page.waitForResponse((r) => /\/kurulum-[^/]*\.js$/.test(r.url()));
     await page.goto('/');
     await page.getByTestId('sekme-3').waitFor();

@@ -4,19 +4,14 @@
 // progress gets the save choice, and each choice keeps exactly the chosen
 // game; sign-out; a lost session signs out cleanly; and no cloud save is
 // written over before it was read, across two tabs and a reload mid-write.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
-import { baseUrl, launch, newPage } from './browser';
-import { axeCiddi, gorunum, kayit, kayitMetni, profilAc, SHOTS, snack, tohumla } from './online';
+import { baseUrl } from './browser';
+import { axeCiddi, gorunum, kayit, kayitMetni, profilAc, SHOTS, snack } from './online';
+import { tarayici, tohumla } from './sayfa';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const t = tarayici();
 
 const GIRIS_TAMAM = 'Giriş yapıldı. İlerlemen artık Google hesabına kaydediliyor.';
 
@@ -57,13 +52,8 @@ async function girisYap(context: BrowserContext, page: Page, eposta: string): Pr
   await pencere.getByRole('button', { name: 'Giriş yap' }).click();
 }
 
-async function sayfa(save: string | null): Promise<{ context: BrowserContext; page: Page }> {
-  const r = await newPage(browser);
-  await tohumla(r.page, save);
-  await r.page.goto('/');
-  await r.page.getByTestId('topla').waitFor();
-  return r;
-}
+/** The app on only `save`. */
+const sayfa = (save: string) => t.baglam({ save, temizle: true, bekle: 'topla' });
 
 const ilerleme = (gold: number, lifeTe: number) =>
   kayitMetni((g) => {
@@ -75,9 +65,9 @@ const ilerleme = (gold: number, lifeTe: number) =>
 
 describe('the cloud save', () => {
   it('is written at once after sign-in, then on the timer and on going to the background', async () => {
-    const { context, page } = await newPage(browser);
+    const { context, page } = await t.baglam();
     await page.clock.install();
-    await tohumla(page, ilerleme(12, 5000));
+    await tohumla(page, ilerleme(12, 5000), true);
     await page.goto('/');
     await profilAc(page);
     await page.screenshot({ path: `${SHOTS}/hesap-kutusu-cikista.png` });
@@ -326,9 +316,9 @@ describe('the cloud save', () => {
 
 describe('a session the server dropped, found by a write', () => {
   it('signs out quietly: the box shows the signed-out state, the game stays', async () => {
-    const { context, page } = await newPage(browser);
+    const { context, page } = await t.baglam();
     await page.clock.install();
-    await tohumla(page, ilerleme(21, 3000));
+    await tohumla(page, ilerleme(21, 3000), true);
     await page.goto('/');
     await profilAc(page);
     // The account opening 2 s after start is done before the sign-in: no read follows it.

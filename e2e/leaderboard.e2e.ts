@@ -2,32 +2,26 @@
 // with a name (the name rule keeps a bad one out), the own row and rank, a
 // higher score sent, leaving; and with the server stopped, its message while
 // the game plays on, and the board back once the server is.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launch, newPage } from './browser';
-import { axeCiddi, freePort, KendiSunucu, kayit, kayitMetni, SHOTS, sezonAc, snack, tohumla } from './online';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl } from './browser';
+import { axeCiddi, freePort, KendiSunucu, kayit, kayitMetni, SHOTS, sezonAc, snack } from './online';
+import { tarayici } from './sayfa';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const t = tarayici();
 
 const bolum = (page: Page) => page.getByTestId('sira-bolum');
 const katilDugme = (page: Page) => page.getByRole('button', { name: 'Sıralamaya katıl' });
 
 describe('the season leaderboard', () => {
   it('joins with a good name, shows the own row and rank, sends a higher score and leaves', async () => {
-    const { context, page } = await newPage(browser);
-    await tohumla(
-      page,
-      kayitMetni((g) => {
+    const { context, page } = await t.baglam({
+      save: kayitMetni((g) => {
         g.sezonPuan = 1200;
         g.avatar = '🕵️';
       }),
-    );
+      temizle: true,
+    });
     await page.goto('/');
     await sezonAc(page);
     const b = bolum(page);
@@ -111,11 +105,10 @@ describe('the season leaderboard', () => {
   });
 
   it('fits a 16-letter name and the largest points in the own row', async () => {
-    const { context, page } = await newPage(browser);
-    await tohumla(
-      page,
-      kayitMetni((g) => (g.sezonPuan = 10_000_000)),
-    );
+    const { context, page } = await t.baglam({
+      save: kayitMetni((g) => (g.sezonPuan = 10_000_000)),
+      temizle: true,
+    });
     await page.goto('/');
     await sezonAc(page);
     await katilDugme(page).click();
@@ -142,8 +135,11 @@ describe('the season leaderboard', () => {
   });
 
   it('fits the section and its dialogs on a 320 px wide phone', async () => {
-    const { context, page } = await newPage(browser, { viewport: { width: 320, height: 640 } });
-    await tohumla(page, kayitMetni());
+    const { context, page } = await t.baglam({
+      viewport: { width: 320, height: 640 },
+      save: kayitMetni(),
+      temizle: true,
+    });
     await page.goto('/');
     await sezonAc(page);
     await bolum(page).getByTestId('sira-ozet').waitFor();
@@ -167,12 +163,12 @@ describe('the season leaderboard', () => {
   it('says the server is unreachable while the game plays on, and shows the board once it is back', async () => {
     const sunucu = new KendiSunucu(await freePort());
     await sunucu.baslat();
-    const { context, page } = await newPage(browser, { baseURL: sunucu.url });
+    const { context, page } = await t.baglam({
+      baseURL: sunucu.url,
+      save: kayitMetni((g) => (g.sezonPuan = 300)),
+      temizle: true,
+    });
     try {
-      await tohumla(
-        page,
-        kayitMetni((g) => (g.sezonPuan = 300)),
-      );
       await page.goto('/');
       await sezonAc(page);
       await katilDugme(page).click();

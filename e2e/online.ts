@@ -22,29 +22,6 @@ export function kayitMetni(edit: (g: Game) => void = () => {}): string {
   return g.toJson();
 }
 
-/**
- * Seeds `save` before the app first runs in this page (once per tab), and
- * lets a test queue an edit of the stored save for the next load
- * (`sessionStorage['e2e-duzelt']`, a JSON object of fields).
- */
-export async function tohumla(page: Page, save: string | null): Promise<void> {
-  await page.addInitScript((doc) => {
-    if (!sessionStorage.getItem('e2e-tohum')) {
-      sessionStorage.setItem('e2e-tohum', '1');
-      if (doc !== null) {
-        localStorage.clear();
-        localStorage.setItem('save', doc);
-      }
-    }
-    const d = sessionStorage.getItem('e2e-duzelt');
-    if (d) {
-      sessionStorage.removeItem('e2e-duzelt');
-      const s = JSON.parse(localStorage.getItem('save') ?? '{}');
-      localStorage.setItem('save', JSON.stringify({ ...s, ...JSON.parse(d) }));
-    }
-  }, save);
-}
-
 export const kayit = async (page: Page): Promise<Record<string, unknown>> =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('save'))) ?? '{}');
 

@@ -8,15 +8,24 @@ import { launch, newPage, type SayfaAyari } from './browser';
 
 /**
  * Seeds `save` before the app first runs in this tab (reloads keep what the
- * game wrote); with `temizle` the storage is emptied first.
+ * game wrote); with `temizle` the storage is emptied first. A test may also
+ * queue an edit of the stored save for the next load
+ * (`sessionStorage['e2e-duzelt']`, a JSON object of fields).
  */
 export async function tohumla(page: Page, save: string, temizle = false): Promise<void> {
   await page.addInitScript(
     ([doc, bos]) => {
-      if (sessionStorage.getItem('e2e-tohum')) return;
-      sessionStorage.setItem('e2e-tohum', '1');
-      if (bos) localStorage.clear();
-      localStorage.setItem('save', doc);
+      if (!sessionStorage.getItem('e2e-tohum')) {
+        sessionStorage.setItem('e2e-tohum', '1');
+        if (bos) localStorage.clear();
+        localStorage.setItem('save', doc);
+      }
+      const d = sessionStorage.getItem('e2e-duzelt');
+      if (d) {
+        sessionStorage.removeItem('e2e-duzelt');
+        const s = JSON.parse(localStorage.getItem('save') ?? '{}');
+        localStorage.setItem('save', JSON.stringify({ ...s, ...JSON.parse(d) }));
+      }
     },
     [save, temizle] as const,
   );

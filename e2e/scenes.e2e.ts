@@ -1,19 +1,18 @@
 // Still frames of every painter, photographed in Chromium: the seventeen
 // place scenes at fill levels 1 and 8 with 0, 3 and 5 stars, the city in its
 // three phases, the event map with four islands and a confetti frame.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'esbuild';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { type Game, ROZETLER } from '../src/game';
-import { launch, newPage } from './browser';
 import { beslikKayit as kayitBes } from './kayitlar';
+import { durmus, tarayici } from './sayfa';
 
 const KOK = join(import.meta.dirname, '..');
 const CIKTI = join(KOK, 'test-results', 'scenes');
 
-let browser: Browser;
+const t = tarayici(CIKTI);
 let page: Page;
 
 type Boya = {
@@ -27,7 +26,6 @@ type Boya = {
 declare const Boya: Boya;
 
 beforeAll(async () => {
-  mkdirSync(CIKTI, { recursive: true });
   const paket = await build({
     entryPoints: [join(import.meta.dirname, 'scenes', 'gallery.ts')],
     bundle: true,
@@ -35,8 +33,7 @@ beforeAll(async () => {
     format: 'iife',
     target: 'es2022',
   });
-  browser = await launch();
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  const ctx = await t.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e));
   await page.setContent(`<!doctype html><html><head><meta charset="utf-8"><style>
@@ -47,10 +44,6 @@ beforeAll(async () => {
     .etiket { padding: 3px 12px 0; color: rgba(255,255,255,.55); font-size: 9px; }
   </style></head><body></body></html>`);
   await page.addScriptTag({ content: paket.outputFiles[0].text });
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 describe('place scenes', () => {
@@ -138,16 +131,7 @@ const beslikKayit = (f?: (g: Game) => void): string =>
   });
 
 async function uygulama(kayit: string, zaman = T0): Promise<{ page: Page; kapat: () => Promise<void> }> {
-  const { context, page } = await newPage(browser);
-  await page.clock.install({ time: zaman - 1000 });
-  await page.clock.pauseAt(zaman);
-  await page.addInitScript((doc) => {
-    if (sessionStorage.getItem('e2e-tohum')) return;
-    sessionStorage.setItem('e2e-tohum', '1');
-    localStorage.setItem('save', doc);
-  }, kayit);
-  await page.goto('/');
-  await page.getByTestId('topla').waitFor();
+  const { context, page } = await t.baglam({ saat: durmus(zaman), save: kayit, bekle: 'topla' });
   return { page, kapat: () => context.close() };
 }
 

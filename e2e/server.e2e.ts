@@ -1,26 +1,16 @@
 // The game server in Chromium: the app loads under the server's content security
 // policy without a violation, and the local sign-in page hands an ID token to the
 // window that opened it, which then signs in and keeps a cloud save.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, newPage } from './browser';
+import { describe, expect, it } from 'vitest';
+import { tarayici } from './sayfa';
 
 const CIKTI = join(import.meta.dirname, '..', 'test-results', 'server');
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(CIKTI, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const t = tarayici(CIKTI);
 
 describe('game server in the browser', () => {
   it('serves the app with its security policy and no violation of it', async () => {
-    const { context, page } = await newPage(browser);
+    const { context, page } = await t.baglam();
     const ihlaller: string[] = [];
     page.on('console', (m) => {
       if (/Content Security Policy|Refused to/i.test(m.text())) ihlaller.push(m.text());
@@ -34,7 +24,7 @@ describe('game server in the browser', () => {
   });
 
   it('signs in through the local sign-in window and keeps a cloud save', async () => {
-    const { context, page } = await newPage(browser);
+    const { context, page } = await t.baglam();
     await page.goto('/');
     // The app's side: open the sign-in window and wait for the token it sends back.
     const jetonSozu = page.evaluate(
