@@ -10,7 +10,7 @@ import type { Olcum } from './metrics.ts';
 import { hizSiniri } from './rateLimit.ts';
 import { cevaplar, DurumSema } from './schemas.ts';
 import { pgStore } from './store/postgres.ts';
-import { sqliteStore } from './store/sqlite.ts';
+import { sqliteWorkerStore } from './store/sqliteWorker.ts';
 import type { Store } from './store/store.ts';
 import { type JetonDogrulayici, kapaliDogrulayici, uzakDogrulayici } from './tokens.ts';
 
@@ -33,7 +33,7 @@ export interface AppOptions {
 
 export async function storeAc(config: Config): Promise<Store> {
   if (config.databaseUrl) return pgStore(config.databaseUrl);
-  return sqliteStore({ dosya: path.join(config.dataDir, 'veltora.db'), senkron: config.sqliteSync });
+  return sqliteWorkerStore({ dosya: path.join(config.dataDir, 'veltora.db'), senkron: config.sqliteSync });
 }
 
 /** One error handler for every route: a JSON "hata", never a 5xx's internals, never a body in the log. */

@@ -1,8 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { Value } from '@sinclair/typebox/value';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { siraCevap, siraGovde } from './leaderboard.ts';
+import { SiraSema } from './schemas.ts';
 import { sqliteAc } from './store/sqlite.ts';
 import { type TestSunucu, tahtaTohumla, testSunucu } from './testServer.ts';
 
@@ -340,5 +343,49 @@ describe('seasons a phone may hold', () => {
     const { sezonGecerli } = await import('./season.ts');
     for (const z of evet) expect(sezonGecerli(z, simdi), `season ${z}`).toBe(true);
     for (const z of hayir) expect(sezonGecerli(z, simdi), `season ${z}`).toBe(false);
+  });
+});
+
+describe('the leaderboard object as bytes', () => {
+  const satir = (n: number, puan: number, ad = `Oyuncu ${n}`) => ({
+    id: hex(n, 32),
+    ad,
+    av: '🦉',
+    k: n % 3,
+    puan,
+  });
+  const liste = [satir(1, 900, 'Ayşe "Kaptan" \\ Öz'), satir(2, 800), satir(3, 700)];
+  const sen = (n: number, sira: number, puan: number) => ({ ...satir(n, puan), sira });
+  it.each([
+    ['nobody asked', null, null],
+    ['a requester outside the top rows', hex(9, 32), sen(9, 1234, 5)],
+    ['a requester among them', hex(2, 32), sen(2, 2, 800)],
+    ['a requester ranked within the top rows that the rows do not hold yet', hex(8, 32), sen(8, 2, 850)],
+  ] as const)('equals the object the schema describes: %s', (_ad, id, benim) => {
+    const t = { sezon: 39, toplam: 1_000_000, liste, sen: benim };
+    const govde = siraGovde(t, id).toString();
+    const nesne = siraCevap(t, id);
+    expect(govde).toBe(JSON.stringify(nesne));
+    expect(Value.Check(SiraSema, JSON.parse(govde))).toBe(true);
+    expect(nesne.liste.filter((r) => r.ben).length).toBe(benim ? 1 : 0);
+  });
+
+  it('gives each requester of one board its own row, and an empty board too', () => {
+    const a = JSON.parse(
+      siraGovde({ sezon: 39, toplam: 5, liste, sen: sen(4, 4, 10) }, hex(4, 32)).toString(),
+    );
+    const b = JSON.parse(
+      siraGovde({ sezon: 39, toplam: 5, liste, sen: sen(5, 5, 9) }, hex(5, 32)).toString(),
+    );
+    expect(a.liste.at(-1)).toEqual({ s: 4, ad: 'Oyuncu 4', av: '🦉', p: 10, ben: true, k: 1 });
+    expect(b.liste.at(-1)).toEqual({ s: 5, ad: 'Oyuncu 5', av: '🦉', p: 9, ben: true, k: 2 });
+    expect(a.liste.slice(0, 3)).toEqual(b.liste.slice(0, 3));
+    expect(
+      JSON.parse(siraGovde({ sezon: 40, toplam: 0, liste: [], sen: null }, hex(4, 32)).toString()),
+    ).toEqual({
+      sezon: 40,
+      toplam: 0,
+      liste: [],
+    });
   });
 });

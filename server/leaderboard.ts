@@ -26,34 +26,71 @@ export function hata(reply: FastifyReply, durum: number, kod: string) {
 /** Error code of a field that fails its schema, per field; others get "istek". */
 export type AlanHatalari = Record<string, [number, string]>;
 
-// Rows of a top list seen by someone not on it, made once per list (stores hand out the same
-// list object until its rows change).
-const disaridan = new WeakMap<SiraTablo['liste'], SatirWire[]>();
-
 /** The leaderboard object: the top rows, then the requester's own row when it is not among them. */
 export function siraCevap(t: SiraTablo, id: string | null): SiraCevap {
-  const icinde = id !== null && t.sen !== null && t.sen.sira <= t.liste.length;
-  let liste: SatirWire[];
-  if (icinde)
-    liste = t.liste.map((r, i) => ({ s: i + 1, ad: r.ad, av: r.av, p: r.puan, ben: r.id === id, k: r.k }));
-  else {
-    let l = disaridan.get(t.liste);
-    if (!l) {
-      l = t.liste.map((r, i) => ({ s: i + 1, ad: r.ad, av: r.av, p: r.puan, ben: false, k: r.k }));
-      disaridan.set(t.liste, l);
-    }
-    liste = l;
-  }
+  const icinde = benNerede(t, id) >= 0;
+  const liste: SatirWire[] = t.liste.map((r, i) => ({
+    s: i + 1,
+    ad: r.ad,
+    av: r.av,
+    p: r.puan,
+    ben: icinde && r.id === id,
+    k: r.k,
+  }));
   const c: SiraCevap = { sezon: t.sezon, toplam: t.toplam, liste };
   if (t.sen) {
     c.sen = { sira: t.sen.sira, puan: t.sen.puan };
     if (!icinde)
-      c.liste = [
-        ...liste,
-        { s: t.sen.sira, ad: t.sen.ad, av: t.sen.av, p: t.sen.puan, ben: true, k: t.sen.k },
-      ];
+      liste.push({ s: t.sen.sira, ad: t.sen.ad, av: t.sen.av, p: t.sen.puan, ben: true, k: t.sen.k });
   }
   return c;
+}
+
+/** Position of the requester in the top rows, or -1. */
+const benNerede = (t: SiraTablo, id: string | null) =>
+  id !== null && t.sen !== null && t.sen.sira <= t.liste.length ? t.liste.findIndex((r) => r.id === id) : -1;
+
+const satirJson = (s: number, r: { ad: string; av: string; puan: number; k: number }, ben: boolean) =>
+  `{"s":${s},"ad":${JSON.stringify(r.ad)},"av":${JSON.stringify(r.av)},"p":${r.puan},"ben":${ben},"k":${r.k}}`;
+
+// The rows of a top list as JSON, made once per list (stores hand out the same list object
+// until its rows change): every answer about that board splices them in.
+interface HazirListe {
+  satirlar: string[];
+  /** All rows, none of them the requester's. */
+  disaridan: Buffer;
+}
+const hazirlar = new WeakMap<SiraTablo['liste'], HazirListe>();
+function hazir(liste: SiraTablo['liste']): HazirListe {
+  let h = hazirlar.get(liste);
+  if (!h) {
+    const satirlar = liste.map((r, i) => satirJson(i + 1, r, false));
+    h = { satirlar, disaridan: Buffer.from(satirlar.join(',')) };
+    hazirlar.set(liste, h);
+  }
+  return h;
+}
+
+/** The leaderboard object of siraCevap as the bytes of its JSON, in the order of its schema. */
+export function siraGovde(t: SiraTablo, id: string | null): Buffer {
+  const h = hazir(t.liste);
+  const sen = t.sen;
+  const bas = `{"sezon":${t.sezon},"toplam":${t.toplam},"liste":[`;
+  if (!sen) return Buffer.concat([Buffer.from(bas), h.disaridan, Buffer.from(']}')]);
+  const son = `,"sen":{"sira":${sen.sira},"puan":${sen.puan}}}`;
+  const i = benNerede(t, id);
+  if (i >= 0) {
+    const satirlar = h.satirlar.slice();
+    satirlar[i] = satirJson(i + 1, t.liste[i] as SiraTablo['liste'][number], true);
+    return Buffer.from(`${bas}${satirlar.join(',')}]${son}`);
+  }
+  const ben = `${h.satirlar.length ? ',' : ''}${satirJson(sen.sira, sen, true)}]${son}`;
+  return Buffer.concat([Buffer.from(bas), h.disaridan, Buffer.from(ben)]);
+}
+
+/** Sends a leaderboard object (its schema still describes the answer; the bytes are made here). */
+function siraYolla(reply: FastifyReply, t: SiraTablo, id: string | null) {
+  return reply.header('content-type', 'application/json; charset=utf-8').send(siraGovde(t, id));
 }
 
 const ANAHTAR: [number, string] = [400, 'anahtar'];
@@ -73,7 +110,7 @@ export async function siraRotalari(app: FastifyInstance, { ctx }: { ctx: Ctx }) 
       // Past boards can be read; a season that has not begun anywhere yet cannot.
       if (sezon > (gecerliSezonlar(saat())[1] as number)) return hata(reply, 400, 'sezon');
       const id = req.query.id ?? null;
-      return siraCevap(await store.sira.tablo(sezon, id, LISTE_BOY), id);
+      return siraYolla(reply, await store.sira.tablo(sezon, id, LISTE_BOY), id);
     },
   );
 
@@ -109,7 +146,7 @@ export async function siraRotalari(app: FastifyInstance, { ctx }: { ctx: Ctx }) 
         reply.header('Retry-After', String(Math.max(1, config.sendInterval)));
         return hata(reply, 429, 'sik');
       }
-      return siraCevap(await store.sira.tablo(b.sezon, b.id, LISTE_BOY), b.id);
+      return siraYolla(reply, await store.sira.tablo(b.sezon, b.id, LISTE_BOY), b.id);
     },
   );
 

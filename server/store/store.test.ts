@@ -7,6 +7,7 @@ import pg from 'pg';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { pgStore } from './postgres.ts';
 import { sqliteAc, sqliteGoc, sqliteStore } from './sqlite.ts';
+import { sqliteWorkerStore } from './sqliteWorker.ts';
 import type { Gonderim, Store } from './store.ts';
 
 const h = (s: string) => createHash('sha256').update(s).digest();
@@ -41,6 +42,14 @@ const kurulumlar: Kurulum[] = [
       const d = mkdtempSync(path.join(tmpdir(), 'veltora-store-'));
       geciciler.push(d);
       return sqliteStore({ dosya: path.join(d, 'test.db') });
+    },
+  },
+  {
+    ad: 'sqlite on its own thread',
+    async ac() {
+      const d = mkdtempSync(path.join(tmpdir(), 'veltora-store-'));
+      geciciler.push(d);
+      return sqliteWorkerStore({ dosya: path.join(d, 'test.db') });
     },
   },
 ];
