@@ -27,10 +27,15 @@ interface Yukleme {
   kod: number;
   /** the same without the painting worker's chunk, which the page prefetches */
   isciHaric: number;
+  /** the same without what the page fetches once idle after start (the worker, the other tabs) */
+  bostaHaric: number;
   /** everything else (icons, sounds, manifest, API) */
   diger: number;
   dosyalar: Dosya[];
 }
+
+const ISCI = /\/worker-[^/]+\.js$/;
+const BOSTA = /\/(?:worker|TabInsa|TabGelistir|TabRozet)-[^/]+\.(?:js|css)$/;
 
 const kodMu = (d: Dosya) => d.tur === 'document' || /\.(js|css|html)$/.test(d.yol);
 
@@ -70,7 +75,8 @@ async function yukle(browser: Browser, url: string, donen: boolean): Promise<Yuk
     const kod = dosyalar.filter(kodMu);
     return {
       kod: kod.reduce((t, d) => t + d.bayt, 0),
-      isciHaric: kod.filter((d) => !/\/worker-[^/]+\.js$/.test(d.yol)).reduce((t, d) => t + d.bayt, 0),
+      isciHaric: kod.filter((d) => !ISCI.test(d.yol)).reduce((t, d) => t + d.bayt, 0),
+      bostaHaric: kod.filter((d) => !BOSTA.test(d.yol)).reduce((t, d) => t + d.bayt, 0),
       diger: dosyalar.filter((d) => !kodMu(d)).reduce((t, d) => t + d.bayt, 0),
       dosyalar,
     };
@@ -131,6 +137,9 @@ export default async function wireBench(): Promise<void> {
         `  ${y.ad.padEnd(18)} ${ad}: ${yayilim(kod, kb)} (${Math.max(...kod) <= HEDEF ? 'met' : 'NOT met'}); ` +
           `without the worker prefetch ${yayilim(
             l.map((x) => x.isciHaric),
+            kb,
+          )}; without the idle prefetch (worker, other tabs) ${yayilim(
+            l.map((x) => x.bostaHaric),
             kb,
           )}; other files ${yayilim(
             l.map((x) => x.diger),
