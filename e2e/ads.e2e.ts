@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
 import { REKLAM_IZNI_CEREZI } from './browser';
+import { rehberBitmis } from './kayitlar';
 import { durmus, tarayici } from './sayfa';
 
 const CIKTI = '/work/shots/ads';
@@ -15,20 +16,14 @@ const T0 = new Date('2026-01-20T09:00:00Z').getTime();
 const t = tarayici(CIKTI);
 
 /** A game past the tutorial and the guide, every badge it meets already won. */
-function oyun(f?: (g: Game) => void): Game {
-  const g = new Game();
-  g.tutStep = 20;
-  g.seenTabs = 15;
-  g.soundOn = false;
-  // headless Chromium does not paint dialogs over a full-screen page
-  g.fullscreen = false;
-  g.t = T0;
-  Object.assign(g, { lifeTe: 2000, lifeTb: 10, peakA: 1, peakW: 1, peakUp: 1, e: 50 });
-  while (g.checkBadgeIdx() >= 0);
-  g.sezonPuan = 0;
-  f?.(g);
-  return g;
-}
+const oyun = (f?: (g: Game) => void): Game =>
+  rehberBitmis(T0, (g) => {
+    // headless Chromium does not paint dialogs over a full-screen page
+    g.fullscreen = false;
+    while (g.checkBadgeIdx() >= 0);
+    g.sezonPuan = 0;
+    f?.(g);
+  });
 
 interface Acilis {
   /** The remembered consent answer, none: the consent step asks. */

@@ -9,6 +9,7 @@ import { chromium, type Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
 import { baseUrl, chromiumPath } from './browser';
+import { bekciliOyun } from './kayitlar';
 import { reklamIzniVer } from './reklamIzni';
 import { tarayici, tohumla } from './sayfa';
 
@@ -40,21 +41,7 @@ const sesler = (page: Page) => page.evaluate(() => (window as unknown as { sesle
 const titresim = (page: Page) =>
   page.evaluate(() => (window as unknown as { titresim: number[] }).titresim.slice());
 
-function oyuncu(ayar: Partial<Game> = {}): Game {
-  const g = new Game();
-  g.own[1] = 1;
-  g.wk[1] = 1;
-  g.lifeTe = 2000;
-  g.lifeTb = 500;
-  g.peakA = 1;
-  g.peakW = 1;
-  g.peakUp = 1;
-  g.tutStep = 20;
-  g.seenTut = true;
-  g.t = Date.now();
-  Object.assign(g, ayar);
-  return g;
-}
+const oyuncu = (ayar: Partial<Game> = {}): Game => bekciliOyun(Date.now(), ayar);
 
 /** The app on `g`, counting its sounds and vibrations. */
 const sayfa = (g: Game) => t.baglam({ hazirla: dinle, save: g.toJson(), bekle: 'delil' });

@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { Game } from '../src/game';
+import type { Game } from '../src/game';
+import { rehberBitmis } from './kayitlar';
 import { tarayici } from './sayfa';
 
 const CIKTI = process.env.SHOTS_DIR ?? join(import.meta.dirname, '..', 'test-results', 'events');
@@ -17,17 +18,11 @@ const T0 = new Date(2026, 2, 20, 10, 0, 0).getTime();
 const t = tarayici(CIKTI);
 
 /** A game past the tutorial, level 5 unless `f` says otherwise, every badge already won. */
-function oyun(f?: (g: Game) => void): string {
-  const g = new Game();
-  g.tutStep = 20;
-  g.seenTabs = 15;
-  g.soundOn = false;
-  g.t = T0;
-  Object.assign(g, { lifeTe: 2000, lifeTb: 10, peakA: 1, peakW: 1, peakUp: 1, e: 50 });
-  g.bad.fill(true);
-  f?.(g);
-  return g.toJson();
-}
+const oyun = (f?: (g: Game) => void): string =>
+  rehberBitmis(T0, (g) => {
+    g.bad.fill(true);
+    f?.(g);
+  }).toJson();
 
 /** Progress in this year's Orman Koruma operation (org 8, started 1 March). */
 function orman(g: Game, res: number, total: number): void {

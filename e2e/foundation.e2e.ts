@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
+import { bekciliOyun } from './kayitlar';
 import { type Acilis, durmus, tarayici, tohumla } from './sayfa';
 
 const CIKTI = join(import.meta.dirname, '..', 'test-results', 'foundation');
@@ -18,21 +19,7 @@ const t = tarayici(CIKTI);
 const sayfa = (o?: Acilis) => t.baglam(o);
 
 /** A player past the first steps with one Bekçi: 2 evidence a second, nobody selling. */
-function bekciliKayit(t: number): string {
-  const g = new Game();
-  g.own[1] = 1;
-  g.wk[1] = 1;
-  g.lifeTe = 2000;
-  g.lifeTb = 500;
-  g.peakA = 1;
-  g.peakW = 1;
-  g.peakUp = 1;
-  g.tutStep = 20;
-  g.seenTut = true;
-  g.soundOn = false;
-  g.t = t;
-  return g.toJson();
-}
+const bekciliKayit = (t: number): string => bekciliOyun(t, { soundOn: false }).toJson();
 
 /**
  * The page goes to the background or comes back. Headless Chromium keeps

@@ -24,3 +24,34 @@ export function beslikKayit(f?: (g: Game) => void): string {
   f?.(g);
   return g.toJson();
 }
+
+/**
+ * A game past the tutorial and the six guide tasks, 50 evidence in hand,
+ * sound off, saved at `t`; `f` changes it.
+ */
+export function rehberBitmis(t: number, f?: (g: Game) => void): Game {
+  const g = new Game();
+  g.tutStep = 20;
+  g.seenTabs = 15;
+  g.soundOn = false;
+  g.t = t;
+  Object.assign(g, { lifeTe: 2000, lifeTb: 10, peakA: 1, peakW: 1, peakUp: 1, e: 50 });
+  f?.(g);
+  return g;
+}
+
+/**
+ * A player past the first steps with one Devriye Noktası and one Bekçi
+ * (2 evidence a second, nobody selling), saved at `t`; `ayar` sets fields.
+ */
+export function bekciliOyun(t: number, ayar: Partial<Game> = {}): Game {
+  const g = new Game();
+  g.own[1] = 1;
+  g.wk[1] = 1;
+  Object.assign(g, { lifeTe: 2000, lifeTb: 500, peakA: 1, peakW: 1, peakUp: 1 });
+  g.tutStep = 20;
+  g.seenTut = true;
+  g.t = t;
+  Object.assign(g, ayar);
+  return g;
+}

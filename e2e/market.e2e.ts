@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { Game } from '../src/game';
+import type { Game } from '../src/game';
+import { rehberBitmis } from './kayitlar';
 import { tarayici } from './sayfa';
 
 const CIKTI = process.env.SHOTS_DIR ?? join(import.meta.dirname, '..', 'test-results', 'market');
@@ -15,17 +16,11 @@ const T0 = new Date('2026-03-20T09:00:00Z').getTime();
 const t = tarayici(CIKTI);
 
 /** A game past the tutorial with every badge already won (no toast or confetti in the way). */
-function oyun(f?: (g: Game) => void): string {
-  const g = new Game();
-  g.tutStep = 20;
-  g.seenTabs = 15;
-  g.soundOn = false;
-  g.t = T0;
-  Object.assign(g, { lifeTe: 2000, lifeTb: 10, peakA: 1, peakW: 1, peakUp: 1, e: 50 });
-  g.bad.fill(true);
-  f?.(g);
-  return g.toJson();
-}
+const oyun = (f?: (g: Game) => void): string =>
+  rehberBitmis(T0, (g) => {
+    g.bad.fill(true);
+    f?.(g);
+  }).toJson();
 
 /** A page on a fake clock started at T0, whose storage holds only `save` before the app first runs. */
 const sayfa = (save: string): Promise<Page> =>
