@@ -55,7 +55,7 @@ export async function newPage(
     baseURL: baseUrl(),
     ...ctx,
   });
-  if (reklamIzni) await reklamIzniVer(context, baseUrl(), reklamIzni);
+  if (reklamIzni) await reklamIzniVer(context, ctx.baseURL ?? baseUrl(), reklamIzni);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e));
   return { context, page };

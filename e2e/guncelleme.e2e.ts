@@ -3,17 +3,16 @@
 // day, downloads it after "Güncelle", shows the ready dialog (again at the
 // next start after "Sonra") and runs build B with the progress intact after
 // "Yeniden başlat". With the server gone the game still starts and plays.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
-import { launch } from './browser';
-import { reklamIzniVer } from './reklamIzni';
+import { tarayici } from './sayfa';
+import { freePort, OyunSunucusu } from './sunucu';
 
 const KOK = join(import.meta.dirname, '..');
 const CIKTI = '/work/shots/settings';
@@ -21,21 +20,9 @@ const GUN = 86_400_000;
 
 let gecici: string;
 let site: string;
-let sunucu: ChildProcess | null = null;
+let sunucu: OyunSunucusu | null = null;
 let url: string;
-let browser: Browser;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      const port = typeof a === 'object' && a ? a.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
+const t = tarayici(CIKTI);
 
 /** Builds the app into `dir`, marked with the build name `ad`. */
 function derle(ad: string, dir: string): void {
@@ -52,69 +39,19 @@ function yayinla(dir: string): void {
   cpSync(dir, site, { recursive: true });
 }
 
-async function sunucuyuBaslat(): Promise<void> {
-  const port = await freePort();
-  sunucu = spawn(join(KOK, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: KOK,
-    detached: true,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: join(gecici, 'data'),
-      DIST_DIR: site,
-      NODE_ENV: 'production',
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  url = `http://127.0.0.1:${port}`;
-  const son = Date.now() + 30_000;
-  while (Date.now() < son) {
-    try {
-      if ((await fetch(`${url}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the game server did not start');
-}
-
-async function sunucuyuDurdur(): Promise<void> {
-  const c = sunucu;
-  sunucu = null;
-  if (!c?.pid) return;
-  try {
-    process.kill(-c.pid, 'SIGTERM');
-  } catch {
-    return;
-  }
-  const son = Date.now() + 5000;
-  while (c.exitCode === null && c.signalCode === null && Date.now() < son) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  try {
-    process.kill(-c.pid, 'SIGKILL');
-  } catch {
-    // gone
-  }
-}
-
 beforeAll(async () => {
-  mkdirSync(CIKTI, { recursive: true });
   gecici = mkdtempSync(join(tmpdir(), 'veltora-guncelleme-'));
   site = join(gecici, 'site');
   derle('A', join(gecici, 'A'));
   derle('B', join(gecici, 'B'));
   yayinla(join(gecici, 'A'));
-  await sunucuyuBaslat();
-  browser = await launch();
+  sunucu = new OyunSunucusu({ port: await freePort(), dataDir: join(gecici, 'data'), distDir: site });
+  await sunucu.baslat();
+  url = sunucu.url;
 }, 180_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await sunucuyuDurdur();
+  await sunucu?.durdur();
   if (gecici) rmSync(gecici, { recursive: true, force: true });
 });
 
@@ -145,19 +82,7 @@ const KONTROL_MS = 12_000;
 
 describe('the update of the installed app', () => {
   it('offers build B once a day, downloads it, restarts into it; offline it still plays', async () => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      locale: 'tr-TR',
-      baseURL: url,
-    });
-    await reklamIzniVer(context, url);
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error('[page error]', e));
-    await page.addInitScript((doc) => {
-      if (localStorage.getItem('save') === null) localStorage.setItem('save', doc);
-    }, kayit());
+    const { context, page } = await t.baglam({ baseURL: url, save: kayit() });
 
     // build A, its worker installed
     await page.goto('/');
@@ -249,7 +174,7 @@ describe('the update of the installed app', () => {
     ).toEqual([]);
 
     // the server is gone: the game starts from the worker's cache and plays
-    await sunucuyuDurdur();
+    await sunucu?.durdur();
     await page.reload();
     await delil(page).waitFor();
     expect(await derleme(page)).toBe('B');

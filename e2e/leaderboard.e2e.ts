@@ -5,8 +5,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl } from './browser';
-import { axeCiddi, freePort, KendiSunucu, kayit, kayitMetni, SHOTS, sezonAc, snack } from './online';
+import { axeCiddi, KendiSunucu, kayit, kayitMetni, SHOTS, sezonAc, snack } from './online';
 import { tarayici } from './sayfa';
+import { freePort } from './sunucu';
 
 const t = tarayici();
 
