@@ -2,9 +2,9 @@
 // tab, the drawer, and every screen the drawer opens (whatever entries it has
 // at the time), at a small and at a huge amount. Nothing serious or critical
 // may be found; each finding is printed with its elements.
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { axeCiddi } from './axe';
 import { beslikKayit } from './kayitlar';
 import { tarayici } from './sayfa';
 
@@ -12,13 +12,9 @@ const t = tarayici();
 
 const sayfa = (save: string): Promise<Page> => t.ac({ save, bekle: 'delil' });
 
-/** The serious and critical findings on the page as it stands, one line each. */
-async function ciddiBulgular(page: Page, yer: string): Promise<string[]> {
-  const r = await new AxeBuilder({ page }).analyze();
-  return r.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${yer}: ${v.id} (${v.impact}) × ${v.nodes.length}: ${v.nodes[0]?.target.join(' ')}`);
-}
+/** The serious and critical findings on the page as it stands, one line each, named by where. */
+const ciddiBulgular = async (page: Page, yer: string): Promise<string[]> =>
+  (await axeCiddi(page)).map((x) => `${yer}: ${x}`);
 
 /** Closes whatever the last step opened: dialogs answer Escape, the drawer too. */
 async function kapat(page: Page): Promise<void> {

@@ -2,10 +2,10 @@
 // consent step, the speed-ad pill with its cool-down, the offline report's
 // doubling, the tip reward offer, and the beta period that grants at once.
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
+import { axeCiddi } from './axe';
 import { REKLAM_IZNI_CEREZI } from './browser';
 import { rehberBitmis } from './kayitlar';
 import { durmus, tarayici } from './sayfa';
@@ -64,11 +64,10 @@ const snack = (page: Page) => page.getByTestId('snack');
 async function axeTemiz(page: Page): Promise<void> {
   // axe waits on timers of its own: the clock runs in real time while it looks, then stops again
   await page.clock.resume();
-  const r = await new AxeBuilder({ page }).include('dialog[open]').setLegacyMode().analyze();
-  const t = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(t + 100);
-  const agir = r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(agir.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  const bulgular = await axeCiddi(page, { kapsam: 'dialog[open]', eski: true });
+  const simdi = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(simdi + 100);
+  expect(bulgular).toEqual([]);
 }
 
 /** Lets the ads chunk load and the demo provider's load (0.8 s) finish. */

@@ -4,10 +4,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
+import { axeTemiz } from './axe';
 import { baseUrl, chromiumPath } from './browser';
 import { bekciliOyun } from './kayitlar';
 import { reklamIzniVer } from './reklamIzni';
@@ -85,12 +85,6 @@ function idbKomut(page: Page, ne: 'yaz' | 'oku'): Promise<string[]> {
       }),
     ne,
   );
-}
-
-async function axeTemiz(page: Page): Promise<void> {
-  const r = await new AxeBuilder({ page }).analyze();
-  const ciddi = r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(ciddi.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 describe('the settings sheet', () => {

@@ -7,8 +7,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
+import { axeCiddi } from './axe';
 import { baseUrl } from './browser';
-import { axeCiddi, gorunum, kayit, kayitMetni, profilAc, SHOTS, snack } from './online';
+import { gorunum, kayit, kayitMetni, profilAc, SHOTS, snack } from './online';
 import { tarayici, tohumla } from './sayfa';
 
 const t = tarayici();

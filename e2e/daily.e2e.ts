@@ -5,10 +5,10 @@
 // screenshots and an accessibility check.
 
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
+import { axeCiddi } from './axe';
 import { durmus, tarayici } from './sayfa';
 
 const CIKTI = process.env.SHOTS_DIR ?? join(import.meta.dirname, '..', 'test-results', 'daily');
@@ -80,14 +80,6 @@ async function noktalar(page: Page): Promise<string[]> {
 async function kapat(page: Page) {
   await page.getByRole('button', { name: 'Kapat', exact: true }).last().click();
   await page.locator('dialog[open]').first().waitFor({ state: 'detached' });
-}
-
-/** Serious and critical accessibility findings on the page as it is (axe runs on timers: the clock must run). */
-async function erisim(page: Page, kapsam: string): Promise<string[]> {
-  const r = await new AxeBuilder({ page }).include(kapsam).analyze();
-  return r.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 async function resim(page: Page, ad: string) {
@@ -370,7 +362,7 @@ describe('side screens at small and huge amounts', () => {
     await menu(page);
     await page.waitForTimeout(300);
     await resim(page, `cekmece-${ad}`);
-    expect(await erisim(page, '[data-testid="cekmece"]')).toEqual([]);
+    expect(await axeCiddi(page, { kapsam: '[data-testid="cekmece"]' })).toEqual([]);
     await page.keyboard.press('Escape');
     for (const [madde, ekran] of [
       ['madde-gunluk', 'gunluk'],
@@ -385,7 +377,7 @@ describe('side screens at small and huge amounts', () => {
           if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight;
       });
       await resim(page, `${ekran}-${ad}-alt`);
-      expect(await erisim(page, 'dialog[open]')).toEqual([]);
+      expect(await axeCiddi(page, { kapsam: 'dialog[open]' })).toEqual([]);
       await kapat(page);
     }
   });

@@ -3,10 +3,10 @@
 // (tap, buy units, take level rewards, the inventory notice of a speed item),
 // the drawer's green dot; screenshots at small and huge amounts, checked by axe.
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Game } from '../src/game';
+import { axeTemiz } from './axe';
 import { rehberBitmis } from './kayitlar';
 import { tarayici } from './sayfa';
 
@@ -39,11 +39,7 @@ const sayfa = (save: string, opts: { t?: number; viewport?: { width: number; hei
 const kayit = async (page: Page): Promise<Record<string, unknown>> =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('save'))) ?? '{}');
 
-async function axeTemiz(page: Page): Promise<void> {
-  const r = await new AxeBuilder({ page }).include('dialog[open]').analyze();
-  const ciddi = r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(ciddi.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+const dialogTemiz = (page: Page) => axeTemiz(page, { kapsam: 'dialog[open]' });
 
 const resim = (page: Page, ad: string) => page.screenshot({ path: join(CIKTI, `${ad}.png`) });
 
@@ -65,7 +61,7 @@ describe('events', () => {
     expect(await k.textContent()).toContain('🎪 Etkinlik');
     expect(await k.textContent()).toContain('Etkinlikler Seviye 5 olunca açılır. Şu an Seviye 4.');
     expect(await page.getByTestId('harita').count()).toBe(0);
-    await axeTemiz(page);
+    await dialogTemiz(page);
     await resim(page, 'kilitli');
   });
 
@@ -88,7 +84,7 @@ describe('events', () => {
       const b = await page.getByTestId(ad as string).boundingBox();
       expect(b && Math.min(b.width, b.height)).toBeGreaterThanOrEqual(44);
     }
-    await axeTemiz(page);
+    await dialogTemiz(page);
     await resim(page, 'harita');
 
     await page.getByTestId('ada-10').click();
@@ -103,7 +99,7 @@ describe('events', () => {
     expect(await page.locator('[data-testid^="takvim-"]').count()).toBe(25);
     expect(await page.getByTestId('takvim-8').textContent()).toContain('1 Mart – 31 Mart\nŞu an açık');
     expect(await page.getByTestId('takvim-13').textContent()).toContain('1 Ocak – 31 Ocak · 287 gün sonra');
-    await axeTemiz(page);
+    await dialogTemiz(page);
     await resim(page, 'takvim');
   });
 
@@ -130,7 +126,7 @@ describe('events', () => {
     expect(await kart.getByRole('button', { name: /^Satın al/ }).isDisabled()).toBe(true);
     await kart.getByRole('combobox', { name: 'Miktar' }).selectOption('0');
     await expect.poll(() => kart.textContent()).toMatch(/Satın al · \d+ adet · \d+/);
-    await axeTemiz(page);
+    await dialogTemiz(page);
     await resim(page, 'sayfa-birimler');
 
     await page.getByTestId('op-sekme-1').click();
@@ -175,10 +171,10 @@ describe('events', () => {
     await resim(page, `harita-${ad}`);
     await page.getByTestId('ada-8').click();
     await page.getByTestId('etkinlik-sayfa').waitFor();
-    await axeTemiz(page);
+    await dialogTemiz(page);
     await resim(page, `sayfa-${ad}`);
     await page.getByTestId('op-sekme-1').click();
-    await axeTemiz(page);
+    await dialogTemiz(page);
     await resim(page, `oduller-${ad}`);
     const tasan = await page.evaluate(
       () =>

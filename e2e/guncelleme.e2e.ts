@@ -7,10 +7,10 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Game } from '../src/game';
+import { axeTemiz } from './axe';
 import { tarayici } from './sayfa';
 import { freePort, OyunSunucusu } from './sunucu';
 
@@ -65,12 +65,6 @@ function kayit(): string {
   g.soundOn = false;
   g.t = Date.now();
   return g.toJson();
-}
-
-async function axeTemiz(page: Page): Promise<void> {
-  const r = await new AxeBuilder({ page }).analyze();
-  const ciddi = r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(ciddi.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 const derleme = (page: Page) => page.evaluate(() => document.documentElement.dataset.derleme);

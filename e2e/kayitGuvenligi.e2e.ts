@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Game } from '../src/game';
+import { axeCiddi } from './axe';
 import { beslikKayit } from './kayitlar';
-import { axeCiddi } from './online';
 import { saatKur, tarayici, tohumla } from './sayfa';
 
 const CIKTI = '/work/shots/model';

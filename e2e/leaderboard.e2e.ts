@@ -4,8 +4,9 @@
 // the game plays on, and the board back once the server is.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { axeCiddi } from './axe';
 import { baseUrl } from './browser';
-import { axeCiddi, KendiSunucu, kayit, kayitMetni, SHOTS, sezonAc, snack } from './online';
+import { KendiSunucu, kayit, kayitMetni, SHOTS, sezonAc, snack } from './online';
 import { tarayici } from './sayfa';
 import { freePort } from './sunucu';
 

@@ -3,10 +3,10 @@
 // the running-boost label it starts; the inventory's dot and its lists; a time
 // skip bought and told; the screens at small and huge amounts, checked by axe.
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Game } from '../src/game';
+import { axeTemiz } from './axe';
 import { rehberBitmis } from './kayitlar';
 import { tarayici } from './sayfa';
 
@@ -34,11 +34,7 @@ async function cekmeceden(page: Page, madde: string): Promise<void> {
   await page.getByTestId(`madde-${madde}`).click();
 }
 
-async function axeTemiz(page: Page): Promise<void> {
-  const r = await new AxeBuilder({ page }).include('dialog[open]').analyze();
-  const ciddi = r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(ciddi.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+const dialogTemiz = (page: Page) => axeTemiz(page, { kapsam: 'dialog[open]' });
 
 const resim = (page: Page, ad: string) => page.screenshot({ path: join(CIKTI, `${ad}.png`) });
 
@@ -61,7 +57,7 @@ describe('market', () => {
     expect(await odul.textContent()).toContain('🎒 Envantere eklendi');
     expect(await odul.textContent()).toContain('2x Hız · 30 dk');
     expect(await odul.textContent()).toContain('Elindeki: ×1');
-    await axeTemiz(page);
+    await dialogTemiz(page);
     await resim(page, 'market-odul');
     const s1 = await kayit(page);
     expect(s1.gold).toBe(10);
@@ -133,7 +129,7 @@ describe('inventory', () => {
       .evaluateAll((l) => l.map((x) => x.getAttribute('data-testid')));
     expect(kartlar).toEqual(['esya-h:2:1800', 'esya-h:4:600', 'esya-b:2:1800', 'esya-z:1:3600']);
     expect(await page.getByTestId('esya-h:2:1800').textContent()).toContain('2x Hız · 30 dk   ×2');
-    await axeTemiz(page);
+    await dialogTemiz(page);
     await resim(page, 'envanter-dolu');
 
     // the time skip first: it would use up the boosts started before it
@@ -186,7 +182,7 @@ describe('inventory', () => {
     await resim(page, `ev-${ad}`);
     await cekmeceden(page, 'market');
     await page.getByTestId('market').waitFor();
-    await axeTemiz(page);
+    await dialogTemiz(page);
     await resim(page, `market-${ad}`);
     await page.getByTestId('market').evaluate((el) => el.scrollIntoView({ block: 'end' }));
     await resim(page, `market-${ad}-alt`);
@@ -197,7 +193,7 @@ describe('inventory', () => {
     expect(await page.getByTestId('envanter').textContent()).toContain(
       'Sırada (32x sınırı dolu, süresi erimez)',
     );
-    await axeTemiz(page);
+    await dialogTemiz(page);
     await resim(page, `envanter-${ad}`);
     // nothing of the sheets overflows sideways
     const tasan = await page.evaluate(

@@ -3,7 +3,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { Game } from '../src/game';
 import { OyunSunucusu } from './sunucu';
@@ -25,14 +24,6 @@ export const kayit = async (page: Page): Promise<Record<string, unknown>> =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('save'))) ?? '{}');
 
 export const snack = (page: Page) => page.getByTestId('snack');
-
-/** Serious and critical accessibility findings on the page as it stands. */
-export async function axeCiddi(page: Page): Promise<string[]> {
-  const r = await new AxeBuilder({ page }).analyze();
-  return r.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 /** Opens the Season screen, where the leaderboard section stands. */
 export async function sezonAc(page: Page): Promise<void> {
