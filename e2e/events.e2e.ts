@@ -9,6 +9,7 @@ import type { Game } from '../src/game';
 import { axeTemiz } from './axe';
 import { rehberBitmis } from './kayitlar';
 import { tarayici } from './sayfa';
+import { dialogTasanlar } from './tasma';
 
 const CIKTI = process.env.SHOTS_DIR ?? join(import.meta.dirname, '..', 'test-results', 'events');
 // 20 March: open are 8 (Orman Koruma, 1–31 March) and 0 (Jandarma, 16 March – 15 April);
@@ -176,14 +177,7 @@ describe('events', () => {
     await page.getByTestId('op-sekme-1').click();
     await dialogTemiz(page);
     await resim(page, `oduller-${ad}`);
-    const tasan = await page.evaluate(
-      () =>
-        [...document.querySelectorAll('dialog[open] *')].filter((el) => {
-          const r = el.getBoundingClientRect();
-          return r.width > 0 && (r.right > window.innerWidth + 0.5 || r.left < -0.5);
-        }).length,
-    );
-    expect(tasan).toBe(0);
+    expect(await dialogTasanlar(page)).toEqual([]);
   });
 
   it('an open page turns to its closing text when the operation ends at midnight', async () => {

@@ -9,6 +9,7 @@ import { baseUrl } from './browser';
 import { KendiSunucu, kayit, kayitMetni, SHOTS, sezonAc, snack } from './online';
 import { tarayici } from './sayfa';
 import { freePort } from './sunucu';
+import { dialogTasanlar } from './tasma';
 
 const t = tarayici();
 
@@ -145,19 +146,10 @@ describe('the season leaderboard', () => {
     await page.goto('/');
     await sezonAc(page);
     await bolum(page).getByTestId('sira-ozet').waitFor();
-    const tasan = () =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('dialog[open] *')]
-          .filter((el) => {
-            const r = el.getBoundingClientRect();
-            return r.width > 0 && (r.right > innerWidth + 0.5 || r.left < -0.5);
-          })
-          .map((el) => el.textContent?.slice(0, 30)),
-      );
-    expect(await tasan()).toEqual([]);
+    expect(await dialogTasanlar(page)).toEqual([]);
     await bolum(page).screenshot({ path: `${SHOTS}/dar-sezon-sira.png` });
     await katilDugme(page).click();
-    expect(await tasan()).toEqual([]);
+    expect(await dialogTasanlar(page)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/dar-sezon-katil.png` });
     await context.close();
   });

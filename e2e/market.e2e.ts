@@ -9,6 +9,7 @@ import type { Game } from '../src/game';
 import { axeTemiz } from './axe';
 import { rehberBitmis } from './kayitlar';
 import { tarayici } from './sayfa';
+import { dialogTasanlar } from './tasma';
 
 const CIKTI = process.env.SHOTS_DIR ?? join(import.meta.dirname, '..', 'test-results', 'market');
 const T0 = new Date('2026-03-20T09:00:00Z').getTime();
@@ -196,13 +197,6 @@ describe('inventory', () => {
     await dialogTemiz(page);
     await resim(page, `envanter-${ad}`);
     // nothing of the sheets overflows sideways
-    const tasan = await page.evaluate(
-      () =>
-        [...document.querySelectorAll('dialog[open] *')].filter((el) => {
-          const r = el.getBoundingClientRect();
-          return r.width > 0 && (r.right > window.innerWidth + 0.5 || r.left < -0.5);
-        }).length,
-    );
-    expect(tasan).toBe(0);
+    expect(await dialogTasanlar(page)).toEqual([]);
   });
 });
