@@ -132,7 +132,7 @@ describe('a tab other than the first', () => {
     await page.getByTestId('sekme-3').click();
     await expect
       .poll(() => page.getByTestId('snack').textContent())
-      .toBe('Sekme şu an açılamadı. Bağlantını kontrol edip yeniden dene.');
+      .toBe('Sekme şu an açılamadı. Bağlantını kontrol edip sayfayı yenile.');
     expect(await page.getByTestId('sekme-3').getAttribute('aria-selected')).toBe('false');
     expect(await page.getByTestId('sekme-0').getAttribute('aria-selected')).toBe('true');
     expect(await page.getByTestId('sekme0').isVisible()).toBe(true);

@@ -91,7 +91,7 @@ function TabIcerikIc({ home }: { home: HomeState; surum: number }) {
       () => {
         if (!canli || ek.currentTab !== secilen) return;
         ek.currentTab = gosterilen.current;
-        home.snack('Sekme şu an açılamadı. Bağlantını kontrol edip yeniden dene.', 'hata');
+        home.snack('Sekme şu an açılamadı. Bağlantını kontrol edip sayfayı yenile.', 'hata');
         home.redraw();
       },
     );

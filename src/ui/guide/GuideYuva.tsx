@@ -10,7 +10,7 @@ type Overlay = ComponentType<{ home: HomeState }>;
 let yuklu: Overlay | null = null;
 let yukleniyor: Promise<Overlay> | null = null;
 
-/** Starts loading the tutorial (once); a failed load is tried again at the next step. */
+/** Starts loading the tutorial (once); a failed load is asked for again at the next step. */
 export function rehberYukle(): Promise<Overlay> {
   if (!yukleniyor) {
     yukleniyor = import('./GuideOverlay').then((m) => (yuklu = m.GuideOverlay));

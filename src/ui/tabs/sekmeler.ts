@@ -22,7 +22,11 @@ const bekleyen: (Promise<TabView> | null)[] = [null, null, null, null];
 /** Tab `i`'s view if it is loaded, else null. */
 export const sekmeHazir = (i: number): TabView | null => hazir[i] ?? null;
 
-/** Loads tab `i`'s view (once); a failed load is tried again at the next call. */
+/**
+ * Loads tab `i`'s view (once); a failed load is asked for again at the next
+ * call. (Chromium keeps a module that failed to load for the page's life, so
+ * there only a reload fetches it again: the failure's message says so.)
+ */
 export function sekmeYukle(i: number): Promise<TabView> {
   const v = hazir[i];
   if (v) return Promise.resolve(v);
