@@ -40,7 +40,7 @@ function erisim(w: number, h: number, daire: boolean): { x: number; y: number } 
   return { x: x + CIZGI, y: y + CIZGI };
 }
 
-/** The largest v in [0, ust] for which `sigar(v)` holds, given it holds at 0 or not at all. */
+/** The largest v in [0, ust] for which `sigar(v)` holds, where `sigar` holds up to some value and not above it (0 if never). */
 function enBuyuk(ust: number, sigar: (v: number) => boolean): number {
   if (sigar(ust)) return ust;
   let alt = 0;
