@@ -1,28 +1,16 @@
 // What the home screen fetches, and when: the tutorial only while it runs,
 // the other tabs after start or when pointed at, and the painters on the
 // page only where the page paints them itself (no painting worker).
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, newPage } from './browser';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { beslikKayit } from './kayitlar';
+import { durmus, tarayici } from './sayfa';
 
 const CIKTI = join(import.meta.dirname, '..', 'test-results', 'yukleme');
 const T0 = Date.UTC(2026, 5, 10, 9, 0, 0);
 
-let browser: Browser;
-const acik: BrowserContext[] = [];
-
-beforeAll(async () => {
-  mkdirSync(CIKTI, { recursive: true });
-  browser = await launch();
-});
-
-afterAll(async () => {
-  for (const c of acik) await c.close().catch(() => {});
-  await browser?.close();
-});
+const t = tarayici(CIKTI);
 
 /** The script files the page asked for, by the name of their chunk ("TabInsa", "sahne", …). */
 function istenenler(page: Page): string[] {
@@ -37,14 +25,9 @@ function istenenler(page: Page): string[] {
 /** A page on a paused fake clock, started with `save` in storage (none: a new game). */
 async function ac(
   save: string | null,
-  once?: (page: Page) => Promise<unknown>,
+  hazirla?: (page: Page) => Promise<unknown>,
 ): Promise<{ page: Page; adlar: string[] }> {
-  const { context, page } = await newPage(browser);
-  acik.push(context);
-  await page.clock.install({ time: T0 - 1000 });
-  await page.clock.pauseAt(T0);
-  if (save) await page.addInitScript((doc) => localStorage.setItem('save', doc), save);
-  await once?.(page);
+  const page = await t.ac({ save, saat: durmus(T0), hazirla });
   const adlar = istenenler(page);
   await page.goto('/');
   await page.getByTestId('sekme-3').waitFor();
