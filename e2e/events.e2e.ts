@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Game } from '../src/game';
 import { axeTemiz } from './axe';
-import { rehberBitmis } from './kayitlar';
+import { rozetliKayit } from './kayitlar';
 import { tarayici } from './sayfa';
 import { dialogTasanlar } from './tasma';
 
@@ -19,11 +19,7 @@ const T0 = new Date(2026, 2, 20, 10, 0, 0).getTime();
 const t = tarayici(CIKTI);
 
 /** A game past the tutorial, level 5 unless `f` says otherwise, every badge already won. */
-const oyun = (f?: (g: Game) => void): string =>
-  rehberBitmis(T0, (g) => {
-    g.bad.fill(true);
-    f?.(g);
-  }).toJson();
+const oyun = (f?: (g: Game) => void): string => rozetliKayit(T0, f);
 
 /** Progress in this year's Orman Koruma operation (org 8, started 1 March). */
 function orman(g: Game, res: number, total: number): void {

@@ -40,6 +40,13 @@ export function rehberBitmis(t: number, f?: (g: Game) => void): Game {
   return g;
 }
 
+/** The same with every badge already won (no toast or confetti in the way), as a save. */
+export const rozetliKayit = (t: number, f?: (g: Game) => void): string =>
+  rehberBitmis(t, (g) => {
+    g.bad.fill(true);
+    f?.(g);
+  }).toJson();
+
 /**
  * A player past the first steps with one Devriye Noktası and one Bekçi
  * (2 evidence a second, nobody selling), saved at `t`; `ayar` sets fields.

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Game } from '../src/game';
 import { axeTemiz } from './axe';
-import { rehberBitmis } from './kayitlar';
+import { rozetliKayit } from './kayitlar';
 import { tarayici } from './sayfa';
 import { dialogTasanlar } from './tasma';
 
@@ -17,11 +17,7 @@ const T0 = new Date('2026-03-20T09:00:00Z').getTime();
 const t = tarayici(CIKTI);
 
 /** A game past the tutorial with every badge already won (no toast or confetti in the way). */
-const oyun = (f?: (g: Game) => void): string =>
-  rehberBitmis(T0, (g) => {
-    g.bad.fill(true);
-    f?.(g);
-  }).toJson();
+const oyun = (f?: (g: Game) => void): string => rozetliKayit(T0, f);
 
 /** A page on a fake clock started at T0, whose storage holds only `save` before the app first runs. */
 const sayfa = (save: string): Promise<Page> =>
