@@ -21,17 +21,13 @@ import { idbYedekDeposu } from './platform/yedekDeposu';
 import { hareketAzAyarla } from './render/motion';
 import { App } from './ui/app/App';
 import { BetaBittiDialog } from './ui/app/BetaBittiDialog';
+import { efektSirasi } from './ui/app/efektSirasi';
 import { GuncellemeHazir, GuncellemeTeklifi } from './ui/app/GuncellemeDialog';
 import { ekran } from './ui/home/ekran';
 import './ui/app/global.css';
 
-// Effects run as soon as the render's task is over, as React runs them, and
-// not at the next animation frame, which a hidden page holds back.
-options.requestAnimationFrame = (cb) => {
-  const c = new MessageChannel();
-  c.port1.onmessage = () => cb();
-  c.port2.postMessage(0);
-};
+// A render's effects run as soon as its task is over (see efektSirasi).
+options.requestAnimationFrame = efektSirasi();
 
 const platform = createPlatform();
 const home = new HomeState(platform);

@@ -47,4 +47,27 @@ describe('the leaderboard section', () => {
     expect(r.getByRole('button', { name: 'Sıralamaya katıl' })).toBeTruthy();
     expect(r.queryByRole('button', { name: 'Sıralamadan çık' })).toBeNull();
   });
+
+  it('shows the load it starts on opening by itself, without the screen around it redrawing', async () => {
+    const home = new HomeState(fakePlatform());
+    let yanitla: (x: HamSonuc) => void = () => {};
+    siraKur(home, new Sira(() => new Promise<HamSonuc>((ok) => (yanitla = ok))));
+    let ekranCizimi = 0;
+    const r = render(<SiraBolum home={home} refresh={() => ekranCizimi++} />);
+    await act(async () => {
+      await new Promise((ok) => setTimeout(ok, 0));
+    });
+    const dugme = r.getByRole('button', { name: 'Yükleniyor…' }) as HTMLButtonElement;
+    expect(dugme.disabled).toBe(true);
+    expect(ekranCizimi).toBe(0);
+    await act(async () => {
+      yanitla({
+        durum: 200,
+        govde: { sezon: 0, toplam: 1, liste: [satir(1, 'Bir')], sen: { sira: 1, puan: 99 } },
+      });
+      await new Promise((ok) => setTimeout(ok, 0));
+    });
+    expect(r.getByRole('button', { name: '🔄 Yenile' })).toBeTruthy();
+    expect(r.getByTestId('sira-ozet').textContent).toBe('1 oyuncu katıldı');
+  });
 });

@@ -3,7 +3,7 @@
 // refresh and leave buttons. Opening it loads the board (joined: sends the
 // score first); the sheet around it redraws every second.
 
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import type { HomeState } from '../../home/homeState';
 import { siraAcildi, siraDurum, siraKurulu, siraYukle } from '../../home/sira';
 import { sunucuYukle } from '../../home/sunucuBagla';
@@ -36,10 +36,11 @@ function Satir({ r }: { r: SiraSatir }) {
 export function SiraBolum({ home, refresh }: { home: HomeState; refresh: () => void }): ReactNode {
   // the loop's redraws change nothing here; the sheet rebuilds once a second
   useSyncExternalStore(home.subscribe, home.ekranSurumu);
-  const yenile = useRef(refresh);
-  yenile.current = refresh;
   const [yuklenemedi, setYuklenemedi] = useState(false);
-  // Once per opening of the screen, whatever the screen passes as `refresh` on each redraw.
+  // The load's start changes only this section ("Yükleniyor…"): it draws
+  // itself again, not the whole screen around it.
+  const [, ciz] = useReducer((n: number) => n + 1, 0);
+  // Once per opening of the screen.
   useEffect(() => {
     let gitti = false;
     void sunucuYukle(home).then(() => {
@@ -49,7 +50,7 @@ export function SiraBolum({ home, refresh }: { home: HomeState; refresh: () => v
         return;
       }
       home.guvenli(() => siraAcildi(home));
-      yenile.current();
+      ciz();
     });
     return () => {
       gitti = true;
