@@ -122,6 +122,19 @@ describe('a tab other than the first', () => {
   });
 });
 
+describe('the drawer', () => {
+  it('comes with its first opening, promotion and About as it opens; neither is in the first load', async () => {
+    const { page, adlar } = await ac(beslikKayit());
+    await page.waitForLoadState('networkidle');
+    const MENU = ['Drawer', 'Terfi', 'About'];
+    expect(adlar.filter((a) => MENU.includes(a))).toEqual([]);
+    await page.getByTestId('menu').click();
+    await expect.poll(() => MENU.filter((a) => adlar.includes(a))).toEqual(MENU);
+    await page.getByTestId('madde-hakkimizda').click();
+    await page.getByTestId('hakkimizda').waitFor();
+  });
+});
+
 describe('without a painting worker', () => {
   it('the page fetches the painters it paints, each once, and paints the strips, the city and the numbers', async () => {
     const { page, adlar } = await ac(beslikKayit(), (p) =>

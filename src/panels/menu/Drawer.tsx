@@ -10,10 +10,8 @@ import { Basma } from '../../ui/controls/Basma';
 import { accent, alfa, shade } from '../../ui/controls/colors';
 import { chip, progressBar } from '../../ui/controls/controls';
 import { ekran } from '../../ui/home/ekran';
-import { showAbout } from './About';
 import s from './Drawer.module.css';
-import { ACICI_ADI, type EkranAdi, ekranAcici, ekranHazirla } from './ekranlar';
-import { showTerfi } from './Terfi';
+import { ACICI_ADI, type EkranAdi, ekranAcici, ekranHazirla, menuEkrani } from './ekranlar';
 
 export const SURUM = 'Sürüm 1.8.3 · Ornavi';
 
@@ -48,6 +46,10 @@ export interface MaddeTanim {
 const kirmizi = (ad: string, kosul: (g: Game) => boolean) => ({ renk: accent.red, ad, kosul });
 
 /** The drawer's entries, section by section, in their order. */
+// promotion and About are chunks of their own, readied with the side screens when the drawer opens
+const terfi = menuEkrani(() => import('./Terfi').then((m) => m.showTerfi));
+const hakkimizda = menuEkrani(() => import('./About').then((m) => m.showAbout));
+
 export const MADDELER: readonly MaddeTanim[] = [
   {
     bolum: 'Oyun',
@@ -71,7 +73,7 @@ export const MADDELER: readonly MaddeTanim[] = [
     ad: 'Terfi',
     ikon: '🎖️',
     renk: accent.orange,
-    action: showTerfi,
+    action: terfi.ac,
     nokta: { renk: accent.orange, ad: 'terfi olabilirsin', kosul: (g) => g.canPromote },
     testId: 'madde-terfi',
   },
@@ -135,7 +137,7 @@ export const MADDELER: readonly MaddeTanim[] = [
     ad: 'Hakkımızda',
     ikon: 'ℹ️',
     renk: accent.cyan,
-    action: showAbout,
+    action: hakkimizda.ac,
     testId: 'madde-hakkimizda',
   },
 ];
@@ -283,7 +285,10 @@ export function DrawerHost({ home }: { home: HomeState }) {
   }, [ek, home]);
   useEffect(() => {
     // the screens the drawer opens load while the player reads it
-    if (acik) for (const ad of Object.keys(ACICI_ADI) as EkranAdi[]) ekranHazirla(ad);
+    if (!acik) return;
+    for (const ad of Object.keys(ACICI_ADI) as EkranAdi[]) ekranHazirla(ad);
+    terfi.hazirla();
+    hakkimizda.hazirla();
   }, [acik]);
   // Escape closes the drawer from the frame it first shows in
   useLayoutEffect(() => {

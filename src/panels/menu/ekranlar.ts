@@ -111,3 +111,30 @@ export function ekranHazirla(ad: EkranAdi): void {
   if (kayitli.has(ad) || bulunan.has(ad) || klasorunde(ad).length === 0) return;
   void yukle(ad).catch(() => {});
 }
+
+/**
+ * A screen of the drawer's own folder (promotion, About) as a chunk of its
+ * own: `ac` opens it, loading it on its first use (in the frame of the tap
+ * once loaded), and `hazirla` loads it ahead, when the drawer opens.
+ */
+export function menuEkrani(yukle: () => Promise<Acici>): { ac: Acici; hazirla: () => void } {
+  let hazir: Acici | null = null;
+  let bekleyen: Promise<Acici> | null = null;
+  const al = (): Promise<Acici> => {
+    if (!bekleyen) {
+      bekleyen = yukle().then((a) => (hazir = a));
+      bekleyen.catch(() => (bekleyen = null));
+    }
+    return bekleyen;
+  };
+  return {
+    ac: (home) => {
+      if (hazir) return hazir(home);
+      return al().then(
+        (a) => a(home),
+        () => home.snack('Bu ekran şu an açılamadı. Bağlantını kontrol edip yeniden dene.', 'hata'),
+      );
+    },
+    hazirla: () => void al().catch(() => {}),
+  };
+}
