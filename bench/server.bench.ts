@@ -87,8 +87,15 @@ export async function pgTohum(url: string, sezon: number, n: number) {
   await pool.end();
 }
 
-/** Mean time of a rank lookup of the player with the lowest points. */
-export async function siraSuresi(store: Store, sezon: number, n: number): Promise<number> {
+/**
+ * Mean time of a rank lookup of the player with the lowest points: on the first lookups (`ilk`,
+ * counters counted by query while the copy in memory is read) and once the time has settled.
+ */
+export async function siraSuresi(
+  store: Store,
+  sezon: number,
+  n: number,
+): Promise<{ ilk: number; sure: number }> {
   // The lowest points among the seeded players belong to one id; find it through the board's end.
   let enDusuk = 1;
   let enDusukPuan = Number.POSITIVE_INFINITY;
@@ -100,12 +107,23 @@ export async function siraSuresi(store: Store, sezon: number, n: number): Promis
     }
   }
   const id = hex(enDusuk, 32);
-  const ilk = await store.sira.tablo(sezon, id, 50);
-  if (ilk.sen?.sira !== n) throw new Error(`rank ${ilk.sen?.sira} of the last player, expected ${n}`);
-  const tekrar = 300;
-  const t = performance.now();
-  for (let i = 0; i < tekrar; i++) await store.sira.tablo(sezon, id, 50);
-  return (performance.now() - t) / tekrar;
+  const olc = async (tekrar: number) => {
+    const t = performance.now();
+    for (let i = 0; i < tekrar; i++) {
+      const b = await store.sira.tablo(sezon, id, 50);
+      if (b.sen?.sira !== n) throw new Error(`rank ${b.sen?.sira} of the last player, expected ${n}`);
+    }
+    return (performance.now() - t) / tekrar;
+  };
+  // The first lookup starts reading the counters into memory (between requests, a few seconds
+  // at a million); a running server answers from that copy, so wait until the time settles.
+  const ilk = await olc(50);
+  const t0 = performance.now();
+  while (performance.now() - t0 < 20_000) {
+    await new Promise((r) => setTimeout(r, 250));
+    if ((await olc(50)) < ilk * 0.6) break;
+  }
+  return { ilk, sure: await olc(300) };
 }
 
 function bosPort(): Promise<number> {
@@ -257,15 +275,19 @@ function yaz(ad: string, y: Yuk) {
   );
 }
 
-async function siraOlc(ad: string, acStore: () => Promise<Store>, sezon: number) {
+async function siraOlc(ad: string, acStore: () => Promise<Store>, sezon: number, aciklama: string) {
   const store = await acStore();
   const kucuk = await siraSuresi(store, sezon + 1, KUCUK);
   const buyuk = await siraSuresi(store, sezon, BUYUK);
   await store.close();
+  const us = (x: number) => `${(x * 1000).toFixed(0)} µs`;
   console.log(
-    `  ${ad} rank lookup of the last player: ${(kucuk * 1000).toFixed(0)} µs at ${KUCUK} players, ${(buyuk * 1000).toFixed(0)} µs at ${BUYUK} players (${(buyuk / kucuk).toFixed(2)}× for ${(BUYUK / KUCUK).toFixed(0)}× the players)`,
+    `  ${ad} rank lookup of the last player (${aciklama}): ${us(kucuk.sure)} at ${KUCUK} players, ${us(buyuk.sure)} at ${BUYUK} players (${(buyuk.sure / kucuk.sure).toFixed(2)}× for ${(BUYUK / KUCUK).toFixed(0)}× the players)`,
   );
-  return buyuk;
+  console.log(
+    `    while the counters were being read into memory (counted by query instead): ${us(kucuk.ilk)} and ${us(buyuk.ilk)}`,
+  );
+  return buyuk.sure;
 }
 
 /** Ceiling, the server flat out, the ratio, and five paced runs, all in this one run. */
@@ -369,7 +391,12 @@ export default async function main() {
     console.log(
       `SQLite: seeded ${BUYUK} + ${KUCUK} players in ${((performance.now() - t) / 1000).toFixed(1)} s`,
     );
-    await siraOlc('SQLite', async () => sqliteStore({ dosya }), sezon);
+    await siraOlc(
+      'SQLite',
+      async () => sqliteStore({ dosya }),
+      sezon,
+      'the own row and ties read from the file, the counters above from memory',
+    );
     await sqliteCalistir({ DATA_DIR: data, DIST_DIR: dist }, sezon);
 
     const pgUrl = process.env.BENCH_SKIP_PG
@@ -391,7 +418,12 @@ export default async function main() {
       console.log(
         `PostgreSQL: seeded ${BUYUK} + ${KUCUK} players in ${((performance.now() - t) / 1000).toFixed(1)} s`,
       );
-      const sure = await siraOlc('PostgreSQL', () => pgStore(u.toString()), sezon);
+      const sure = await siraOlc(
+        'PostgreSQL',
+        () => pgStore(u.toString()),
+        sezon,
+        'one round trip for the own row and ties, the counters above from memory',
+      );
       // The floor under any lookup: one round trip of a query that reads nothing.
       const havuz = new pg.Pool({ connectionString: u.toString(), max: 1 });
       await havuz.query({ name: 'bir', text: 'SELECT 1' });

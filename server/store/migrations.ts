@@ -108,4 +108,60 @@ export const PG_GOCLER: string[] = [
     RETURN 'tamam';
   END $$;
   `,
+  // Every change of the counters is announced at its commit (NOTIFY, delivered in commit order)
+  // to the processes keeping a copy of them: on the channel veltora_kova_<schema>, as
+  // "<transaction id> <season> <level>,<bucket>,<change>;...". A send that changed counters
+  // answers "tamam <transaction id>", so its process can wait until its copy holds the change.
+  `
+  CREATE OR REPLACE FUNCTION veltora_gonder(p_id TEXT, p_anahtar BYTEA, p_ad TEXT, p_av TEXT, p_k SMALLINT,
+                                 p_sezon INTEGER, p_puan INTEGER, p_simdi BIGINT, p_aralik BIGINT)
+  RETURNS TEXT LANGUAGE plpgsql AS $$
+  DECLARE
+    v_anahtar BYTEA;
+    v_son BIGINT;
+    v_eski INTEGER;
+    v_s SMALLINT[];
+    v_no INTEGER[];
+    v_d INTEGER[];
+    v_xid TEXT;
+  BEGIN
+    INSERT INTO kimlik (id, anahtar, son) VALUES (p_id, p_anahtar, p_simdi) ON CONFLICT (id) DO NOTHING;
+    IF NOT FOUND THEN
+      SELECT anahtar, son INTO v_anahtar, v_son FROM kimlik WHERE id = p_id FOR UPDATE;
+      IF v_anahtar IS DISTINCT FROM p_anahtar THEN RETURN 'anahtar'; END IF;
+      IF p_simdi - v_son >= 0 AND p_simdi - v_son < p_aralik THEN RETURN 'sik'; END IF;
+      UPDATE kimlik SET son = p_simdi WHERE id = p_id;
+    END IF;
+    SELECT puan INTO v_eski FROM oyuncu WHERE id = p_id AND sezon = p_sezon;
+    IF NOT FOUND THEN
+      INSERT INTO oyuncu (sezon, id, ad, av, k, puan, ulasma)
+      VALUES (p_sezon, p_id, p_ad, p_av, p_k, p_puan, nextval('ulasma_sira'));
+      v_eski := NULL;
+    ELSIF v_eski <> p_puan THEN
+      UPDATE oyuncu SET ad = p_ad, av = p_av, k = p_k, puan = p_puan, ulasma = nextval('ulasma_sira')
+      WHERE id = p_id AND sezon = p_sezon;
+    ELSE
+      UPDATE oyuncu SET ad = p_ad, av = p_av, k = p_k WHERE id = p_id AND sezon = p_sezon;
+      RETURN 'tamam';
+    END IF;
+    SELECT array_agg(t.s ORDER BY t.s, t.no), array_agg(t.no ORDER BY t.s, t.no), array_agg(t.d ORDER BY t.s, t.no)
+    INTO v_s, v_no, v_d
+    FROM (
+      SELECT u.s, u.no, sum(u.d)::INTEGER AS d FROM (
+        SELECT s, p_puan >> ((ARRAY[${P.join(', ')}])[s + 1]) AS no, 1 AS d FROM generate_series(0, ${P.length - 1}) s
+        UNION ALL
+        SELECT s, v_eski >> ((ARRAY[${P.join(', ')}])[s + 1]), -1 FROM generate_series(0, ${P.length - 1}) s
+        WHERE v_eski IS NOT NULL
+      ) u GROUP BY u.s, u.no HAVING sum(u.d) <> 0
+    ) t;
+    -- Counters in a fixed order, so concurrent sends lock them in the same order.
+    INSERT INTO kova (sezon, seviye, no, n)
+    SELECT p_sezon, u.s, u.no, u.d FROM unnest(v_s, v_no, v_d) AS u(s, no, d) ORDER BY u.s, u.no
+    ON CONFLICT (sezon, seviye, no) DO UPDATE SET n = kova.n + excluded.n;
+    v_xid := pg_current_xact_id()::TEXT;
+    PERFORM pg_notify('veltora_kova_' || current_schema(), v_xid || ' ' || p_sezon || ' ' ||
+      (SELECT string_agg(u.s || ',' || u.no || ',' || u.d, ';') FROM unnest(v_s, v_no, v_d) AS u(s, no, d)));
+    RETURN 'tamam ' || v_xid;
+  END $$;
+  `,
 ];

@@ -2,6 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 import pg from 'pg';
 import { kovaDegisim, SEVIYE_KAYMA, UST_SEVIYE } from './kova.ts';
 import { PG_GOCLER } from './migrations.ts';
+import { kopyaDeposu, kopyaUstu } from './pgKopya.ts';
 import type {
   GonderSonuc,
   HesapDeposu,
@@ -48,6 +49,7 @@ export async function pgStore(url: string, havuz = 20): Promise<Store> {
   // A dropped idle connection must not take the process down.
   pool.on('error', () => {});
   await pgGoc(pool);
+  const kopyalar = await kopyaDeposu(url, pool);
 
   async function islem<T>(fn: (c: pg.PoolClient) => Promise<T>): Promise<T> {
     const c = await pool.connect();
@@ -64,9 +66,15 @@ export async function pgStore(url: string, havuz = 20): Promise<Store> {
     }
   }
 
-  async function kovaUygula(c: pg.PoolClient, sezon: number, eski: number | null, yeni: number | null) {
+  /** Changes the counters of a move and announces it; gives the transaction's id (null: no change). */
+  async function kovaUygula(
+    c: pg.PoolClient,
+    sezon: number,
+    eski: number | null,
+    yeni: number | null,
+  ): Promise<string | null> {
     const d = kovaDegisim(eski, yeni);
-    if (d.length === 0) return;
+    if (d.length === 0) return null;
     // One statement, rows in a fixed order, so concurrent writers lock counters in the same order.
     await c.query(
       `INSERT INTO kova (sezon, seviye, no, n)
@@ -74,6 +82,11 @@ export async function pgStore(url: string, havuz = 20): Promise<Store> {
        ON CONFLICT (sezon, seviye, no) DO UPDATE SET n = kova.n + excluded.n`,
       [sezon, d.map((x) => x[0]), d.map((x) => x[1]), d.map((x) => x[2])],
     );
+    const { rows } = await c.query(
+      'SELECT pg_current_xact_id()::text AS x, pg_notify($1, pg_current_xact_id()::text || $2)',
+      [kopyalar.kanal, ` ${sezon} ${d.map((x) => x.join(',')).join(';')}`],
+    );
+    return rows[0].x as string;
   }
 
   // The whole board in one round trip: the top rows, the size, and the asked player's row and rank.
@@ -93,6 +106,11 @@ export async function pgStore(url: string, havuz = 20): Promise<Store> {
         + ${ustu('b.puan')} END AS sira
     FROM (SELECT 1) x
     LEFT JOIN (SELECT ad, av, k, puan, ulasma FROM oyuncu WHERE sezon = $1 AND id = $2::text) b ON true`;
+  // The asked player's row and the players on the same points who reached them first.
+  const KENDI_SQL = `
+    SELECT b.ad, b.av, b.k, b.puan,
+      (SELECT count(*) FROM oyuncu o WHERE o.sezon = $1 AND o.puan = b.puan AND o.ulasma < b.ulasma) AS esit
+    FROM oyuncu b WHERE b.sezon = $1 AND b.id = $2::text`;
   const LISTE_SQL =
     'SELECT id, ad, av, k, puan FROM oyuncu WHERE sezon = $1 ORDER BY puan DESC, ulasma LIMIT $2';
 
@@ -154,23 +172,52 @@ export async function pgStore(url: string, havuz = 20): Promise<Store> {
       });
       // Again once committed: a reader between the two may have kept the rows of before.
       ustDegisti(g.sezon, g.id, g.puan);
-      return r.rows[0]?.s as GonderSonuc;
+      const [sonuc, xid] = String(r.rows[0]?.s).split(' ');
+      // The answer counts this send: wait until the copy of the counters has it.
+      if (xid) await kopyalar.duyuldu(xid);
+      return sonuc as GonderSonuc;
     },
 
-    sil: (id, anahtarHash) =>
-      islem(async (c) => {
+    async sil(id, anahtarHash) {
+      let xid: string | null = null;
+      const sonuc = await islem(async (c) => {
         ustOnbellek.clear();
         const { rows } = await c.query('SELECT anahtar FROM kimlik WHERE id = $1 FOR UPDATE', [id]);
-        if (!rows[0]) return 'tamam';
-        if (!esit(rows[0].anahtar, anahtarHash)) return 'anahtar';
+        if (!rows[0]) return 'tamam' as const;
+        if (!esit(rows[0].anahtar, anahtarHash)) return 'anahtar' as const;
         const eski = await c.query('DELETE FROM oyuncu WHERE id = $1 RETURNING sezon, puan', [id]);
         const sirali = [...eski.rows].sort((a, b) => a.sezon - b.sezon);
-        for (const r of sirali) await kovaUygula(c, r.sezon, r.puan, null);
+        for (const r of sirali) xid = (await kovaUygula(c, r.sezon, r.puan, null)) ?? xid;
         await c.query('DELETE FROM kimlik WHERE id = $1', [id]);
-        return 'tamam';
-      }),
+        return 'tamam' as const;
+      });
+      if (xid) await kopyalar.duyuldu(xid);
+      return sonuc;
+    },
 
     async tablo(sezon, id, boy) {
+      const kopya = kopyalar.kopya(sezon);
+      if (kopya) {
+        // Counters from memory; only the asked player's own row (and those tied with it) is read.
+        const [liste, r] = await Promise.all([
+          ustListe(sezon, boy),
+          id === null
+            ? undefined
+            : pool.query({ name: 'kendi', text: KENDI_SQL, values: [sezon, id] }).then((q) => q.rows[0]),
+        ]);
+        const sen =
+          id !== null && r
+            ? {
+                id,
+                ad: r.ad,
+                av: r.av,
+                k: sayi(r.k),
+                puan: sayi(r.puan),
+                sira: 1 + kopyaUstu(kopya, sayi(r.puan)) + sayi(r.esit),
+              }
+            : null;
+        return { sezon, toplam: kopya.toplam, liste, sen };
+      }
       const [liste, { rows }] = await Promise.all([
         ustListe(sezon, boy),
         pool.query({ name: 'sira', text: SIRA_SQL, values: [sezon, id] }),
@@ -249,6 +296,7 @@ export async function pgStore(url: string, havuz = 20): Promise<Store> {
     hesaplar,
     kayitlar,
     async close() {
+      await kopyalar.close();
       await pool.end();
     },
   };

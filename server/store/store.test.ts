@@ -5,6 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { gorunur } from './pgKopya.ts';
 import { pgStore } from './postgres.ts';
 import { sqliteAc, sqliteGoc, sqliteStore } from './sqlite.ts';
 import { sqliteWorkerStore } from './sqliteWorker.ts';
@@ -313,5 +314,160 @@ describe('sqlite under a held write lock', () => {
     } finally {
       await s.close();
     }
+  });
+});
+
+describe.skipIf(!PG_URL)('postgres counters kept in memory by each process', () => {
+  /** Two processes' stores on one fresh schema, and a plain connection to it. */
+  async function ikiSurec() {
+    const sema = `t_${randomBytes(6).toString('hex')}`;
+    const c = new pg.Client({ connectionString: PG_URL });
+    await c.connect();
+    await c.query(`CREATE SCHEMA ${sema}`);
+    semalar.push(sema);
+    const u = new URL(PG_URL as string);
+    u.searchParams.set('options', `-c search_path=${sema}`);
+    const a = await pgStore(u.toString(), 10);
+    const b = await pgStore(u.toString(), 10);
+    await c.query(`SET search_path = ${sema}`);
+    return { a, b, c, sema };
+  }
+  /** The rank of a player by a full count. */
+  const sayarak = async (c: pg.Client, sezon: number, n: number) =>
+    Number(
+      (
+        await c.query(
+          `SELECT 1 + count(*) AS r FROM oyuncu o, oyuncu b WHERE b.sezon = $1 AND b.id = $2 AND o.sezon = $1
+           AND (o.puan > b.puan OR (o.puan = b.puan AND o.ulasma < b.ulasma))`,
+          [sezon, id(n)],
+        )
+      ).rows[0].r,
+    );
+  /** Asks until the answer matches (another process's sends are heard within milliseconds). */
+  async function sonunda<T>(fn: () => Promise<T>, beklenen: T) {
+    let son: T | undefined;
+    for (let i = 0; i < 100; i++) {
+      son = await fn();
+      if (JSON.stringify(son) === JSON.stringify(beklenen)) return son;
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    return son;
+  }
+
+  it("ranks another process's sends once heard, and its own at once", async () => {
+    const { a, b, c } = await ikiSurec();
+    try {
+      for (let n = 1; n <= 30; n++) await a.sira.gonder(gon(n, n * 100), n, 0);
+      // B reads its copy, then A moves players across every level while B answers.
+      await sonunda(async () => (await b.sira.tablo(40, id(1), 5)).sen?.sira, 30);
+      const hareket = [
+        [1, 10_000_000],
+        [2, 65_536],
+        [3, 3000],
+        [30, 0],
+        [4, 3000],
+      ] as const;
+      for (const [i, [n, p]] of hareket.entries()) {
+        await a.sira.gonder(gon(n, p), 100 + i, 0);
+        // The sender's own answer counts its send.
+        expect((await a.sira.tablo(40, id(n), 5)).sen?.sira).toBe(await sayarak(c, 40, n));
+      }
+      await b.sira.sil(id(29), ANAHTAR);
+      for (const n of [1, 2, 3, 4, 5, 28, 30]) {
+        const r = await sayarak(c, 40, n);
+        expect(
+          await sonunda(async () => (await b.sira.tablo(40, id(n), 5)).sen?.sira, r),
+          `player ${n}`,
+        ).toBe(r);
+        expect((await a.sira.tablo(40, id(n), 5)).sen?.sira).toBe(r);
+      }
+      expect((await a.sira.tablo(40, null, 5)).toplam).toBe(29);
+    } finally {
+      await a.close();
+      await b.close();
+      await c.end();
+    }
+  });
+
+  it('reads a large board while sends go on, and every rank matches a full count after', async () => {
+    const { a, b, c } = await ikiSurec();
+    try {
+      // 30,000 players on distinct points: the copy takes several pages to read.
+      await c.query(
+        `INSERT INTO kimlik (id, anahtar, son) SELECT lpad(to_hex(i), 32, '0'), $1, 0 FROM generate_series(1, 30000) i`,
+        [ANAHTAR],
+      );
+      await c.query(
+        `INSERT INTO oyuncu (sezon, id, ad, av, k, puan, ulasma)
+         SELECT 40, lpad(to_hex(i), 32, '0'), 'Oyuncu', '👮', 0, i * 300, nextval('ulasma_sira') FROM generate_series(1, 30000) i`,
+      );
+      for (const [s, k] of [0, 6, 12, 18].entries())
+        await c.query(
+          'INSERT INTO kova (sezon, seviye, no, n) SELECT 40, $1, puan >> $2, count(*) FROM oyuncu GROUP BY puan >> $2',
+          [s, k],
+        );
+      // A's sends (some onto the same points) land before, while and after B starts reading its
+      // copy: some are in the copy's snapshot, some are heard during the reading.
+      let x = 11;
+      const gonderiler = [];
+      for (let i = 0; i < 600; i++) {
+        x = (x * 1103515245 + 12345) % 2 ** 31;
+        gonderiler.push(a.sira.gonder(gon((x % 30000) + 1, (x % 3) * 150 * ((x >> 8) % 20000)), i, 0));
+      }
+      await Promise.all(gonderiler.slice(0, 100));
+      await b.sira.tablo(40, id(1), 5);
+      await Promise.all(gonderiler);
+      for (const n of [1, 2, 777, 15000, 29999, 30000]) {
+        const r = await sayarak(c, 40, n);
+        expect(
+          await sonunda(async () => (await b.sira.tablo(40, id(n), 5)).sen?.sira, r),
+          `player ${n}`,
+        ).toBe(r);
+      }
+      expect((await b.sira.tablo(40, null, 5)).toplam).toBe(30000);
+    } finally {
+      await a.close();
+      await b.close();
+      await c.end();
+    }
+  });
+
+  it('keeps ranks exact when the connection that hears the changes is cut', async () => {
+    const { a, b, c, sema } = await ikiSurec();
+    try {
+      for (let n = 1; n <= 20; n++) await a.sira.gonder(gon(n, n * 10), n, 0);
+      await sonunda(async () => (await b.sira.tablo(40, id(1), 5)).sen?.sira, 20);
+      await c.query(`SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE query = $1`, [
+        `LISTEN "veltora_kova_${sema}"`,
+      ]);
+      for (let n = 1; n <= 5; n++) await a.sira.gonder(gon(n, 1000 + n), 100 + n, 0);
+      for (const bekle of [0, 1500]) {
+        await new Promise((r) => setTimeout(r, bekle));
+        for (const n of [1, 5, 6, 20]) {
+          const r = await sayarak(c, 40, n);
+          expect(await sonunda(async () => (await b.sira.tablo(40, id(n), 5)).sen?.sira, r)).toBe(r);
+          expect((await a.sira.tablo(40, id(n), 5)).sen?.sira).toBe(r);
+        }
+      }
+    } finally {
+      await a.close();
+      await b.close();
+      await c.end();
+    }
+  });
+});
+
+describe('which committed changes a snapshot holds', () => {
+  it.each([
+    ['10:20:', 9n, true],
+    ['10:20:', 10n, true],
+    ['10:20:', 19n, true],
+    ['10:20:', 20n, false],
+    ['10:20:12,15', 12n, false],
+    ['10:20:12,15', 15n, false],
+    ['10:20:12,15', 14n, true],
+    ['4294967300:4294967310:4294967305', 4294967305n, false],
+  ] as const)('snapshot %s, transaction %s: %s', (snap, xid, beklenen) => {
+    expect(gorunur(snap, xid)).toBe(beklenen);
   });
 });
