@@ -108,60 +108,88 @@ export const PG_GOCLER: string[] = [
     RETURN 'tamam';
   END $$;
   `,
-  // Every change of the counters is announced at its commit (NOTIFY, delivered in commit order)
-  // to the processes keeping a copy of them: on the channel veltora_kova_<schema>, as
-  // "<transaction id> <season> <level>,<bucket>,<change>;...". A send that changed counters
-  // answers "tamam <transaction id>", so its process can wait until its copy holds the change.
+  // Sends in groups, and every change of the counters announced at its commit (NOTIFY, delivered
+  // in commit order) to the processes keeping a copy of them: on the channel
+  // veltora_kova_<schema>, as "<transaction id> <season>,<level>,<bucket>,<change>;...".
+  // veltora_gonder_toplu stores the sends of one group (ordered by id, so groups lock rows in
+  // one order) in one transaction, changes the counters once, summed, and answers each send by
+  // its position (yer), then the transaction id (position 0) when counters changed. The single send
+  // announces its changes too.
   `
-  CREATE OR REPLACE FUNCTION veltora_gonder(p_id TEXT, p_anahtar BYTEA, p_ad TEXT, p_av TEXT, p_k SMALLINT,
-                                 p_sezon INTEGER, p_puan INTEGER, p_simdi BIGINT, p_aralik BIGINT)
-  RETURNS TEXT LANGUAGE plpgsql AS $$
+  CREATE FUNCTION veltora_gonder_toplu(p_id TEXT[], p_anahtar BYTEA[], p_ad TEXT[], p_av TEXT[], p_k SMALLINT[],
+                                       p_sezon INTEGER[], p_puan INTEGER[], p_simdi BIGINT[], p_aralik BIGINT[])
+  RETURNS TABLE (yer INTEGER, sonuc TEXT) LANGUAGE plpgsql AS $$
   DECLARE
+    i INTEGER;
     v_anahtar BYTEA;
     v_son BIGINT;
     v_eski INTEGER;
-    v_s SMALLINT[];
-    v_no INTEGER[];
-    v_d INTEGER[];
+    d_z INTEGER[] := '{}';
+    d_s SMALLINT[] := '{}';
+    d_no INTEGER[] := '{}';
+    d_d INTEGER[] := '{}';
+    v_yuk TEXT;
     v_xid TEXT;
   BEGIN
-    INSERT INTO kimlik (id, anahtar, son) VALUES (p_id, p_anahtar, p_simdi) ON CONFLICT (id) DO NOTHING;
-    IF NOT FOUND THEN
-      SELECT anahtar, son INTO v_anahtar, v_son FROM kimlik WHERE id = p_id FOR UPDATE;
-      IF v_anahtar IS DISTINCT FROM p_anahtar THEN RETURN 'anahtar'; END IF;
-      IF p_simdi - v_son >= 0 AND p_simdi - v_son < p_aralik THEN RETURN 'sik'; END IF;
-      UPDATE kimlik SET son = p_simdi WHERE id = p_id;
+    FOR i IN 1 .. coalesce(array_length(p_id, 1), 0) LOOP
+      yer := i;
+      INSERT INTO kimlik (id, anahtar, son) VALUES (p_id[i], p_anahtar[i], p_simdi[i]) ON CONFLICT (id) DO NOTHING;
+      IF NOT FOUND THEN
+        SELECT k.anahtar, k.son INTO v_anahtar, v_son FROM kimlik k WHERE k.id = p_id[i] FOR UPDATE;
+        IF v_anahtar IS DISTINCT FROM p_anahtar[i] THEN
+          sonuc := 'anahtar'; RETURN NEXT; CONTINUE;
+        END IF;
+        IF p_simdi[i] - v_son >= 0 AND p_simdi[i] - v_son < p_aralik[i] THEN
+          sonuc := 'sik'; RETURN NEXT; CONTINUE;
+        END IF;
+        UPDATE kimlik SET son = p_simdi[i] WHERE id = p_id[i];
+      END IF;
+      SELECT o.puan INTO v_eski FROM oyuncu o WHERE o.id = p_id[i] AND o.sezon = p_sezon[i];
+      IF NOT FOUND THEN
+        INSERT INTO oyuncu (sezon, id, ad, av, k, puan, ulasma)
+        VALUES (p_sezon[i], p_id[i], p_ad[i], p_av[i], p_k[i], p_puan[i], nextval('ulasma_sira'));
+        v_eski := NULL;
+      ELSIF v_eski <> p_puan[i] THEN
+        UPDATE oyuncu SET ad = p_ad[i], av = p_av[i], k = p_k[i], puan = p_puan[i], ulasma = nextval('ulasma_sira')
+        WHERE id = p_id[i] AND sezon = p_sezon[i];
+      ELSE
+        UPDATE oyuncu SET ad = p_ad[i], av = p_av[i], k = p_k[i] WHERE id = p_id[i] AND sezon = p_sezon[i];
+        v_eski := p_puan[i];
+      END IF;
+      IF v_eski IS DISTINCT FROM p_puan[i] THEN
+        FOR j IN 0 .. ${P.length - 1} LOOP
+          d_z := d_z || p_sezon[i]; d_s := d_s || j::SMALLINT;
+          d_no := d_no || (p_puan[i] >> (ARRAY[${P.join(', ')}])[j + 1]); d_d := d_d || 1;
+          IF v_eski IS NOT NULL THEN
+            d_z := d_z || p_sezon[i]; d_s := d_s || j::SMALLINT;
+            d_no := d_no || (v_eski >> (ARRAY[${P.join(', ')}])[j + 1]); d_d := d_d || -1;
+          END IF;
+        END LOOP;
+      END IF;
+      sonuc := 'tamam'; RETURN NEXT;
+    END LOOP;
+    IF array_length(d_z, 1) > 0 THEN
+      -- Counters in a fixed order, so concurrent groups lock them in the same order.
+      INSERT INTO kova (sezon, seviye, no, n)
+      SELECT u.z, u.s, u.no, sum(u.d)::INTEGER FROM unnest(d_z, d_s, d_no, d_d) AS u(z, s, no, d)
+      GROUP BY u.z, u.s, u.no HAVING sum(u.d) <> 0 ORDER BY u.z, u.s, u.no
+      ON CONFLICT (sezon, seviye, no) DO UPDATE SET n = kova.n + excluded.n;
+      SELECT string_agg(t.z || ',' || t.s || ',' || t.no || ',' || t.d, ';') INTO v_yuk FROM (
+        SELECT u.z, u.s, u.no, sum(u.d)::INTEGER AS d FROM unnest(d_z, d_s, d_no, d_d) AS u(z, s, no, d)
+        GROUP BY u.z, u.s, u.no HAVING sum(u.d) <> 0
+      ) t;
+      IF v_yuk IS NOT NULL THEN
+        v_xid := pg_current_xact_id()::TEXT;
+        PERFORM pg_notify('veltora_kova_' || current_schema(), v_xid || ' ' || v_yuk);
+        yer := 0; sonuc := v_xid; RETURN NEXT;
+      END IF;
     END IF;
-    SELECT puan INTO v_eski FROM oyuncu WHERE id = p_id AND sezon = p_sezon;
-    IF NOT FOUND THEN
-      INSERT INTO oyuncu (sezon, id, ad, av, k, puan, ulasma)
-      VALUES (p_sezon, p_id, p_ad, p_av, p_k, p_puan, nextval('ulasma_sira'));
-      v_eski := NULL;
-    ELSIF v_eski <> p_puan THEN
-      UPDATE oyuncu SET ad = p_ad, av = p_av, k = p_k, puan = p_puan, ulasma = nextval('ulasma_sira')
-      WHERE id = p_id AND sezon = p_sezon;
-    ELSE
-      UPDATE oyuncu SET ad = p_ad, av = p_av, k = p_k WHERE id = p_id AND sezon = p_sezon;
-      RETURN 'tamam';
-    END IF;
-    SELECT array_agg(t.s ORDER BY t.s, t.no), array_agg(t.no ORDER BY t.s, t.no), array_agg(t.d ORDER BY t.s, t.no)
-    INTO v_s, v_no, v_d
-    FROM (
-      SELECT u.s, u.no, sum(u.d)::INTEGER AS d FROM (
-        SELECT s, p_puan >> ((ARRAY[${P.join(', ')}])[s + 1]) AS no, 1 AS d FROM generate_series(0, ${P.length - 1}) s
-        UNION ALL
-        SELECT s, v_eski >> ((ARRAY[${P.join(', ')}])[s + 1]), -1 FROM generate_series(0, ${P.length - 1}) s
-        WHERE v_eski IS NOT NULL
-      ) u GROUP BY u.s, u.no HAVING sum(u.d) <> 0
-    ) t;
-    -- Counters in a fixed order, so concurrent sends lock them in the same order.
-    INSERT INTO kova (sezon, seviye, no, n)
-    SELECT p_sezon, u.s, u.no, u.d FROM unnest(v_s, v_no, v_d) AS u(s, no, d) ORDER BY u.s, u.no
-    ON CONFLICT (sezon, seviye, no) DO UPDATE SET n = kova.n + excluded.n;
-    v_xid := pg_current_xact_id()::TEXT;
-    PERFORM pg_notify('veltora_kova_' || current_schema(), v_xid || ' ' || p_sezon || ' ' ||
-      (SELECT string_agg(u.s || ',' || u.no || ',' || u.d, ';') FROM unnest(v_s, v_no, v_d) AS u(s, no, d)));
-    RETURN 'tamam ' || v_xid;
   END $$;
+  CREATE OR REPLACE FUNCTION veltora_gonder(p_id TEXT, p_anahtar BYTEA, p_ad TEXT, p_av TEXT, p_k SMALLINT,
+                                 p_sezon INTEGER, p_puan INTEGER, p_simdi BIGINT, p_aralik BIGINT)
+  RETURNS TEXT LANGUAGE sql AS $$
+    SELECT sonuc FROM veltora_gonder_toplu(ARRAY[p_id], ARRAY[p_anahtar], ARRAY[p_ad], ARRAY[p_av], ARRAY[p_k],
+                                           ARRAY[p_sezon], ARRAY[p_puan], ARRAY[p_simdi], ARRAY[p_aralik]) WHERE yer = 1
+  $$;
   `,
 ];

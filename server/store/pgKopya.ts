@@ -48,14 +48,13 @@ export function gorunur(snapshot: string, xid: bigint): boolean {
     .some((x) => BigInt(x) === xid);
 }
 
-/** One announcement: "<xid> <season> <level>,<bucket>,<change>;...". */
-export function bildirimCoz(
-  s: string,
-): { xid: bigint; sezon: number; degisim: [number, number, number][] } | null {
-  const [x, z, d] = s.split(' ');
-  if (!x || !z || !d) return null;
-  const degisim = d.split(';').map((p) => p.split(',').map(Number) as [number, number, number]);
-  return { xid: BigInt(x), sezon: Number(z), degisim };
+/** One announcement: "<xid> <season>,<level>,<bucket>,<change>;...". */
+export function bildirimCoz(s: string): { xid: bigint; degisim: [number, number, number, number][] } | null {
+  const [x, d] = s.split(' ');
+  if (!x || !d || !/^\d+$/.test(x)) return null;
+  const degisim = d.split(';').map((p) => p.split(',').map(Number) as [number, number, number, number]);
+  if (degisim.some((e) => e.length !== 4 || e.some((n) => !Number.isInteger(n)))) return null;
+  return { xid: BigInt(x), degisim };
 }
 
 const KOPYA_EN_COK = 3;
@@ -114,10 +113,17 @@ export async function kopyaDeposu(url: string, pool: pg.Pool): Promise<KopyaDepo
     c.on('notification', (n) => {
       if (n.channel !== kanal || !n.payload) return;
       const b = bildirimCoz(n.payload);
-      if (!b) return;
-      const k = tam.get(b.sezon);
-      if (k) uygula(k, b.degisim);
-      else yukleniyor.get(b.sezon)?.bekleyen.push({ xid: b.xid, degisim: b.degisim });
+      if (!b) {
+        // A change this process cannot read: no copy can be trusted any more.
+        tam.clear();
+        yukleniyor.clear();
+        return;
+      }
+      for (const [z, sv, no, d] of b.degisim) {
+        const k = tam.get(z);
+        if (k) uygula(k, [[sv, no, d]]);
+        else yukleniyor.get(z)?.bekleyen.push({ xid: b.xid, degisim: [[sv, no, d]] });
+      }
       const x = b.xid.toString();
       const bek = bekleyenler.get(x);
       if (bek) {

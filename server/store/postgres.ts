@@ -4,6 +4,7 @@ import { kovaDegisim, SEVIYE_KAYMA, UST_SEVIYE } from './kova.ts';
 import { PG_GOCLER } from './migrations.ts';
 import { kopyaDeposu, kopyaUstu } from './pgKopya.ts';
 import type {
+  Gonderim,
   GonderSonuc,
   HesapDeposu,
   Kayit,
@@ -84,7 +85,7 @@ export async function pgStore(url: string, havuz = 20): Promise<Store> {
     );
     const { rows } = await c.query(
       'SELECT pg_current_xact_id()::text AS x, pg_notify($1, pg_current_xact_id()::text || $2)',
-      [kopyalar.kanal, ` ${sezon} ${d.map((x) => x.join(',')).join(';')}`],
+      [kopyalar.kanal, ` ${d.map((x) => [sezon, ...x].join(',')).join(';')}`],
     );
     return rows[0].x as string;
   }
@@ -155,28 +156,99 @@ export async function pgStore(url: string, havuz = 20): Promise<Store> {
   ): Kayit | null =>
     r && r.veri !== null ? { veri: r.veri, kimlik: r.kimlik ?? '', zaman: sayi(r.zaman) } : null;
 
-  const sira: SiraDeposu = {
-    async gonder(g, simdi, aralikMs): Promise<GonderSonuc> {
-      // The key is compared here in constant time; the function re-checks it under its lock.
+  // Group commit: the sends that arrive within one turn of the event loop (at most GRUP) share a
+  // transaction and one announcement of their counter changes; each is answered after the
+  // commit, once this process has heard its group's change. Should a group fail, its sends are
+  // stored again one by one, so only a failing send fails.
+  interface Bekleyen {
+    g: Gonderim;
+    simdi: number;
+    aralikMs: number;
+    ok: (s: GonderSonuc) => void;
+    red: (e: unknown) => void;
+  }
+  const GRUP = 32;
+  const kuyruk: Bekleyen[] = [];
+  const TOPLU_SQL = 'SELECT yer, sonuc FROM veltora_gonder_toplu($1, $2, $3, $4, $5, $6, $7, $8, $9)';
+  async function grupYaz(isler: Bekleyen[]): Promise<GonderSonuc[]> {
+    const { rows } = await pool.query({
+      name: 'toplu',
+      text: TOPLU_SQL,
+      values: [
+        isler.map((b) => b.g.id),
+        isler.map((b) => b.g.anahtarHash),
+        isler.map((b) => b.g.ad),
+        isler.map((b) => b.g.av),
+        isler.map((b) => b.g.k),
+        isler.map((b) => b.g.sezon),
+        isler.map((b) => b.g.puan),
+        isler.map((b) => b.simdi),
+        isler.map((b) => b.aralikMs),
+      ],
+    });
+    const sonuclar: GonderSonuc[] = [];
+    let xid: string | null = null;
+    for (const r of rows) {
+      if (r.yer === 0) xid = r.sonuc;
+      else sonuclar[r.yer - 1] = r.sonuc;
+    }
+    for (const b of isler) ustDegisti(b.g.sezon, b.g.id, b.g.puan);
+    // The answers count these sends: wait until the copy of the counters has them.
+    if (xid) await kopyalar.duyuldu(xid);
+    return sonuclar;
+  }
+  async function grupGonder(isler: Bekleyen[]) {
+    try {
+      // Keys are compared here in constant time; the function re-checks them under their locks.
       const { rows } = await pool.query({
-        name: 'anahtar',
-        text: 'SELECT anahtar FROM kimlik WHERE id = $1',
-        values: [g.id],
+        name: 'anahtarlar',
+        text: 'SELECT id, anahtar FROM kimlik WHERE id = ANY($1)',
+        values: [isler.map((b) => b.g.id)],
       });
-      if (rows[0] && !esit(rows[0].anahtar, g.anahtarHash)) return 'anahtar';
-      ustDegisti(g.sezon, g.id, g.puan);
-      const r = await pool.query({
-        name: 'gonder',
-        text: 'SELECT veltora_gonder($1, $2, $3, $4, $5, $6, $7, $8, $9) AS s',
-        values: [g.id, g.anahtarHash, g.ad, g.av, g.k, g.sezon, g.puan, simdi, aralikMs],
-      });
-      // Again once committed: a reader between the two may have kept the rows of before.
-      ustDegisti(g.sezon, g.id, g.puan);
-      const [sonuc, xid] = String(r.rows[0]?.s).split(' ');
-      // The answer counts this send: wait until the copy of the counters has it.
-      if (xid) await kopyalar.duyuldu(xid);
-      return sonuc as GonderSonuc;
-    },
+      const anahtarlar = new Map<string, Buffer>(rows.map((r) => [r.id, r.anahtar]));
+      const yazilacak: Bekleyen[] = [];
+      for (const b of isler) {
+        const a = anahtarlar.get(b.g.id);
+        if (a && !esit(a, b.g.anahtarHash)) b.ok('anahtar');
+        else {
+          ustDegisti(b.g.sezon, b.g.id, b.g.puan);
+          yazilacak.push(b);
+        }
+      }
+      if (yazilacak.length === 0) return;
+      // One order of ids for every group, so concurrent groups never wait on each other in a circle.
+      yazilacak.sort((x, y) => (x.g.id < y.g.id ? -1 : x.g.id > y.g.id ? 1 : 0));
+      let sonuclar: GonderSonuc[] | null = null;
+      try {
+        sonuclar = await grupYaz(yazilacak);
+      } catch {
+        sonuclar = null;
+      }
+      if (sonuclar) {
+        yazilacak.forEach((b, i) => {
+          b.ok(sonuclar[i] as GonderSonuc);
+        });
+        return;
+      }
+      for (const b of yazilacak)
+        await grupYaz([b]).then(
+          (r) => b.ok(r[0] as GonderSonuc),
+          (e) => b.red(e),
+        );
+    } catch (e) {
+      for (const b of isler) b.red(e);
+    }
+  }
+  function bosalt() {
+    while (kuyruk.length) void grupGonder(kuyruk.splice(0, GRUP));
+  }
+
+  const sira: SiraDeposu = {
+    gonder: (g, simdi, aralikMs) =>
+      new Promise<GonderSonuc>((ok, red) => {
+        kuyruk.push({ g, simdi, aralikMs, ok, red });
+        if (kuyruk.length === 1) setImmediate(bosalt);
+      }),
 
     async sil(id, anahtarHash) {
       let xid: string | null = null;
