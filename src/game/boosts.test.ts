@@ -144,11 +144,55 @@ describe('zamanAtla', () => {
     expect(msg).toBe('12 saat ilerlendi: +$151,20 Bin bütçe');
   });
 
+  /** A Bekçi (price 7) and 800,000 assistants selling from a stock they cannot empty. */
+  const saticilar = (b: number): Game => {
+    const g = new Game();
+    g.own[1] = 1;
+    g.wk[1] = 1;
+    g.wk[0] = 800_000;
+    g.e = 1e10;
+    g.b = b;
+    return g;
+  };
+
+  it.each([0, 1e24, 1e30])('reports what the sales brought at a budget of %d', (b) => {
+    const g = saticilar(b);
+    // 800,000 × 0.5 evidence/s × 3600 s × $7 = $10.08 billion
+    expect(g.zamanAtla(1)).toBe('1 saat ilerlendi: +$10,08 Milyar bütçe');
+    expect(g.runTb).toBeCloseTo(1.008e10, 0);
+  });
+
   it('uses up running boosts like real time', () => {
     const g = hiz([2, 1800]);
     g.boostTap = 100;
     g.zamanAtla(1);
     expect([g.boosts.length, g.boostTap, g.aktifVar]).toEqual([0, 0, false]);
+  });
+});
+
+describe('ileriSar', () => {
+  it('gives the evidence and budget the span brought, even where the totals cannot show them', () => {
+    const g = new Game();
+    g.own[1] = 1;
+    g.wk[1] = 1;
+    g.wk[0] = 1;
+    g.e = 1e30;
+    g.b = 1e30;
+    g.secs = 5;
+    // 2/s produced, 0.5/s sold at $7, for an hour
+    expect(g.ileriSar(3600)).toEqual({ delil: 1.5 * 3600, butce: 0.5 * 3600 * 7 });
+    expect([g.e, g.b, g.secs]).toEqual([1e30, 1e30, 5]);
+  });
+
+  it('counts evidence sold from the stock as a loss', () => {
+    const g = new Game();
+    g.own[1] = 1;
+    g.wk[1] = 1;
+    g.wk[0] = 10;
+    g.e = 5000;
+    // 2/s made, 5/s sold for ten minutes
+    expect(g.ileriSar(600)).toEqual({ delil: -1800, butce: 3000 * 7 });
+    expect(g.e).toBe(3200);
   });
 });
 

@@ -3,6 +3,7 @@
 import { Esya } from './esya';
 import { f } from './format';
 import { Boost, Game, getter } from './game';
+import { type Kazanc, onar } from './sim';
 
 declare module './game' {
   interface Game {
@@ -10,6 +11,11 @@ declare module './game' {
     envEkle(key: string): void;
     /** Uses one item; false when the key is not valid or not held. */
     envKullan(key: string): boolean;
+    /**
+     * Uses one item as `envKullan` does; null when nothing was used, else the
+     * use's message: the time skip's, empty for the other kinds.
+     */
+    envKullanYazi(key: string): string | null;
     /** The held keys, by kind (h, b, d, z), then value, then seconds. */
     readonly envSirali: string[];
     /** The number of items held. */
@@ -22,6 +28,11 @@ declare module './game' {
     readonly speedRem: number;
     /** Some speed boost, the budget ×2 or the tap ×5 effect is running. */
     readonly aktifVar: boolean;
+    /**
+     * Advances x seconds with the events standing still and the play time
+     * kept (the time away, the time skip); what the span brought.
+     */
+    ileriSar(x: number): Kazanc;
     /** Skips hours of play at once; the message to show. */
     zamanAtla(hours: number): string;
     /** Credits the offline earnings a second time (after the doubling ad). */
@@ -38,15 +49,18 @@ Game.prototype.envEkle = function (this: Game, key: string): void {
 };
 
 Game.prototype.envKullan = function (this: Game, key: string): boolean {
+  return this.envKullanYazi(key) !== null;
+};
+
+Game.prototype.envKullanYazi = function (this: Game, key: string): string | null {
   const esya = Esya.coz(key);
   const adet = this.env.get(key) ?? 0;
-  if (esya === null || !(adet > 0)) return false;
+  if (esya === null || !(adet > 0)) return null;
   if (adet <= 1) this.env.delete(key);
   else this.env.set(key, adet - 1);
   switch (esya.kind) {
     case 'z':
-      this.zamanAtla(Math.trunc(esya.value));
-      break;
+      return this.zamanAtla(Math.trunc(esya.value));
     case 'h':
       this.addBoost(esya.value, esya.seconds);
       break;
@@ -57,7 +71,7 @@ Game.prototype.envKullan = function (this: Game, key: string): boolean {
       this.boostTap += esya.seconds;
       break;
   }
-  return true;
+  return '';
 };
 
 getter('envSirali', function (this: Game) {
@@ -98,12 +112,16 @@ getter('aktifVar', function (this: Game) {
   return this.boosts.some((x) => x.r > 0) || this.boostPrice > 0 || this.boostTap > 0;
 });
 
+Game.prototype.ileriSar = function (this: Game, x: number): Kazanc {
+  const k: Kazanc = { delil: 0, butce: 0 };
+  const secs = this.secs;
+  this.step(x, false, k);
+  this.secs = secs;
+  return { delil: onar(k.delil), butce: onar(k.butce) };
+};
+
 Game.prototype.zamanAtla = function (this: Game, hours: number): string {
-  const b0 = this.b;
-  const secs0 = this.secs;
-  this.step(hours * 3600, false);
-  this.secs = secs0;
-  return `${hours} saat ilerlendi: +$${f(this.b - b0)} bütçe`;
+  return `${hours} saat ilerlendi: +$${f(this.ileriSar(hours * 3600).butce)} bütçe`;
 };
 
 Game.prototype.cevrimdisiIkiKat = function (this: Game, evidence: number, budget: number): void {

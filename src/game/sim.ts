@@ -10,10 +10,13 @@ declare module './game' {
   interface Game {
     /** Recomputes `baseRate`, `rate`, `verim`, `saleRate` and the peaks. */
     calc(): void;
-    /** The step without the final repair of `b` and `e`. */
-    tick(x: number, etkinlik: boolean): void;
-    /** Advances the game by x seconds; with `etkinlik` false the events stand still. */
-    step(x: number, etkinlik?: boolean): void;
+    /** The step without the final repair of `b` and `e`; adds what it brought to `kazanc` when given. */
+    tick(x: number, etkinlik: boolean, kazanc?: Kazanc): void;
+    /**
+     * Advances the game by x seconds; with `etkinlik` false the events stand
+     * still. What the span brought is added to `kazanc` when given.
+     */
+    step(x: number, etkinlik?: boolean, kazanc?: Kazanc): void;
     prodMult(): number;
     dm(): number;
     price(): number;
@@ -43,6 +46,16 @@ declare module './game' {
     /** The organisation events are open: lifetime level 5 or more. */
     readonly opAccess: boolean;
   }
+}
+
+/**
+ * What a span brought, summed as it was added: the evidence produced less the
+ * evidence sold, and the budget the sales brought. Next to a huge total a
+ * gain may be below its precision, so the totals themselves cannot tell it.
+ */
+export interface Kazanc {
+  delil: number;
+  butce: number;
 }
 
 // Local copies of the columns: a module binding may be read through an
@@ -367,7 +380,7 @@ Game.prototype.calc = function (this: Game): void {
   this.mekanPeak = enCok;
 };
 
-Game.prototype.tick = function (this: Game, x: number, etkinlik: boolean): void {
+Game.prototype.tick = function (this: Game, x: number, etkinlik: boolean, kazanc?: Kazanc): void {
   // a span that is not positive produces, sells and counts down nothing
   if (!(x > 0)) x = 0;
   this.calc();
@@ -386,6 +399,8 @@ Game.prototype.tick = function (this: Game, x: number, etkinlik: boolean): void 
   this.lifeTe += d;
   this.secs += x;
 
+  let satilan = 0;
+  let gelir = 0;
   const A = this.own[0] >= 1 ? this.wk[0] : 0;
   if (A > 0 && !this.satisDurdu) {
     // never more than the stock: sales do not make `e` negative
@@ -397,7 +412,13 @@ Game.prototype.tick = function (this: Game, x: number, etkinlik: boolean): void 
       this.b += income;
       this.runTb += income;
       this.lifeTb += income;
+      satilan = sold;
+      gelir = income;
     }
+  }
+  if (kazanc !== undefined) {
+    kazanc.delil += d - satilan;
+    kazanc.butce += gelir;
   }
 
   this.boostPrice = Math.max(0, this.boostPrice - x);
@@ -407,10 +428,12 @@ Game.prototype.tick = function (this: Game, x: number, etkinlik: boolean): void 
   if (etkinlik) this.tickEvent(x);
 };
 
-const onar = (v: number): number => (Number.isNaN(v) ? 0 : v === Infinity || v === -Infinity ? 1e300 : v);
+/** A total as the step leaves it: NaN as 0, an infinity as 1e300. */
+export const onar = (v: number): number =>
+  Number.isNaN(v) ? 0 : v === Infinity || v === -Infinity ? 1e300 : v;
 
-Game.prototype.step = function (this: Game, x: number, etkinlik = true): void {
-  this.tick(x, etkinlik);
+Game.prototype.step = function (this: Game, x: number, etkinlik = true, kazanc?: Kazanc): void {
+  this.tick(x, etkinlik, kazanc);
   this.b = onar(this.b);
   this.e = onar(this.e);
 };

@@ -224,18 +224,20 @@ describe('time away', () => {
     expect(home.game.t).toBe(T0);
   });
 
-  it('reports the budget earned by the assistants while away', async () => {
+  // next to $1e30 the $4,200 is below the budget's precision: the report still tells it
+  it.each([0, 1e30])('reports the budget earned by the assistants while away, from $%d', async (b) => {
     const p = fakePlatform();
     p.prefs.set(
       KAYIT_ANAHTARI,
       kayit(600, (g) => {
         g.wk[0] = 2;
         g.e = 1000;
+        g.b = b;
       }),
     );
     const { home } = await baslat(p);
     // 2 assistants sell 1 evidence/s; one Bekçi makes the price floor(0.3 × 25) = 7.
-    expect(home.game.b).toBeCloseTo(4200, 6);
+    expect(home.game.b).toBeCloseTo(b + 4200, 6);
     expect(home.snackBar).toMatchObject({ text: 'Sen yokken +$4,20 Bin bütçe kazandın', tur: 'basari' });
   });
 
@@ -255,6 +257,7 @@ describe('time away', () => {
     ['evidence only, no assistants', 600, satici(0, 0), { delil: 1200, butce: 0 }],
     // the assistants sold 3000 from the stock while the Bekçi made 1200: the loss counts as 0
     ['stock sold down', 600, satici(10, 5000), { delil: 0, butce: 21000 }],
+    ['at a $1e30 budget and stock', 600, satici(2, 1e30, { b: 1e30 }), { delil: 600, butce: 4200 }],
     ['nothing earned', 600, satici(0, 0, { wk: new Array(17).fill(0) }), null],
   ])('the offline offer: %s', async (_, away, edit, beklenen) => {
     const p = fakePlatform();

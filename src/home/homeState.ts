@@ -315,13 +315,8 @@ export class HomeState {
     const now = Date.now();
     const d = Math.min((now - g.t) / 1000, AZAMI_ARA_S);
     if (d > CEVRIMDISI_TABAN_S) {
-      const b0 = g.b;
-      const e0 = g.e;
-      const secs = g.secs;
-      g.step(d, false);
-      g.secs = secs;
-      const db = g.b - b0;
-      const de = g.e - e0;
+      // the gains as the step adds them: next to a huge budget the totals' difference loses them
+      const { butce: db, delil: de } = g.ileriSar(d);
       // Ten minutes or more with something earned: the report with its doubling
       // offer, while today's offline doublings last. Otherwise the snack.
       const teklif = d >= TEKLIF_S && g.cevrimdisiReklamBugun < TEKLIF_GUNLUK && (db > 1 || de > 1);

@@ -475,6 +475,26 @@ describe('the offline report', () => {
     home.dispose();
   });
 
+  it('at a $1e30 budget shows what the time away brought, and the doubling pays that again', async () => {
+    const { home, s, acik, evet } = await kur({ game: uzakta(11, (g) => (g.b = 1e30)) });
+    const g = home.game;
+    await vi.advanceTimersByTimeAsync(1000);
+    // the same eleven minutes from an empty budget, where the budget is the gain
+    const k = new Game();
+    k.fromJson(home.prefs!.get(KAYIT_ANAHTARI)!);
+    k.b = 0;
+    k.step(660, false);
+    expect(k.b).toBeGreaterThan(1000);
+    expect((await acik())?.teklif.odulBaslik).toBe(`+$${f(k.b)} bütçe`);
+    const [run, life] = [g.runTb, g.lifeTb];
+    await evet();
+    s.bitir('izlendi');
+    expect(g.runTb - run).toBeCloseTo(k.b, 6);
+    expect(g.lifeTb - life).toBeCloseTo(k.b, 6);
+    expect(home.snackBar?.text).toBe('🌙 Çevrimdışı kazanç 2 katına çıktı');
+    home.dispose();
+  });
+
   it('waits up to ten seconds for an ad, then reports with a snack', async () => {
     const { home, acik } = await kur({ ad: false, game: uzakta(30) });
     expect(await acik()).toBeNull();

@@ -32,6 +32,19 @@ describe('using an item', () => {
     expect(kayitliEnv(p)).toEqual({});
   });
 
+  it('a time skip at a $1e30 budget tells the budget it brought', async () => {
+    const { home } = await ev();
+    const g = home.game;
+    Object.assign(g, { b: 1e30, e: 1e6 });
+    g.own[1] = 1;
+    g.wk[1] = 1;
+    g.wk[0] = 1;
+    g.envEkle('z:1:3600');
+    expect(envanterKullan(home, 'z:1:3600')).toBe(true);
+    // 0.5 evidence/s sold at $7 for an hour
+    expect(home.snackBar?.text).toBe('1 saat ilerlendi: +$12,60 Bin bütçe');
+  });
+
   it('does nothing at all for an item not held or a key that is no item', async () => {
     const { home, sesler } = await ev();
     const once = home.game.toJson();

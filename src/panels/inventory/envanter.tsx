@@ -13,13 +13,10 @@ import s from './inventory.module.css';
  * is not held.
  */
 export function envanterKullan(home: HomeState, key: string): boolean {
-  const g = home.game;
-  const b0 = g.b;
-  if (!g.envKullan(key)) return false;
-  const e = Esya.coz(key);
-  if (e?.kind === 'z') {
-    home.snack(`${Math.trunc(e.value)} saat ilerlendi: +$${f(g.b - b0)} bütçe`, 'basari');
-  }
+  const yazi = home.game.envKullanYazi(key);
+  if (yazi === null) return false;
+  // a time skip tells what it earned
+  if (yazi !== '') home.snack(yazi, 'basari');
   home.sfx('win');
   buzz(home);
   home.save();
