@@ -128,8 +128,11 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     kimlik: db.prepare<[string], { anahtar: Buffer; son: number }>(
       'SELECT anahtar, son FROM kimlik WHERE id = ?',
     ),
-    kimlikOyuncu: db.prepare<[number, string], { anahtar: Buffer; son: number; puan: number | null }>(
-      `SELECT k.anahtar, k.son, o.puan FROM kimlik k
+    kimlikOyuncu: db.prepare<
+      [number, string],
+      { anahtar: Buffer; son: number; puan: number | null; ulasma: number | null }
+    >(
+      `SELECT k.anahtar, k.son, o.puan, o.ulasma FROM kimlik k
        LEFT JOIN oyuncu o ON o.sezon = ? AND o.id = k.id WHERE k.id = ?`,
     ),
     kimlikEkle: db.prepare('INSERT INTO kimlik (id, anahtar, son) VALUES (?, ?, ?)'),
@@ -387,6 +390,21 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     }
   };
 
+  // The rows of the players written lately, kept exactly: one process owns the file, and every
+  // write passes through here (a row enters once its transaction has committed; a deletion
+  // empties it). The board sent back to a sender then costs no read.
+  interface Satir {
+    ad: string;
+    av: string;
+    k: number;
+    puan: number;
+    ulasma: number;
+  }
+  const SATIR_EN_COK = 100_000;
+  const satirlar = new Map<string, Satir>();
+  let grupSatir = new Map<string, Satir>();
+  const satirAnahtar = (sezon: number, id: string) => `${sezon}/${id}`;
+
   const gonderIc = (g: Gonderim, simdi: number, aralikMs: number): GonderSonuc => {
     const kim = q.kimlikOyuncu.get(g.sezon, g.id);
     if (!kim) q.kimlikEkle.run(g.id, g.anahtarHash, simdi);
@@ -397,16 +415,18 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     }
     const eski = kim && kim.puan !== null ? { puan: kim.puan } : null;
     ustDegisti(g.sezon, g.id, g.puan);
+    let ulasti = kim?.ulasma ?? 0;
     if (!eski) {
-      q.oyuncuEkle.run(g.sezon, g.id, g.ad, g.av, g.k, g.puan, ++ulasma);
+      q.oyuncuEkle.run(g.sezon, g.id, g.ad, g.av, g.k, g.puan, (ulasti = ++ulasma));
       kovaTasi(g.sezon, null, g.puan);
     } else if (eski.puan !== g.puan) {
-      q.oyuncuPuan.run(g.ad, g.av, g.k, g.puan, ++ulasma, g.sezon, g.id);
+      q.oyuncuPuan.run(g.ad, g.av, g.k, g.puan, (ulasti = ++ulasma), g.sezon, g.id);
       kovaTasi(g.sezon, eski.puan, g.puan);
     } else {
       q.oyuncuAd.run(g.ad, g.av, g.k, g.sezon, g.id);
     }
     grupGonderim.set(g.id, simdi);
+    grupSatir.set(satirAnahtar(g.sezon, g.id), { ad: g.ad, av: g.av, k: g.k, puan: g.puan, ulasma: ulasti });
     return 'tamam';
   };
 
@@ -416,6 +436,7 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     if (!esit(kim.anahtar, anahtarHash)) return 'anahtar';
     const eskiler = q.oyuncuHepsi.all(id);
     ustOnbellek.clear();
+    satirlar.clear();
     q.oyuncuSil.run(id);
     q.kimlikSil.run(id);
     for (const r of eskiler) kovaTasi(r.sezon, r.puan, null);
@@ -433,7 +454,7 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     const i = id === null ? -1 : liste.findIndex((r) => r.id === id);
     const ben = liste[i];
     if (ben) return { sezon, toplam, liste, sen: { ...ben, sira: i + 1 } };
-    const r = id !== null ? q.oyuncu.get(sezon, id) : undefined;
+    const r = id !== null ? (satirlar.get(satirAnahtar(sezon, id)) ?? q.oyuncu.get(sezon, id)) : undefined;
     if (id === null || !r) return { sezon, toplam, liste, sen: null };
     let ustu: number;
     if (tam) ustu = kopyaUstu(tam, r.puan);
@@ -475,10 +496,16 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
   /** Runs `fn` as one commit: what it did in memory is kept only when the commit succeeds. */
   function islem<T>(fn: () => T): T {
     grupGonderim = new Map();
+    grupSatir = new Map();
     bekleyenDegisim = new Map();
     try {
       const r = fn();
       for (const [id, t] of grupGonderim) sonGonderim.set(id, t);
+      for (const [a, r] of grupSatir) {
+        satirlar.delete(a);
+        satirlar.set(a, r);
+      }
+      while (satirlar.size > SATIR_EN_COK) satirlar.delete(satirlar.keys().next().value as string);
       degisimUygula();
       return r;
     } catch (e) {
@@ -486,6 +513,7 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
       throw e;
     } finally {
       grupGonderim = new Map();
+      grupSatir = new Map();
       bekleyenDegisim = new Map();
     }
   }

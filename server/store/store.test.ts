@@ -283,6 +283,27 @@ describe('sqlite group commit', () => {
   });
 });
 
+describe('sqlite when a commit fails', () => {
+  it('answers with the rows as stored, not the ones it failed to store', async () => {
+    const { store: s, db } = sqliteAc({ dosya: ':memory:' });
+    try {
+      for (let n = 1; n <= 80; n++) await s.sira.gonder(gon(n, n * 10), 0, 0);
+      // The players' rows are written, then the counters refuse: the whole transaction goes.
+      db.exec(
+        `CREATE TEMP TRIGGER dolu BEFORE UPDATE ON kova BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END;`,
+      );
+      const sonuc = await Promise.allSettled([
+        s.sira.gonder(gon(3, 777_777, 40, { ad: 'Yazilamadi' }), 1, 0),
+      ]);
+      expect(sonuc[0]?.status).toBe('rejected');
+      db.exec('DROP TRIGGER dolu');
+      expect((await s.sira.tablo(40, id(3), 10)).sen).toMatchObject({ ad: 'Oyuncu 3', puan: 30, sira: 78 });
+    } finally {
+      await s.close();
+    }
+  });
+});
+
 describe('sqlite under a held write lock', () => {
   it('waits for the lock without blocking the event loop, and stores every write', async () => {
     const d = mkdtempSync(path.join(tmpdir(), 'veltora-kilit-'));
