@@ -4,11 +4,12 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { Game } from '../src/game';
+import { Game, f as tutar } from '../src/game';
 import { axeCiddi } from './axe';
 import { REKLAM_IZNI_CEREZI } from './browser';
 import { rehberBitmis } from './kayitlar';
 import { durmus, tarayici } from './sayfa';
+import { dialogTasanlar } from './tasma';
 
 const CIKTI = '/work/shots/ads';
 const T0 = new Date('2026-01-20T09:00:00Z').getTime();
@@ -284,6 +285,32 @@ describe('the offline report', () => {
     expect(sonra.adsToday).toBe(1);
     expect(Number(sonra.b)).toBeGreaterThan(1.9 * Number(once.b));
     expect(await d.count()).toBe(0);
+  });
+
+  it('at a $1e30 budget shows the gain of the time away, and the doubling pays it', async () => {
+    // the assistants sell the whole stock while away, so the run's budget grows by the gain alone
+    const save = uzakta(11, (g) => Object.assign(g, { b: 1e30, e: 1000 }));
+    // the same eleven minutes from an empty budget, where the budget is the gain
+    const k = new Game();
+    k.fromJson(save);
+    k.b = 0;
+    k.step(660, false);
+    const kazanc = k.b;
+    expect([k.e, k.runTb]).toEqual([0, kazanc]);
+    expect(kazanc).toBeGreaterThan(1000);
+    const page = await sayfa(save, { izin: 'evet' });
+    const d = teklif(page);
+    for (let i = 0; i < 20 && (await d.count()) === 0; i++) await page.clock.runFor(200);
+    await d.waitFor();
+    expect(await d.textContent()).toContain(`🌙+$${tutar(kazanc)} bütçe`);
+    expect(await dialogTasanlar(page)).toEqual([]);
+    await page.screenshot({ path: join(CIKTI, 'teklif-cevrimdisi-1e30.png') });
+    await page.getByRole('button', { name: 'Reklamı izle' }).click();
+    await sonunaKadarIzle(page);
+    await expect.poll(() => snack(page).textContent()).toBe('🌙 Çevrimdışı kazanç 2 katına çıktı');
+    const sonra = await kayit(page);
+    expect(Number(sonra.runTb)).toBe(2 * kazanc);
+    expect(Number(sonra.b)).toBe(1e30);
   });
 
   it('coming back from the background after eleven minutes brings the offer too', async () => {
