@@ -165,9 +165,11 @@ export function bolumMaddeleri(g: Game, bolum: Bolum): Madde[] {
   return m;
 }
 
+// An entry's press feedback runs on a layer of its own: lifting the finger
+// then lays out and paints nothing before the tap opens its screen.
 function madde(home: HomeState, m: Madde, kapat: () => void): ReactNode {
   return (
-    <Basma block key={m.ad}>
+    <Basma block katmanli key={m.ad}>
       <button
         type="button"
         className={s.madde}
