@@ -17,10 +17,6 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
-import { SEVIYE_KAYMA } from '../server/store/kova.ts';
-import { kovaDoldur, SQLITE_KOVA_ILK } from '../server/store/migrations.ts';
-import { pgGoc, pgStore } from '../server/store/postgres.ts';
-import { sqliteGoc, sqliteStore } from '../server/store/sqlite.ts';
 import type { Store } from '../server/store/store.ts';
 
 const autocannon = createRequire(import.meta.url)('autocannon');
@@ -31,6 +27,20 @@ const SURE = Number(process.env.BENCH_SECONDS ?? 10);
 const KOK = path.resolve(import.meta.dirname, '..');
 /** The server to measure: this checkout, or another one (BENCH_SERVER_DIR) for a before-and-after. */
 const SUNUCU_KOK = process.env.BENCH_SERVER_DIR ? path.resolve(process.env.BENCH_SERVER_DIR) : KOK;
+// The stores and migrations of the server measured, so a before-and-after seeds and times each
+// with its own code.
+const { SEVIYE_KAYMA } = (await import(
+  path.join(SUNUCU_KOK, 'server/store/kova.ts')
+)) as typeof import('../server/store/kova.ts');
+const { kovaDoldur, SQLITE_KOVA_ILK } = (await import(
+  path.join(SUNUCU_KOK, 'server/store/migrations.ts')
+)) as typeof import('../server/store/migrations.ts');
+const { pgGoc, pgStore } = (await import(
+  path.join(SUNUCU_KOK, 'server/store/postgres.ts')
+)) as typeof import('../server/store/postgres.ts');
+const { sqliteGoc, sqliteStore } = (await import(
+  path.join(SUNUCU_KOK, 'server/store/sqlite.ts')
+)) as typeof import('../server/store/sqlite.ts');
 const sezonSimdi = () => Math.trunc(Math.trunc((Date.now() - Date.UTC(2024, 0, 1)) / 86_400_000) / 28);
 const hex = (n: number, len: number) => n.toString(16).padStart(len, '0');
 const sha = (s: string) => createHash('sha256').update(s).digest();
@@ -89,7 +99,8 @@ export async function pgTohum(url: string, sezon: number, n: number) {
 
 /**
  * Mean time of a rank lookup of the player with the lowest points: on the first lookups (`ilk`,
- * counters counted by query while the copy in memory is read) and once the time has settled.
+ * counters counted by query while the copy in memory is read) and, once the time has settled,
+ * the median of five rounds of 100.
  */
 export async function siraSuresi(
   store: Store,
@@ -119,11 +130,16 @@ export async function siraSuresi(
   // at a million); a running server answers from that copy, so wait until the time settles.
   const ilk = await olc(50);
   const t0 = performance.now();
-  while (performance.now() - t0 < 20_000) {
+  let hizli = 0;
+  while (performance.now() - t0 < 30_000 && hizli < 2) {
     await new Promise((r) => setTimeout(r, 250));
-    if ((await olc(50)) < ilk * 0.6) break;
+    hizli = (await olc(50)) < ilk * 0.5 ? hizli + 1 : 0;
   }
-  return { ilk, sure: await olc(300) };
+  // The median of five rounds, so one round that met the machine's other work does not decide.
+  const turlar: number[] = [];
+  for (let i = 0; i < 5; i++) turlar.push(await olc(100));
+  turlar.sort((a, b) => a - b);
+  return { ilk, sure: turlar[2] as number };
 }
 
 function bosPort(): Promise<number> {
@@ -375,7 +391,7 @@ export default async function main() {
     loadavg()
       .map((x) => x.toFixed(1))
       .join(', ');
-  console.log(`${cpus().length} CPUs, load average ${yuk()} (1, 5, 15 min)`);
+  console.log(`${cpus().length} CPUs, load average ${yuk()} (1, 5, 15 min); server measured: ${SUNUCU_KOK}`);
 
   const dir = mkdtempSync(path.join(tmpdir(), 'veltora-bench-'));
   try {

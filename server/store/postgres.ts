@@ -128,27 +128,49 @@ export async function pgStore(url: string, havuz = 20): Promise<Store> {
       ustOnbellek.delete(sezon);
     }
   };
+  // The same list object is handed out until the rows change, so callers may keep what they
+  // derive from it (the answer's bytes).
+  const kesikler = new WeakMap<TabloSatiri[], Map<number, TabloSatiri[]>>();
+  const kesik = (l: TabloSatiri[], boy: number) => {
+    if (l.length <= boy) return l;
+    let k = kesikler.get(l);
+    if (!k) kesikler.set(l, (k = new Map()));
+    let r = k.get(boy);
+    if (!r) k.set(boy, (r = l.slice(0, boy)));
+    return r;
+  };
   async function ustListe(sezon: number, boy: number): Promise<TabloSatiri[]> {
     const simdi = Date.now();
     const u = boy <= UST_BOY ? ustOnbellek.get(sezon) : undefined;
-    if (u && simdi - u.zaman < UST_OMUR) return u.liste.length > boy ? u.liste.slice(0, boy) : u.liste;
+    if (u && simdi - u.zaman < UST_OMUR) return kesik(u.liste, boy);
     const { rows } = await pool.query({
       name: 'liste',
       text: LISTE_SQL,
       values: [sezon, Math.max(boy, UST_BOY)],
     });
-    const liste: TabloSatiri[] = rows.map((x) => ({
+    let liste: TabloSatiri[] = rows.map((x) => ({
       id: x.id,
       ad: x.ad,
       av: x.av,
       k: sayi(x.k),
       puan: sayi(x.puan),
     }));
+    // Rows unchanged since the last read: the same object as before.
+    const onceki = u?.liste;
+    if (
+      onceki &&
+      onceki.length === liste.length &&
+      onceki.every((r, i) => {
+        const y = liste[i] as TabloSatiri;
+        return r.id === y.id && r.ad === y.ad && r.av === y.av && r.k === y.k && r.puan === y.puan;
+      })
+    )
+      liste = onceki;
     if (boy <= UST_BOY) {
       if (ustOnbellek.size >= 16) ustOnbellek.delete(ustOnbellek.keys().next().value as number);
       ustOnbellek.set(sezon, { liste, zaman: simdi });
     }
-    return liste.length > boy ? liste.slice(0, boy) : liste;
+    return kesik(liste, boy);
   }
 
   const kayit = (
