@@ -1,4 +1,4 @@
-import { type ComponentType, memo, type SyntheticEvent, useLayoutEffect, useRef } from 'react';
+import { type ComponentType, memo, type SyntheticEvent, useCallback, useLayoutEffect, useRef } from 'react';
 import type { HomeState, Overlay, OverlayProps } from '../../home/homeState';
 import s from './OverlayHost.module.css';
 
@@ -25,7 +25,14 @@ export function OverlayHost({ home }: { home: HomeState }) {
 const OverlayKutu = memo(OverlayKutuIc, (a, b) => a.surum === b.surum && a.o === b.o && a.home === b.home);
 
 function OverlayKutuIc({ home, o }: { home: HomeState; o: Overlay; surum: number }) {
-  const ref = useRef<HTMLDialogElement>(null);
+  const ref = useRef<HTMLDialogElement | null>(null);
+  // Shown as soon as it is in the page, before the layout effects of what
+  // it holds: those that measure their box then see it laid out, and the
+  // screen is not drawn a second time in its first frame.
+  const baglan = useCallback((d: HTMLDialogElement | null) => {
+    ref.current = d;
+    if (d?.isConnected && !d.open) d.showModal();
+  }, []);
   const kapat = (answer?: unknown) => home.closeOverlay(o.id, answer);
   useLayoutEffect(() => {
     const d = ref.current;
@@ -64,7 +71,7 @@ function OverlayKutuIc({ home, o }: { home: HomeState; o: Overlay; surum: number
   if (o.tur === 'dialog' || o.tur === 'page') {
     return (
       <dialog
-        ref={ref}
+        ref={baglan}
         className={o.tur === 'page' ? s.page : s.dialog}
         onCancel={onCancel}
         onClose={onClose}
@@ -74,7 +81,7 @@ function OverlayKutuIc({ home, o }: { home: HomeState; o: Overlay; surum: number
     );
   }
   return (
-    <dialog ref={ref} className={s.sheet} onCancel={onCancel} onClose={onClose}>
+    <dialog ref={baglan} className={s.sheet} onCancel={onCancel} onClose={onClose}>
       <div className={s.sheetBar}>
         <button type="button" className={s.geri} onClick={() => kapat()}>
           <span aria-hidden="true">←</span> Geri
