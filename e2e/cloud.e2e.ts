@@ -293,7 +293,10 @@ describe('the cloud save', () => {
     await page.screenshot({ path: `${SHOTS}/hesap-cik.png` });
     expect(await axeCiddi(page)).toEqual([]);
     await d.getByRole('button', { name: 'Oturumu kapat' }).click();
-    await expect.poll(() => snack(page).textContent()).toBe('Oturum kapatıldı. İlerlemen hesabında duruyor.');
+    // the last write and the sign-out are two round trips to the server
+    await expect
+      .poll(() => snack(page).textContent(), { timeout: 10_000 })
+      .toBe('Oturum kapatıldı. İlerlemen hesabında duruyor.');
     await page.getByRole('button', { name: 'Google ile giriş yap' }).waitFor();
     expect(await oturum(page)).toBe('');
     expect((await api('/hesap/oku', { oturum: eski })).durum).toBe(401);

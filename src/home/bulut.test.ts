@@ -50,6 +50,9 @@ interface Cihaz {
   /** Gold of the two games when the choice was asked (the live game object changes after). */
   secimler: { live: number; other: number }[];
   yanit: 'telefon' | 'bulut';
+  /** The next request to this path waits, unsent, until `birak` is called. */
+  tut: string | null;
+  birak: () => void;
 }
 
 /** A phone: its own preferences, a game with `edit` applied, the real server. */
@@ -62,9 +65,16 @@ async function cihaz(edit: (g: Game) => void = () => {}, prefs = new MemoryPrefs
   }
   const home = new HomeState(fakePlatform({ prefs }));
   const giris = new FakeGiris();
-  const c: Cihaz = { home, giris, prefs, secimler: [], yanit: 'bulut' };
+  const c: Cihaz = { home, giris, prefs, secimler: [], yanit: 'bulut', tut: null, birak: () => {} };
+  const tutarak: typeof fetch = async (url, init) => {
+    if (c.tut !== null && String(url).endsWith(c.tut)) {
+      c.tut = null;
+      await new Promise<void>((r) => (c.birak = r));
+    }
+    return fetch(url, init);
+  };
   bulutKur(home, {
-    sira: new Sira(istekci({ taban: s.api })),
+    sira: new Sira(istekci({ taban: s.api, fetch: tutarak })),
     giris,
     secim: async (_h, live, other) => {
       c.secimler.push({ live: live.gold, other: other.gold });
@@ -266,6 +276,37 @@ describe('sign-out, deletion and a lost session', () => {
     expect(c.home.game.gold).toBe(12);
     expect(c.giris.cikislar).toBe(1);
     expect((await s.post('/hesap/oku', { oturum })).durum).toBe(401);
+    c.home.dispose();
+  });
+
+  it('a read in flight when the player signs out: its late 401 tells no lost session', async () => {
+    const c = await cihaz(ilerleme(3000, 12));
+    await girisYap(c, 'okurken@ornek.com');
+    c.tut = '/hesap/oku';
+    const okuma = hesapAcilis(c.home);
+    await hesapCik(c.home);
+    c.birak();
+    await okuma;
+    expect(c.home.snackBar?.text).toBe('Oturum kapatıldı. İlerlemen hesabında duruyor.');
+    expect(bulutDurum(c.home).bulutMesgul).toBe(false);
+    expect(c.home.game.gold).toBe(12);
+    c.home.dispose();
+  });
+
+  it('a write of a session signed out since does not sign the next session out', async () => {
+    const c = await cihaz(ilerleme(3000, 12));
+    await girisYap(c, 'eski@ornek.com');
+    c.tut = '/hesap/yaz';
+    const yazim = hesapYaz(c.home, true);
+    await hesapCik(c.home);
+    await girisYap(c, 'yeni@ornek.com');
+    const yeni = bulutDurum(c.home).hesapOturum;
+    // the old session's write reaches the server only now, and is refused
+    c.birak();
+    await yazim;
+    expect(yeni).not.toBeNull();
+    expect(bulutDurum(c.home)).toMatchObject({ hesapOturum: yeni, bulutYazmaAcik: true });
+    expect(c.prefs.get(PREF_OTURUM)).toBe(yeni);
     c.home.dispose();
   });
 

@@ -171,9 +171,12 @@ export async function _hesapOku(home: HomeState): Promise<void> {
   const { b, d } = al(home);
   if (d.bulutMesgul || !d.hesapOturum) return;
   d.bulutMesgul = true;
+  const oturum = d.hesapOturum;
   let ilkYazim: Promise<void> | null = null;
   try {
-    const r = await b.sira._istek(YOL.oku, { oturum: d.hesapOturum });
+    const r = await b.sira._istek(YOL.oku, { oturum });
+    // A reply for a session signed out (or replaced) meanwhile says nothing of the one here now.
+    if (d.hesapOturum !== oturum) return;
     if (r.durum === 401) {
       _oturumuBirak(home);
       home.snack("Google oturumun kapanmış. Profil'den yeniden giriş yapabilirsin.", 'hata');
@@ -273,8 +276,9 @@ export async function hesapYaz(home: HomeState, zorla = false): Promise<void> {
   const g = home.game;
   const kimlik = g.yeniBulutKimlik;
   bekleyenYaz(home, [...bekleyenler(home), kimlik]);
+  const oturum = d.hesapOturum;
   const r = await b.sira._istek(YOL.yaz, {
-    oturum: d.hesapOturum,
+    oturum,
     veri: g.bulutVerisi(kimlik),
     kimlik,
   });
@@ -290,7 +294,8 @@ export async function hesapYaz(home: HomeState, zorla = false): Promise<void> {
     d.bulutSonYazim = now;
     g.bulutKimlik = kimlik;
     home.save();
-  } else if (r.durum === 401) {
+  } else if (r.durum === 401 && d.hesapOturum === oturum) {
+    // only the session the write was made with is gone: one signed in since stays
     _oturumuBirak(home);
     home.redraw();
   }
