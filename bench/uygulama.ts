@@ -3,25 +3,17 @@
 
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium';
+import { freePort } from '../e2e/sunucu';
 
 export const KOK = join(import.meta.dirname, '..');
 export const DIST = join(KOK, 'dist');
 
-export function bosPort(): Promise<number> {
-  return new Promise((res, rej) => {
-    const s = createServer();
-    s.once('error', rej);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      s.close(() => res(typeof a === 'object' && a ? a.port : 0));
-    });
-  });
-}
+/** A free loopback port, found as the browser tests find theirs. */
+export const bosPort = freePort;
 
 /**
  * The checkouts a browser bench measures: this one, and with `BENCH_BEFORE`
@@ -59,7 +51,7 @@ export async function uygulamaIle<T>(
   kok = KOK,
   secenek: { env?: Record<string, string>; browser?: false } = {},
 ): Promise<T> {
-  const port = await bosPort();
+  const port = await freePort();
   const veri = mkdtempSync(join(tmpdir(), 'veltora-bench-'));
   const sunucu = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: kok,
