@@ -401,6 +401,22 @@ describe('a fault in our code', () => {
     });
     expect(home.durum).toBe('hata');
   });
+
+  it.each([1e3, 1e30])(
+    'buying a worker at a budget of $%d plays "buy"; selling a place does not',
+    async (b) => {
+      const { home } = await baslat();
+      const sesler: string[] = [];
+      home.hooks.ses.push((s) => sesler.push(s));
+      const g = home.game;
+      g.own[1] = 1;
+      g.b = b;
+      home.act(() => g.buyWorkers(1, 1));
+      expect(g.wk[1]).toBe(1);
+      home.act(() => g.sellSpot(1));
+      expect(sesler).toEqual(['buy']);
+    },
+  );
 });
 
 describe('one tab at a time', () => {

@@ -424,16 +424,21 @@ export class HomeState {
     for (const h of this.hooks.ses) h(ad);
   }
 
-  /** Runs a purchase: "buy" when it spent budget, then redraw. */
+  /**
+   * Runs a purchase: "buy" when it spent budget, then redraw. A purchase also
+   * counts as one of today's, which tells it where the budget cannot: next
+   * to a huge budget a small price is below its precision.
+   */
   act(action: () => unknown): void {
     const b0 = this.game.b;
+    const alim0 = this.game.dailyBuys;
     try {
       action();
     } catch (err) {
       this.cokus(err);
       return;
     }
-    if (this.game.b < b0) this.sfx('buy');
+    if (this.game.b < b0 || this.game.dailyBuys > alim0) this.sfx('buy');
     this.redraw();
   }
 
