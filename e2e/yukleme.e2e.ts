@@ -133,6 +133,18 @@ describe('the drawer', () => {
     await page.getByTestId('madde-hakkimizda').click();
     await page.getByTestId('hakkimizda').waitFor();
   });
+
+  it('a screen that cannot be fetched asks for a reload and opens nothing', async () => {
+    const { page } = await ac(beslikKayit(), (p) =>
+      p.route(/\/assets\/Weekly-[\w-]{8}\.js$/, (r) => r.abort()),
+    );
+    await page.getByTestId('menu').click();
+    await page.getByTestId('madde-haftalik').click();
+    await expect
+      .poll(() => page.getByTestId('snack').textContent())
+      .toBe('Bu ekran şu an açılamadı. Bağlantını kontrol edip sayfayı yenile.');
+    expect(await page.getByTestId('dava').count()).toBe(0);
+  });
 });
 
 describe('without a painting worker', () => {

@@ -69,7 +69,7 @@ document.documentElement.dataset.derleme = import.meta.env.VITE_DERLEME ?? '';
 ekran(home).envanterAc = (h) =>
   import('./panels/inventory/EnvanterSheet').then(
     (m) => m.showEnvanter(h),
-    () => h.snack('Envanter şu an açılamadı. Bağlantını kontrol edip yeniden dene.', 'hata'),
+    () => h.snack('Envanter şu an açılamadı. Bağlantını kontrol edip sayfayı yenile.', 'hata'),
   );
 // Rewarded ads: the network's placement when the build names one, else the demo provider.
 reklamlariKur(home, () => import('./panels/ads/kurulum'));

@@ -28,7 +28,7 @@ export function CekmeceYuva({ home }: { home: HomeState }) {
       () => {
         if (!canli) return;
         ekran(home).cekmece = false;
-        home.snack('Menü şu an açılamadı. Bağlantını kontrol edip yeniden dene.', 'hata');
+        home.snack('Menü şu an açılamadı. Bağlantını kontrol edip sayfayı yenile.', 'hata');
         home.redraw();
       },
     );

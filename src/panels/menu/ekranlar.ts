@@ -99,7 +99,7 @@ export function ekranAcici(ad: EkranAdi): Acici | null {
     const ac = await yukle(ad).catch(() => null);
     if (!ac) {
       bulunan.delete(ad);
-      home.snack('Bu ekran şu an açılamadı. Bağlantını kontrol edip yeniden dene.', 'hata');
+      home.snack('Bu ekran şu an açılamadı. Bağlantını kontrol edip sayfayı yenile.', 'hata');
       return;
     }
     return ac(home);
@@ -132,7 +132,7 @@ export function menuEkrani(yukle: () => Promise<Acici>): { ac: Acici; hazirla: (
       if (hazir) return hazir(home);
       return al().then(
         (a) => a(home),
-        () => home.snack('Bu ekran şu an açılamadı. Bağlantını kontrol edip yeniden dene.', 'hata'),
+        () => home.snack('Bu ekran şu an açılamadı. Bağlantını kontrol edip sayfayı yenile.', 'hata'),
       );
     },
     hazirla: () => void al().catch(() => {}),
