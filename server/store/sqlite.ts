@@ -250,9 +250,13 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
   // memory is enough (the stored time of the first send covers a restart). A send enters it
   // only once its transaction has committed.
   const sonGonderim = new Map<string, number>();
+  // Kept in the order of the sends (an id sending again moves to the end), so the times whose
+  // interval is over are dropped from the front, each once: a group costs what it drops.
   const sonGonderimBuda = (simdi: number, aralikMs: number) => {
-    if (sonGonderim.size < 50_000) return;
-    for (const [id, t] of sonGonderim) if (simdi - t >= aralikMs || simdi < t) sonGonderim.delete(id);
+    for (const [id, t] of sonGonderim) {
+      if (simdi - t < aralikMs && simdi >= t) break;
+      sonGonderim.delete(id);
+    }
   };
   /** Sends of the group being written, by id; they join sonGonderim when the group commits. */
   let grupGonderim = new Map<string, number>();
@@ -500,7 +504,10 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     bekleyenDegisim = new Map();
     try {
       const r = fn();
-      for (const [id, t] of grupGonderim) sonGonderim.set(id, t);
+      for (const [id, t] of grupGonderim) {
+        sonGonderim.delete(id);
+        sonGonderim.set(id, t);
+      }
       for (const [a, r] of grupSatir) {
         satirlar.delete(a);
         satirlar.set(a, r);
