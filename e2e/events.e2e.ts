@@ -30,8 +30,22 @@ function orman(g: Game, res: number, total: number): void {
 }
 
 /** A page on a fake clock started at `t` (T0), whose storage holds only `save` before the app first runs. */
-const sayfa = (save: string, opts: { t?: number; viewport?: { width: number; height: number } } = {}) =>
-  t.ac({ viewport: opts.viewport, saat: { kur: opts.t ?? T0 }, save, temizle: true, bekle: 'sekme-3' });
+const sayfa = (
+  save: string,
+  opts: {
+    t?: number;
+    viewport?: { width: number; height: number };
+    hazirla?: (page: Page) => Promise<unknown>;
+  } = {},
+) =>
+  t.ac({
+    viewport: opts.viewport,
+    saat: { kur: opts.t ?? T0 },
+    save,
+    temizle: true,
+    bekle: 'sekme-3',
+    hazirla: opts.hazirla,
+  });
 
 const kayit = async (page: Page): Promise<Record<string, unknown>> =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('save'))) ?? '{}');
@@ -248,5 +262,81 @@ describe('events', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByTestId('etkinlik-sayfa').count()).toBe(0);
     expect(await page.getByTestId('harita').count()).toBe(1);
+  });
+});
+
+/** The share of the pixels on screen in `clip` that are the sea's blue (light or deep). */
+async function denizPayi(
+  page: Page,
+  clip: { x: number; y: number; width: number; height: number },
+): Promise<number> {
+  const png = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const x = c.getContext('2d');
+    if (!x) return 0;
+    x.drawImage(img, 0, 0);
+    const d = x.getImageData(0, 0, c.width, c.height).data;
+    let n = 0;
+    for (let i = 0; i < d.length; i += 4)
+      if (d[i + 2] > 180 && d[i + 2] - d[i] > 40 && d[i + 2] > d[i + 1]) n++;
+    return n / (d.length / 4);
+  }, png);
+}
+
+describe('the sea under the islands', () => {
+  it.each([
+    ['by the painting worker', false],
+    ['by the page, without a painting worker', true],
+  ] as const)('is painted %s', async (_ad, sayfada) => {
+    const page = await sayfa(oyun(), {
+      hazirla: sayfada
+        ? (p) =>
+            p.addInitScript(() => {
+              // a browser that cannot hand a canvas over
+              delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+            })
+        : undefined,
+    });
+    const istenen: string[] = [];
+    page.on('request', (r) => {
+      const m = /\/assets\/(.+)-[\w-]{8}\.js$/.exec(new URL(r.url()).pathname);
+      if (m) istenen.push(m[1]);
+    });
+    await haritayiAc(page);
+    const deniz = page.getByTestId('harita').locator('canvas');
+    // a canvas handed to the worker has no context on the page
+    const devredildi = await deniz.evaluate((c: HTMLCanvasElement) => {
+      try {
+        c.getContext('2d');
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    expect(devredildi).toBe(!sayfada);
+    // the page fetches the painter only when it paints the sea itself, once
+    expect(istenen.filter((a) => a === 'harita')).toEqual(sayfada ? ['harita'] : []);
+    // the band between the top and the next operation's card is mostly sea, and it comes from the canvas
+    const kutu = await page.getByTestId('harita').boundingBox();
+    const kart = await page.getByTestId('sonraki').boundingBox();
+    if (!kutu || !kart) throw new Error('no map on screen');
+    const clip = {
+      x: kutu.x,
+      y: kutu.y,
+      width: kutu.width,
+      height: Math.min(kart.y, kutu.y + kutu.height) - kutu.y,
+    };
+    await expect.poll(() => denizPayi(page, clip), { timeout: 5000 }).toBeGreaterThan(0.4);
+    await resim(page, sayfada ? 'harita-sayfada' : 'harita-iscide');
+    await deniz.evaluate((c) => {
+      (c as HTMLElement).style.visibility = 'hidden';
+    });
+    expect(await denizPayi(page, clip)).toBeLessThan(0.05);
   });
 });

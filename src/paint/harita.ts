@@ -3,6 +3,7 @@
  * sun, clouds, the dotted route and the islands.
  */
 import { daire, oval, TAM } from './cizim';
+import type { Paint, Size } from './painters';
 import { BEYAZ } from './renkler';
 import { tohum, u } from './rng';
 
@@ -115,4 +116,16 @@ export function MapPainter(g: HaritaGirdi): void {
     }
   }
   c.globalAlpha = 1;
+}
+
+/** The sea as a canvas host paints it by name: painted again only for a new size or new islands. */
+export function haritaPaint(): Paint<{ adalar: readonly Nokta[] }> {
+  let son: { size: Size | null; input: unknown } = { size: null, input: null };
+  return (ctx, size, input) => {
+    if (son.size !== size || son.input !== input) {
+      son = { size, input };
+      MapPainter({ ctx: ctx as CanvasRenderingContext2D, ...size, adalar: input.adalar });
+    }
+    return false;
+  };
 }

@@ -12,6 +12,7 @@
  * or the size changes. A new `size` object means a cleared canvas.
  */
 import { efektPaint } from './efekt';
+import { haritaPaint } from './harita';
 import { konfetiPaint } from './konfeti';
 import { sahnePaint } from './sahne';
 import { sayiPaint } from './sayi';
@@ -40,6 +41,7 @@ export const PAINTERS = {
   konfeti: konfetiPaint,
   efekt: efektPaint,
   sayi: sayiPaint,
+  harita: haritaPaint,
 } as const;
 export type PainterKind = keyof typeof PAINTERS;
 export type InputOf<K extends PainterKind> = Parameters<ReturnType<(typeof PAINTERS)[K]>>[2];

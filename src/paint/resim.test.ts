@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MapPainter, type Nokta } from './harita';
+import { haritaPaint, MapPainter, type Nokta } from './harita';
 import { kayitCtx } from './kayitCtx';
 import { KonfetilerPainter, KonfetiPainter } from './konfeti';
+import type { Size } from './painters';
 import { SehirPainter, sehirFaz } from './sehir';
 
 const W = 400;
@@ -173,6 +174,26 @@ describe('MapPainter', () => {
     const ilk = a.slice(-10);
     const ikinci = b.slice(-10);
     expect(ikinci).not.toEqual(ilk);
+  });
+});
+
+describe('haritaPaint', () => {
+  const size = { w: W, h: 600, dpr: 1 };
+  const girdi = { adalar: [{ x: 100, y: 120 }] };
+  // a call after a first paint of (size, girdi): its size and input, and whether it draws
+  const sonrakiler: [string, Size, { adalar: Nokta[] }, boolean][] = [
+    ['the same size and input (a clock run)', size, girdi, false],
+    ['a new size (a cleared canvas)', { ...size }, girdi, true],
+    ['new islands', size, { adalar: [{ x: 120, y: 130 }] }, true],
+  ];
+  it.each(sonrakiler)('after a first paint, %s: draws %s', (_ad, s2, g2, cizer) => {
+    const k = kayitCtx();
+    const p = haritaPaint();
+    expect(p(k.ctx, size, girdi, 0)).toBe(false);
+    expect(k.calls).toEqual(harita(girdi.adalar));
+    k.calls.length = 0;
+    expect(p(k.ctx, s2, g2, 500)).toBe(false);
+    expect(k.calls.length > 0).toBe(cizer);
   });
 });
 

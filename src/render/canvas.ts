@@ -77,6 +77,7 @@ const SAYFA: { [K in PainterKind]: () => Promise<PainterFactory<K>> } = {
   konfeti: () => import('../paint/konfeti').then((m) => m.konfetiPaint),
   efekt: () => import('../paint/efekt').then((m) => m.efektPaint),
   sayi: () => import('../paint/sayi').then((m) => m.sayiPaint),
+  harita: () => import('../paint/harita').then((m) => m.haritaPaint),
 };
 const sayfada = new Map<PainterKind, Promise<PainterFactory<PainterKind>>>();
 

@@ -4,8 +4,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { ORGLAR } from '../../game';
 import type { HomeState } from '../../home/homeState';
-import { MapPainter } from '../../paint/harita';
-import type { Paint } from '../../paint/painters';
 import { CanvasHost } from '../../render/CanvasHost';
 import { accent, alfa, primary } from '../../ui/controls/colors';
 import s from './events.module.css';
@@ -96,17 +94,15 @@ function useBoyut(ref: React.RefObject<HTMLElement | null>): { w: number; h: num
 
 type Merkezler = readonly { x: number; y: number }[];
 
-const denizBoya: Paint<{ anahtar: string; adalar: Merkezler }> = (ctx, size, input) => {
-  MapPainter({ ctx: ctx as CanvasRenderingContext2D, ...size, adalar: input.adalar });
-  return false;
-};
-
-/** The sea under the islands, painted again only when the island centres or the size change. */
+/**
+ * The sea under the islands, painted in the painting worker where the browser
+ * can, and again only when the island centres or the size change.
+ */
 function Deniz({ merkezler }: { merkezler: Merkezler }): ReactNode {
   const anahtar = merkezler.map((m) => `${Math.round(m.x)},${Math.round(m.y)}`).join(' ');
   const son = useRef({ anahtar, adalar: merkezler });
   if (son.current.anahtar !== anahtar) son.current = { anahtar, adalar: merkezler };
-  return <CanvasHost paint={denizBoya} input={son.current} className={s.deniz} />;
+  return <CanvasHost paint="harita" offscreen input={son.current} className={s.deniz} />;
 }
 
 /** The two lines in the middle, and the room kept under everything for the next operation's card. */
