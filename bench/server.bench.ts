@@ -131,7 +131,9 @@ export async function siraSuresi(
   const ilk = await olc(50);
   const t0 = performance.now();
   let hizli = 0;
-  while (performance.now() - t0 < 30_000 && hizli < 2) {
+  // Reading a million players' counters takes seconds: wait at least 10 ms per thousand players.
+  const enAz = n / 100;
+  while (performance.now() - t0 < 30_000 && (hizli < 2 || performance.now() - t0 < enAz)) {
     await new Promise((r) => setTimeout(r, 250));
     hizli = (await olc(50)) < ilk * 0.5 ? hizli + 1 : 0;
   }
