@@ -265,29 +265,36 @@ describe('events', () => {
   });
 });
 
-/** The share of the pixels on screen in `clip` that are the sea's blue (light or deep). */
-async function denizPayi(
+/** The share of the pixels on screen in `clip` within 40 of colour `rgb` in each channel. */
+async function renkPayi(
   page: Page,
   clip: { x: number; y: number; width: number; height: number },
+  rgb: readonly [number, number, number],
 ): Promise<number> {
   const png = (await page.screenshot({ clip })).toString('base64');
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.width;
-    c.height = img.height;
-    const x = c.getContext('2d');
-    if (!x) return 0;
-    x.drawImage(img, 0, 0);
-    const d = x.getImageData(0, 0, c.width, c.height).data;
-    let n = 0;
-    for (let i = 0; i < d.length; i += 4)
-      if (d[i + 2] > 180 && d[i + 2] - d[i] > 40 && d[i + 2] > d[i + 1]) n++;
-    return n / (d.length / 4);
-  }, png);
+  return page.evaluate(
+    async ([b64, r, g, b]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const x = c.getContext('2d');
+      if (!x) return 0;
+      x.drawImage(img, 0, 0);
+      const d = x.getImageData(0, 0, c.width, c.height).data;
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4)
+        if (Math.abs(d[i] - +r) < 40 && Math.abs(d[i + 1] - +g) < 40 && Math.abs(d[i + 2] - +b) < 40) n++;
+      return n / (d.length / 4);
+    },
+    [png, ...rgb] as const,
+  );
 }
+
+/** The islands' sand, which only the sea's painter draws. */
+const KUM = [0xff, 0xe0, 0x82] as const;
 
 describe('the sea under the islands', () => {
   it.each([
@@ -322,7 +329,7 @@ describe('the sea under the islands', () => {
     expect(devredildi).toBe(!sayfada);
     // the page fetches the painter only when it paints the sea itself, once
     expect(istenen.filter((a) => a === 'harita')).toEqual(sayfada ? ['harita'] : []);
-    // the band between the top and the next operation's card is mostly sea, and it comes from the canvas
+    // the islands' sand shows between the top and the next operation's card, and it comes from the canvas
     const kutu = await page.getByTestId('harita').boundingBox();
     const kart = await page.getByTestId('sonraki').boundingBox();
     if (!kutu || !kart) throw new Error('no map on screen');
@@ -332,11 +339,11 @@ describe('the sea under the islands', () => {
       width: kutu.width,
       height: Math.min(kart.y, kutu.y + kutu.height) - kutu.y,
     };
-    await expect.poll(() => denizPayi(page, clip), { timeout: 5000 }).toBeGreaterThan(0.4);
+    await expect.poll(() => renkPayi(page, clip, KUM), { timeout: 5000 }).toBeGreaterThan(0.02);
     await resim(page, sayfada ? 'harita-sayfada' : 'harita-iscide');
     await deniz.evaluate((c) => {
       (c as HTMLElement).style.visibility = 'hidden';
     });
-    expect(await denizPayi(page, clip)).toBeLessThan(0.05);
+    expect(await renkPayi(page, clip, KUM)).toBeLessThan(0.002);
   });
 });
