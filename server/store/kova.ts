@@ -40,3 +40,15 @@ export function ustAraliklar(puan: number): number[] {
   p.push(kova(puan, UST_SEVIYE));
   return p;
 }
+
+/** Players with more points than `puan`, from counters held in memory (one array per level). */
+export function ustuSay(seviye: readonly Int32Array[], puan: number): number {
+  let t = 0;
+  for (let s = 0; s <= UST_SEVIYE; s++) {
+    const dizi = seviye[s] as Int32Array;
+    const b = kova(puan, s);
+    const son = s === UST_SEVIYE ? dizi.length - 1 : Math.min(b | DAL, dizi.length - 1);
+    for (let j = b + 1; j <= son; j++) t += dizi[j] as number;
+  }
+  return t;
+}

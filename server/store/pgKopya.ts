@@ -11,7 +11,7 @@
 
 import pg from 'pg';
 import { PUAN_EN_COK } from '../../src/net/protocol.ts';
-import { SEVIYE_KAYMA, UST_SEVIYE } from './kova.ts';
+import { SEVIYE_KAYMA, UST_SEVIYE, ustuSay } from './kova.ts';
 
 /** The copy of one season's counters. */
 export interface Kopya {
@@ -26,16 +26,7 @@ interface Yukleniyor {
 }
 
 /** Players with more points than `puan`. */
-export function kopyaUstu(k: Kopya, puan: number): number {
-  let t = 0;
-  for (let s = 0; s <= UST_SEVIYE; s++) {
-    const dizi = k.seviye[s] as Int32Array;
-    const b = Math.floor(puan / 2 ** (SEVIYE_KAYMA[s] as number));
-    const son = s === UST_SEVIYE ? dizi.length - 1 : Math.min(b | 63, dizi.length - 1);
-    for (let j = b + 1; j <= son; j++) t += dizi[j] as number;
-  }
-  return t;
-}
+export const kopyaUstu = (k: Kopya, puan: number): number => ustuSay(k.seviye, puan);
 
 /** Whether a committed transaction's changes are in a snapshot ("xmin:xmax:xip,..."). */
 export function gorunur(snapshot: string, xid: bigint): boolean {

@@ -13,6 +13,7 @@ import type {
   Store,
   TabloSatiri,
 } from './store.ts';
+import { listeKesici } from './store.ts';
 
 function esit(a: Buffer, b: Buffer): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
@@ -130,15 +131,7 @@ export async function pgStore(url: string, havuz = 20): Promise<Store> {
   };
   // The same list object is handed out until the rows change, so callers may keep what they
   // derive from it (the answer's bytes).
-  const kesikler = new WeakMap<TabloSatiri[], Map<number, TabloSatiri[]>>();
-  const kesik = (l: TabloSatiri[], boy: number) => {
-    if (l.length <= boy) return l;
-    let k = kesikler.get(l);
-    if (!k) kesikler.set(l, (k = new Map()));
-    let r = k.get(boy);
-    if (!r) k.set(boy, (r = l.slice(0, boy)));
-    return r;
-  };
+  const kesik = listeKesici();
   async function ustListe(sezon: number, boy: number): Promise<TabloSatiri[]> {
     const simdi = Date.now();
     const u = boy <= UST_BOY ? ustOnbellek.get(sezon) : undefined;

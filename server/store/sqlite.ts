@@ -5,7 +5,7 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { PUAN_EN_COK } from '../../src/net/protocol.ts';
-import { SEVIYE_KAYMA, UST_SEVIYE } from './kova.ts';
+import { SEVIYE_KAYMA, UST_SEVIYE, ustuSay } from './kova.ts';
 import { SQLITE_GOCLER, SQLITE_KOVA_ILK } from './migrations.ts';
 import type {
   Gonderim,
@@ -19,6 +19,7 @@ import type {
   Store,
   TabloSatiri,
 } from './store.ts';
+import { listeKesici } from './store.ts';
 
 export interface SqliteAyar {
   /** Database file; ':memory:' for a throw-away one. */
@@ -229,7 +230,7 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
   const UST_BOY = 64;
   // The same list object is handed out until the rows change, so callers may keep what they
   // derive from it.
-  const kesikler = new WeakMap<TabloSatiri[], Map<number, TabloSatiri[]>>();
+  const kesik = listeKesici();
   const ustListe = (sezon: number, boy: number): TabloSatiri[] => {
     if (boy > UST_BOY) return q.ust.all(sezon, boy);
     let l = ustOnbellek.get(sezon);
@@ -238,12 +239,7 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
       if (ustOnbellek.size >= 16) ustOnbellek.delete(ustOnbellek.keys().next().value as number);
       ustOnbellek.set(sezon, l);
     }
-    if (l.length <= boy) return l;
-    let k = kesikler.get(l);
-    if (!k) kesikler.set(l, (k = new Map()));
-    let kesik = k.get(boy);
-    if (!kesik) k.set(boy, (kesik = l.slice(0, boy)));
-    return kesik;
+    return kesik(l, boy);
   };
 
   // Time of each id's last stored send, for the interval rule; one process owns the file, so
@@ -332,18 +328,6 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     if (i && (seviye > i[0] || (seviye === i[0] && no > i[1]))) return;
     (k.seviye[seviye] as Int32Array)[no] += d;
     if (seviye === UST_SEVIYE) k.toplam += d;
-  }
-
-  /** Players with more points than `puan`, from a complete copy. */
-  function kopyaUstu(k: Kopya, puan: number): number {
-    let t = 0;
-    for (let s = 0; s <= UST_SEVIYE; s++) {
-      const dizi = k.seviye[s] as Int32Array;
-      const b = Math.floor(puan / 2 ** (SEVIYE_KAYMA[s] as number));
-      const son = s === UST_SEVIYE ? dizi.length - 1 : Math.min(b | 63, dizi.length - 1);
-      for (let j = b + 1; j <= son; j++) t += dizi[j] as number;
-    }
-    return t;
   }
 
   /**
@@ -461,7 +445,7 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     const r = id !== null ? (satirlar.get(satirAnahtar(sezon, id)) ?? q.oyuncu.get(sezon, id)) : undefined;
     if (id === null || !r) return { sezon, toplam, liste, sen: null };
     let ustu: number;
-    if (tam) ustu = kopyaUstu(tam, r.puan);
+    if (tam) ustu = ustuSay(tam.seviye, r.puan);
     else {
       const b: Record<string, number> = { z: sezon };
       for (let s = 0; s < SEVIYE_KAYMA.length; s++)

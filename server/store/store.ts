@@ -80,3 +80,19 @@ export interface Store {
   kayitlar: KayitDeposu;
   close(): Promise<void>;
 }
+
+/**
+ * Cuts kept top lists to the size asked for: the same list object gives the same cut object,
+ * so callers may keep what they derive from either (the answer's bytes).
+ */
+export function listeKesici(): (liste: TabloSatiri[], boy: number) => TabloSatiri[] {
+  const kesikler = new WeakMap<TabloSatiri[], Map<number, TabloSatiri[]>>();
+  return (l, boy) => {
+    if (l.length <= boy) return l;
+    let k = kesikler.get(l);
+    if (!k) kesikler.set(l, (k = new Map()));
+    let r = k.get(boy);
+    if (!r) k.set(boy, (r = l.slice(0, boy)));
+    return r;
+  };
+}
