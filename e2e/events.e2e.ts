@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { Game } from '../src/game';
 import { axeTemiz } from './axe';
 import { rozetliKayit } from './kayitlar';
+import { renkSay } from './renk';
 import { tarayici } from './sayfa';
 import { dialogTasanlar } from './tasma';
 
@@ -271,26 +272,8 @@ async function renkPayi(
   clip: { x: number; y: number; width: number; height: number },
   rgb: readonly [number, number, number],
 ): Promise<number> {
-  const png = (await page.screenshot({ clip })).toString('base64');
-  return page.evaluate(
-    async ([b64, r, g, b]) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const x = c.getContext('2d');
-      if (!x) return 0;
-      x.drawImage(img, 0, 0);
-      const d = x.getImageData(0, 0, c.width, c.height).data;
-      let n = 0;
-      for (let i = 0; i < d.length; i += 4)
-        if (Math.abs(d[i] - +r) < 40 && Math.abs(d[i + 1] - +g) < 40 && Math.abs(d[i + 2] - +b) < 40) n++;
-      return n / (d.length / 4);
-    },
-    [png, ...rgb] as const,
-  );
+  const { hepsi, toplam } = await renkSay(page, [...rgb], { clip });
+  return toplam ? hepsi / toplam : 0;
 }
 
 /** The islands' sand, which only the sea's painter draws. */
