@@ -3,16 +3,14 @@
 // tap opens the screen in its own task, so the frame after the tap shows it.
 
 import type { HomeState } from '../../home/homeState';
+import { modulTut } from '../menu/modul';
 
-type Modul = typeof import('./Profil');
-let yuklu: Modul | null = null;
-const yukle = (): Promise<Modul> => import('./Profil').then((m) => (yuklu = m));
-void yukle().catch(() => {});
+const ile = modulTut(() => import('./Profil'));
 
 export function showProfile(home: HomeState): Promise<void> {
-  return yuklu ? yuklu.profilAc(home) : yukle().then((m) => m.profilAc(home));
+  return ile((m) => m.profilAc(home));
 }
 
 export function confirmReset(home: HomeState): Promise<void> {
-  return yuklu ? yuklu.sifirlaOnayi(home) : yukle().then((m) => m.sifirlaOnayi(home));
+  return ile((m) => m.sifirlaOnayi(home));
 }

@@ -4,16 +4,14 @@
 // task, so the frame after the tap shows them.
 
 import type { HomeState } from '../../home/homeState';
+import { modulTut } from '../menu/modul';
 
-type Modul = typeof import('./Ayarlar');
-let yuklu: Modul | null = null;
-const yukle = (): Promise<Modul> => import('./Ayarlar').then((m) => (yuklu = m));
-void yukle().catch(() => {});
+const ile = modulTut(() => import('./Ayarlar'));
 
 export function showSettings(home: HomeState): Promise<void> {
-  return yuklu ? yuklu.ayarlarAc(home) : yukle().then((m) => m.ayarlarAc(home));
+  return ile((m) => m.ayarlarAc(home));
 }
 
 export function confirmWipe(home: HomeState): Promise<void> {
-  return yuklu ? yuklu.silmeOnayi(home) : yukle().then((m) => m.silmeOnayi(home));
+  return ile((m) => m.silmeOnayi(home));
 }
