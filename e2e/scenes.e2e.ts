@@ -161,8 +161,7 @@ describe('in the app', () => {
       }
       const once = await seritler(page);
       await page.clock.runFor(400);
-      const sonra = await seritler(page);
-      // the strips in view move on
+      // the strips in view move on (the painting worker runs on real time, so give it a few frames of that)
       const gorunen = await page.evaluate(
         () =>
           [...document.querySelectorAll('[data-sahne]')].filter(
@@ -170,7 +169,15 @@ describe('in the app', () => {
           ).length,
       );
       expect(gorunen).toBeGreaterThan(0);
-      for (let i = 0; i < gorunen; i++) expect(sonra[i]).not.toBe(once[i]);
+      await expect
+        .poll(
+          async () => {
+            const sonra = await seritler(page);
+            return once.slice(0, gorunen).filter((o, i) => sonra[i] === o).length;
+          },
+          { timeout: 5000 },
+        )
+        .toBe(0);
       await page.screenshot({ path: join(CIKTI, 'uygulama-mekanlar.png') });
       await page.getByTestId('mekan-14').scrollIntoViewIfNeeded();
       await page.clock.runFor(300);
