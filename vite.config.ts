@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { onceSikistirPlugin } from './server/precompress.ts';
+import { surumTanimi } from './surum.ts';
 import { viewLayerAlias } from './viewLayer.ts';
 
 /**
@@ -56,6 +57,7 @@ const pwa = VitePWA({
 export default defineConfig({
   plugins: [react(), isciOnYukle(), pwa, onceSikistirPlugin()],
   resolve: { alias: viewLayerAlias() },
+  define: surumTanimi,
   build: { outDir: 'dist', sourcemap: false, target: 'es2022' },
   server: { port: 5173 },
 });

@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { surumTanimi } from './surum.ts';
 import { viewLayerAlias } from './viewLayer.ts';
 
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: viewLayerAlias({ tests: true }) },
+  define: surumTanimi,
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -66,6 +66,36 @@ describe('first-load sizes', () => {
     expect(b.ekranlar[0].gz).toBeGreaterThan(0);
   });
 
+  it('fault a screen outside the drawer’s folder that fetches the drawer’s chunk', () => {
+    const cekmece: CiktiDosya = {
+      fileName: 'assets/Drawer.js',
+      type: 'chunk',
+      icerik: metin(40),
+      isDynamicEntry: true,
+      facadeModuleId: '/kok/src/panels/menu/Drawer.tsx',
+      imports: ['assets/index.js'],
+    };
+    const ekran = (ad: string, klasor: string, imports: string[]): CiktiDosya => ({
+      fileName: `assets/${ad}.js`,
+      type: 'chunk',
+      icerik: metin(10),
+      isDynamicEntry: true,
+      facadeModuleId: `/kok/src/panels/${klasor}/${ad}.tsx`,
+      imports,
+    });
+    const b = boyutlar(
+      [
+        ...CIKTI,
+        cekmece,
+        ekran('Ayarlar', 'settings', ['assets/index.js', 'assets/Drawer.js']),
+        ekran('About', 'menu', ['assets/Drawer.js']),
+        ekran('Season', 'season', ['assets/ortak.js']),
+      ],
+      KOK,
+    );
+    expect(b.hatalar).toEqual(["the settings/Ayarlar screen loads the drawer's chunk assets/Drawer.js"]);
+  });
+
   it.each([
     ['/kok/src/panels/season/Season.tsx', 'season/Season'],
     ['/kok/src/panels/menu/Terfi.tsx', 'menu/Terfi'],

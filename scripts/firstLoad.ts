@@ -203,7 +203,32 @@ export function boyutlar(
       return { ekran, dosyalar: liste, gz: toplam };
     });
   const p = painterYerleri(cikti, ilkAdlar, painter.isci, painter.painterlar, kok);
-  return { ilk, ilkToplam: ilk.reduce((s, x) => s + x.gz, 0), ekranlar, ...p };
+  return {
+    ilk,
+    ilkToplam: ilk.reduce((s, x) => s + x.gz, 0),
+    ekranlar,
+    ...p,
+    hatalar: [...p.hatalar, ...cekmeceyiYukleyen(cikti, ekranlar, kok)],
+  };
+}
+
+/**
+ * The screens outside the drawer's folder whose opening fetches the drawer's
+ * chunk: they would carry the drawer's code and style sheet in their size
+ * for something of its own the drawer holds.
+ */
+function cekmeceyiYukleyen(
+  cikti: readonly CiktiDosya[],
+  ekranlar: readonly { ekran: string; dosyalar: string[] }[],
+  kok: string,
+): string[] {
+  const cekmece = cikti.find(
+    (d) => d.isDynamicEntry && ekranKlasoru(d.facadeModuleId, kok) === 'menu/Drawer',
+  );
+  if (!cekmece) return [];
+  return ekranlar
+    .filter((e) => !e.ekran.startsWith('menu/') && e.dosyalar.includes(cekmece.fileName))
+    .map((e) => `the ${e.ekran} screen loads the drawer's chunk ${cekmece.fileName}`);
 }
 
 /** Builds the app in memory (production mode, as `npm start` does) and measures it. */
@@ -289,6 +314,6 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     console.error(`The first load is ${kb(b.ilkToplam)} gzip, over the ${kb(ILK_YUK_SINIRI)} limit.`);
     process.exitCode = 1;
   }
-  for (const h of b.hatalar) console.error(`Painter: ${h}.`);
+  for (const h of b.hatalar) console.error(`${h}.`);
   if (b.hatalar.length > 0) process.exitCode = 1;
 }

@@ -13,8 +13,6 @@ import { ekran } from '../../ui/home/ekran';
 import s from './Drawer.module.css';
 import { ACICI_ADI, type EkranAdi, ekranAcici, ekranHazirla, menuEkrani } from './ekranlar';
 
-export const SURUM = 'Sürüm 1.8.3 · Ornavi';
-
 export interface Madde {
   ikon: string;
   renk: string;
@@ -239,7 +237,7 @@ export function Drawer({ home, kapat }: { home: HomeState; kapat: () => void }) 
           );
         })}
       </div>
-      <div className={s.surum}>{SURUM}</div>
+      <div className={s.surum}>{__SURUM__}</div>
     </nav>
   );
 }

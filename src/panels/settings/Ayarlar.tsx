@@ -10,7 +10,6 @@ import { buzz } from '../../home/sfx';
 import { hareketAzAyarla } from '../../render/motion';
 import { openSheet } from '../../ui/controls/sheet';
 import { YedeklerBolumu } from '../backups/YedeklerBolumu';
-import { SURUM } from '../menu/Drawer';
 import s from './ayarlar.module.css';
 import { tumVeriyiSil } from './silme';
 
@@ -186,7 +185,7 @@ function AyarlarGovde({ home, yenile }: { home: HomeState; yenile: () => void })
           Reklam gizlilik seçenekleri
         </button>
       ) : null}
-      <p className={s.surum}>{SURUM}</p>
+      <p className={s.surum}>{__SURUM__}</p>
     </div>
   );
 }
