@@ -1,7 +1,7 @@
 // The promotion screen: progress towards the next promotion, the promote
 // button with its confirmation, and the permanent medal tree.
 
-import { birOndalik, f } from '../../game';
+import { birOndalik, f, tamYaz } from '../../game';
 import { DUKKAN_ACIKLAMA, DUKKAN_AD, DUKKAN_IKON, DUKKAN_SINIR, EMEKLI_DUKKAN } from '../../game/tables/shop';
 import type { HomeState } from '../../home/homeState';
 import { yedekAl } from '../../home/kayitGuvenligi';
@@ -79,7 +79,7 @@ export function TerfiGovde({
       </p>
       <p className={s.satir}>Şimdi terfi olursan: +{hazir ? g.terfiMadalya : 0} madalya</p>
       <p className={s.satir}>
-        Madalyaların: {g.medalsTotal} (harcanabilir: {g.medalsPool})
+        Madalyaların: {tamYaz(g.medalsTotal)} (harcanabilir: {tamYaz(g.medalsPool)})
       </p>
       <button
         type="button"

@@ -193,6 +193,15 @@ describe('promotion screen', () => {
       ],
       false,
     ],
+    [
+      'medals past the exact integers',
+      (g) => {
+        g.medalsTotal = 1e30;
+        g.medalsPool = 2e30;
+      },
+      ['Şu anki bonusun: x100,00 Oktilyon.', 'Madalyaların: 1,00 Nonilyon (harcanabilir: 2,00 Nonilyon)'],
+      true,
+    ],
   ])('%s', async (_, f, metinler, kapali) => {
     const r = await ciz(f);
     const t = r.getByTestId('terfi').textContent ?? '';

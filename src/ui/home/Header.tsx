@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { _virgul, f, fr, type Game } from '../../game';
+import { birOndalik, f, fr, type Game } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import { buzz } from '../../home/sfx';
 import type { SayiKalibi } from '../../paint/ortak';
@@ -35,6 +35,9 @@ export function butceAlt(g: Game, adim: number): string {
   }
   return `satış elle (⚖️ dokun) · delil başına $${fiyat}`;
 }
+
+/** The medals' bonus chip: 1 + 0.1 per medal, one decimal, an amount once it is long. */
+export const bonusYazi = (g: Game): string => `Bonus x${birOndalik(1 + 0.1 * g.medalsTotal)}`;
 
 /** The floating texts of a tap on 🚔 and of a sale on ⚖️. */
 export const toplaYazisi = (g: Game): string => `+${fr(g.tapv())}`;
@@ -151,9 +154,7 @@ export function Header({ home }: { home: HomeState }) {
         {adim >= 2 ? (
           <div className={s.chipler}>
             {chip(`Verim %${Math.round(g.verim * 100)}`, accent.lightGreen, 'verim')}
-            {g.medalsTotal > 0
-              ? chip(`Bonus x${_virgul(1, 1 + 0.1 * g.medalsTotal)}`, accent.pink, 'bonus')
-              : null}
+            {g.medalsTotal > 0 ? chip(bonusYazi(g), accent.pink, 'bonus') : null}
           </div>
         ) : null}
       </div>

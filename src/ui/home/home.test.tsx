@@ -9,7 +9,7 @@ import { hareketAzAyarla } from '../../render/motion';
 import { gelistirDokun } from '../tabs/TabGelistir';
 import { doluluk, kmCubuk, yildizSatir } from '../tabs/TabMekan';
 import { ekran, tabOpen } from './ekran';
-import { butceAlt, delilAlt, sat, topla } from './Header';
+import { bonusYazi, butceAlt, delilAlt, sat, topla } from './Header';
 import { lockedCard } from './Kilitli';
 import { sekmeSec } from './TabBar';
 
@@ -59,6 +59,16 @@ describe('header texts', () => {
     expect(shown.startsWith(`$${Math.floor(g.rate * g.price() * 10) / 10}`.replace('.', ','))).toBe(true);
     g.e = 5;
     expect(butceAlt(g, g.guide)).not.toBe(shown);
+  });
+
+  it.each([
+    [1, 'Bonus x1,1'],
+    [25, 'Bonus x3,5'],
+    [9_999_990, 'Bonus x1,00 Milyon'],
+    [1e30, 'Bonus x100,00 Oktilyon'],
+  ])('the bonus chip at %s medals reads %s', async (madalya, yazi) => {
+    const home = await ev((g) => (g.medalsTotal = madalya));
+    expect(bonusYazi(home.game)).toBe(yazi);
   });
 
   it('evidence subtitle asks for the first tap, then shows the rates', async () => {
