@@ -35,6 +35,40 @@ export const PARCA_UST = Math.ceil(
   PARCA_MESAFE[1] ** 2 / 360 + 14 + PARCA_BOY[1] * 1.3 * (Math.SQRT1_2 - 0.5),
 );
 
+/**
+ * How far a particle's turned glyph box reaches past its flight sideways:
+ * the box starts 10 px left of the origin and is 1.3 × its size wide; turned,
+ * it reaches half its diagonal either side of its centre.
+ */
+const parcaSol = (boy: number): number => 10 + ((boy * 1.3) / 2) * (Math.SQRT2 - 1);
+const parcaSag = (boy: number): number => ((boy * 1.3) / 2) * (Math.SQRT2 + 1) - 10;
+
+/**
+ * A particle's angle and distance aimed so that it stays within [0, en]
+ * across the body: one that would fly past a side edge flies the mirrored
+ * way, and one that cannot fit either way flies shorter.
+ */
+export function parcaYonu(
+  x: number,
+  en: number,
+  aci: number,
+  mesafe: number,
+  boy: number,
+): { angle: number; distance: number } {
+  const sol = x - parcaSol(boy);
+  const sag = en - x - parcaSag(boy);
+  const disari = (a: number) => {
+    const dx = Math.cos(a) * mesafe;
+    return dx < 0 ? -dx > sol : dx > sag;
+  };
+  let angle = aci;
+  if (disari(angle)) angle = -Math.PI - angle;
+  const dx = Math.cos(angle) * mesafe;
+  const yer = Math.max(0, dx < 0 ? sol : sag);
+  const distance = Math.abs(dx) > yer ? mesafe * (yer / Math.abs(dx)) : mesafe;
+  return { angle, distance };
+}
+
 export interface Sekme {
   ad: string;
   renk: string;
@@ -241,6 +275,9 @@ export class EkranDurumu {
     if (hareketAzMi()) return;
     const o = this.yerel(p);
     o.y = Math.max(o.y, PARCA_UST);
+    // the body's width once it is laid out; the right edge is unknown before
+    const en = this.bodyKutu && this.bodyKutu.width > 0 ? this.bodyKutu.width : Number.POSITIVE_INFINITY;
+    o.x = Math.min(Math.max(o.x, parcaSol(PARCA_BOY[1])), en - parcaSag(PARCA_BOY[1]));
     const r = this.home.uiRng;
     const t0 = performance.now();
     const yeni: ParcaFx[] = [];
@@ -250,13 +287,19 @@ export class EkranDurumu {
       const u2 = u53(r);
       const u3 = u53(r);
       const id = ++this.particleCounter;
+      const size = PARCA_BOY[0] + (PARCA_BOY[1] - PARCA_BOY[0]) * u3;
       yeni.push({
         id,
         origin: o,
         emoji,
-        angle: (u1 - 0.5) * 2.6 - Math.PI / 2,
-        distance: PARCA_MESAFE[0] + (PARCA_MESAFE[1] - PARCA_MESAFE[0]) * u2,
-        size: PARCA_BOY[0] + (PARCA_BOY[1] - PARCA_BOY[0]) * u3,
+        ...parcaYonu(
+          o.x,
+          en,
+          (u1 - 0.5) * 2.6 - Math.PI / 2,
+          PARCA_MESAFE[0] + (PARCA_MESAFE[1] - PARCA_MESAFE[0]) * u2,
+          size,
+        ),
+        size,
         t0,
       });
       idler.add(id);

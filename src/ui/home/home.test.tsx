@@ -140,6 +140,42 @@ describe('collect and sell taps', () => {
     expect(ek.particles.map((p) => p.origin)).toEqual([0, 1, 2].map(() => ({ x: 50, y: 300 })));
   });
 
+  it.each([0, 8, 40, 195, 350, 389])(
+    'a burst tapped at x = %i keeps every particle inside the 390 px body, turned box and all',
+    async (x) => {
+      const home = await ev((g) => (g.tutStep = 20));
+      const ek = ekran(home);
+      const body = document.createElement('div');
+      document.body.append(body);
+      body.getBoundingClientRect = () => new DOMRect(0, 0, 390, 700);
+      ek.ref.body(body);
+      for (let i = 0; i < 12; i++) topla(home, { x, y: 300 });
+      let sol = Number.POSITIVE_INFINITY;
+      let sag = Number.NEGATIVE_INFINITY;
+      for (const p of ek.particles) {
+        // the glyph box starts at origin − (10, 14), is size × 1.3 large and turns about its centre
+        const s = p.size * 1.3;
+        for (let t = 0; t <= 1; t += 0.01) {
+          const k = ParcaGorunum(p, t);
+          const merkez = p.origin.x - 10 + k.dx + s / 2;
+          const yari = (s / 2) * (Math.abs(Math.cos(k.donus)) + Math.abs(Math.sin(k.donus)));
+          sol = Math.min(sol, merkez - yari);
+          sag = Math.max(sag, merkez + yari);
+        }
+      }
+      expect(ek.particles).toHaveLength(36);
+      expect(sol).toBeGreaterThanOrEqual(0);
+      expect(sag).toBeLessThanOrEqual(390);
+      // a burst with room on both sides starts at the finger and spreads both ways
+      if (x === 195) {
+        expect(ek.particles.every((p) => p.origin.x === 195)).toBe(true);
+        expect(ek.particles.some((p) => Math.cos(p.angle) < -0.5)).toBe(true);
+        expect(ek.particles.some((p) => Math.cos(p.angle) > 0.5)).toBe(true);
+      }
+      body.remove();
+    },
+  );
+
   it('selling while paused explains and sells nothing', async () => {
     const home = await ev((g) => Object.assign(g, { lifeTe: 10, e: 10, satisDurdu: true }));
     home.game.wk[0] = 1;
