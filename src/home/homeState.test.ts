@@ -186,6 +186,65 @@ describe('the loop', () => {
     expect(cizim).toHaveBeenCalledTimes(10);
   });
 
+  describe('the home page under a cover', () => {
+    /** Counts the home page's redraws over `ms` of the loop. */
+    function sayfaCizimleri(home: HomeState, ms: number): number {
+      const once = home.oyunSurumu();
+      vi.advanceTimersByTime(ms);
+      return home.oyunSurumu() - once;
+    }
+    const sheet = (home: HomeState) => void home.openSheet(View);
+    const cekmece = (home: HomeState) => home.ortu(true);
+
+    it('follows every loop redraw while nothing covers it', async () => {
+      const { home } = await baslat();
+      expect(sayfaCizimleri(home, 3000)).toBe(10);
+    });
+
+    it.each([
+      ['a sheet', sheet],
+      ['the drawer', cekmece],
+    ])('redraws about once a second under %s, while the game runs at full rate', async (_, ort) => {
+      const p = fakePlatform();
+      p.prefs.set(KAYIT_ANAHTARI, kayit(0));
+      const { home } = await baslat(p);
+      const cizim = vi.fn();
+      home.subscribe(cizim);
+      ort(home);
+      cizim.mockClear();
+      const once = home.tickCount;
+      const delil = home.game.runTe;
+      expect(sayfaCizimleri(home, 3000)).toBe(3);
+      expect(home.tickCount - once).toBe(30);
+      expect(home.game.runTe).toBeCloseTo(delil + 6, 0);
+      // the overlays and the drawer still hear of every loop redraw
+      expect(cizim).toHaveBeenCalledTimes(10);
+    });
+
+    it.each([
+      ['a sheet', sheet, (home: HomeState) => home.closeOverlay(home.overlays[0].id)],
+      ['the drawer', cekmece, (home: HomeState) => home.ortu(false)],
+    ])('draws what it missed as soon as %s closes', async (_, ort, kaldir) => {
+      const { home } = await baslat();
+      vi.advanceTimersByTime(300);
+      ort(home);
+      // the first loop redraw under the cover comes within the second: passed by
+      const once = home.oyunSurumu();
+      vi.advanceTimersByTime(300);
+      expect(home.oyunSurumu()).toBe(once);
+      kaldir(home);
+      expect(home.oyunSurumu()).toBe(once + 1);
+    });
+
+    it('a clock set back does not freeze it', async () => {
+      const { home } = await baslat();
+      home.ortu(true);
+      vi.advanceTimersByTime(1000);
+      vi.setSystemTime(Date.now() - 3_600_000);
+      expect(sayfaCizimleri(home, 3000)).toBeGreaterThanOrEqual(3);
+    });
+  });
+
   it('shows queued badges one toast at a time', async () => {
     const { home } = await baslat();
     home.hooks.ucuncu.push((h) => {

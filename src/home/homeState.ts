@@ -43,6 +43,8 @@ export const TEKLIF_S = 600;
 export const TEKLIF_GUNLUK = 4;
 export const SNACK_MS = 2000;
 export const KUTLA_MS = 1700;
+/** While the home page is covered, the loop redraws it at most this often: every third loop redraw, about once a second. */
+export const ORTULU_CIZIM_MS = 900;
 
 export const KAYIT_HATASI = 'Oyun kaydedilemedi: tarayıcının depolama alanı dolu ya da kapalı.';
 export const BASKA_SEKME = 'Veltora başka bir sekmede açık.';
@@ -91,6 +93,11 @@ export class HomeState {
   private surum = 0;
   private oyunSurum = 0;
   private ekranSurum = 0;
+  /** The drawer (or anything else the view draws over the whole home page) is open. */
+  private ortuAcik = false;
+  /** When the home page last drew, and whether a loop redraw has passed it by since. */
+  private sayfaCizildi = Number.NEGATIVE_INFINITY;
+  private sayfaGeride = false;
   private readonly dinleyiciler = new Set<() => void>();
 
   constructor(readonly platform: Platform) {}
@@ -120,10 +127,48 @@ export class HomeState {
   readonly redraw = (kapsam: Kapsam = 'hepsi'): void => {
     if (this.disposed) return;
     this.surum++;
-    if (kapsam !== 'ekran') this.oyunSurum++;
+    if (this.sayfaCizilsin(kapsam)) {
+      this.oyunSurum++;
+      this.sayfaCizildi = Date.now();
+      this.sayfaGeride = false;
+    }
     if (kapsam !== 'dongu') this.ekranSurum++;
     for (const cb of [...this.dinleyiciler]) cb();
   };
+
+  /**
+   * Whether a redraw reaches the home page. While a sheet, a dialog or the
+   * drawer covers it, the loop's redraws reach it at most once a second (the
+   * game keeps running at full rate); the first redraw once it is uncovered
+   * brings it up to date.
+   */
+  private sayfaCizilsin(kapsam: Kapsam): boolean {
+    if (kapsam === 'hepsi') return true;
+    if (!this.evOrtulu) return kapsam === 'dongu' || this.sayfaGeride;
+    if (kapsam === 'ekran') return false;
+    const t = Date.now();
+    // a clock set back counts as time passed
+    if (t >= this.sayfaCizildi && t - this.sayfaCizildi < ORTULU_CIZIM_MS) {
+      this.sayfaGeride = true;
+      return false;
+    }
+    return true;
+  }
+
+  /** Something covers the whole home page: an overlay, or the drawer. */
+  get evOrtulu(): boolean {
+    return this.overlays.length > 0 || this.ortuAcik;
+  }
+
+  /**
+   * The view says the drawer (or another cover of the whole home page that
+   * is not an overlay) opened or closed; once nothing covers the page, it
+   * draws what it missed at once.
+   */
+  ortu(acik: boolean): void {
+    this.ortuAcik = acik;
+    if (!acik && this.sayfaGeride && !this.evOrtulu) this.redraw('dongu');
+  }
 
   /** True while notices wait for the screen to be drawn (the view then calls `cizildi`). */
   get cizimBekliyor(): boolean {

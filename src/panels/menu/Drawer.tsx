@@ -9,6 +9,7 @@ import { useHareketAz } from '../../render/motion';
 import { Basma } from '../../ui/controls/Basma';
 import { accent, alfa, shade } from '../../ui/controls/colors';
 import { chip, progressBar } from '../../ui/controls/controls';
+import { useDokunus } from '../../ui/controls/dokunus';
 import { ekran } from '../../ui/home/ekran';
 import s from './Drawer.module.css';
 import { ACICI_ADI, type EkranAdi, ekranAcici, ekranHazirla, menuEkrani } from './ekranlar';
@@ -163,19 +164,22 @@ export function bolumMaddeleri(g: Game, bolum: Bolum): Madde[] {
   return m;
 }
 
-// An entry's press feedback runs on a layer of its own: lifting the finger
-// then lays out and paints nothing before the tap opens its screen.
-function madde(home: HomeState, m: Madde, kapat: () => void): ReactNode {
+// An entry opens its screen as the finger lifts (mouse, keys and screen
+// readers through click). Its press feedback runs on a layer of its own:
+// lifting the finger then lays out and paints nothing before the screen opens.
+function MaddeDugme({ home, m, kapat }: { home: HomeState; m: Madde; kapat: () => void }) {
+  const dokunus = useDokunus<HTMLButtonElement>(() => {
+    kapat();
+    home.guvenli(() => void m.action(home));
+  });
   return (
-    <Basma block katmanli key={m.ad}>
+    <Basma block katmanli>
       <button
         type="button"
         className={s.madde}
         data-testid={m.testId}
-        onClick={() => {
-          kapat();
-          home.guvenli(() => void m.action(home));
-        }}
+        ref={dokunus.ref}
+        onClick={dokunus.onClick}
       >
         <span
           className={s.ikon}
@@ -232,7 +236,11 @@ export function Drawer({ home, kapat }: { home: HomeState; kapat: () => void }) 
           return (
             <Fragment key={b}>
               {b === BOLUMLER[0] ? null : <hr className={s.cizgi} />}
-              <BolumKutu ad={b}>{m.map((x) => madde(home, x, kapat))}</BolumKutu>
+              <BolumKutu ad={b}>
+                {m.map((x) => (
+                  <MaddeDugme key={x.ad} home={home} m={x} kapat={kapat} />
+                ))}
+              </BolumKutu>
             </Fragment>
           );
         })}
@@ -290,6 +298,12 @@ export function DrawerHost({ home }: { home: HomeState }) {
     terfi.hazirla();
     hakkimizda.hazirla();
   }, [acik]);
+  // while it is open, the home page under it redraws less often
+  useLayoutEffect(() => {
+    if (!acik) return;
+    home.ortu(true);
+    return () => home.ortu(false);
+  }, [acik, home]);
   // Escape closes the drawer from the frame it first shows in
   useLayoutEffect(() => {
     if (!acik) return;

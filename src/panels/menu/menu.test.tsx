@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Game } from '../../game';
 import { HomeState } from '../../home/homeState';
 import { fakePlatform } from '../../platform';
@@ -78,6 +78,60 @@ describe('open drawer', () => {
     r.rerender(<DrawerHost home={home} />);
     expect(r.getByTestId('nokta-Sezon')).toBeTruthy();
     expect(r.getByTestId('cekmece').textContent).toContain('🪙 77');
+  });
+});
+
+describe('a drawer entry', () => {
+  async function ac() {
+    const home = new HomeState(fakePlatform());
+    await home.init();
+    ekran(home).cekmece = true;
+    const kaydet = vi.spyOn(home, 'save');
+    const r = render(<DrawerHost home={home} />);
+    const el = r.getByTestId('madde-kaydet');
+    el.getBoundingClientRect = () => new DOMRect(0, 300, 272, 48);
+    return { home, kaydet, el };
+  }
+  const dokun = (el: HTMLElement, tur: 'touchstart' | 'touchend', y = 320) => {
+    const t = new Touch({ identifier: 3, target: el, clientX: 100, clientY: y });
+    const e = new TouchEvent(tur, {
+      bubbles: true,
+      cancelable: true,
+      touches: tur === 'touchstart' ? [t] : [],
+      changedTouches: [t],
+    });
+    el.dispatchEvent(e);
+    return e;
+  };
+
+  it('acts as the finger lifts, once, closing the drawer and leaving the browser no click to make', async () => {
+    const { home, kaydet, el } = await ac();
+    dokun(el, 'touchstart');
+    expect(kaydet).not.toHaveBeenCalled();
+    const bitis = dokun(el, 'touchend');
+    expect(bitis.defaultPrevented).toBe(true);
+    expect(kaydet).toHaveBeenCalledTimes(1);
+    expect(home.snackBar?.text).toBe('Kaydedildi');
+    expect(ekran(home).cekmece).toBe(false);
+    // a click the browser still sends for that touch does nothing more
+    el.click();
+    expect(kaydet).toHaveBeenCalledTimes(1);
+  });
+
+  it('a finger dragged down the list acts on nothing', async () => {
+    const { kaydet, el } = await ac();
+    dokun(el, 'touchstart', 320);
+    const t = new Touch({ identifier: 3, target: el, clientX: 100, clientY: 380 });
+    el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [t], changedTouches: [t] }));
+    expect(dokun(el, 'touchend', 380).defaultPrevented).toBe(false);
+    expect(kaydet).not.toHaveBeenCalled();
+  });
+
+  it('the drawer covers the home page while it is open', async () => {
+    const { home } = await ac();
+    expect(home.evOrtulu).toBe(true);
+    cleanup();
+    expect(home.evOrtulu).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeState } from '../../home/homeState';
+import { HomeState, ORTULU_CIZIM_MS } from '../../home/homeState';
 import { fakePlatform } from '../../platform';
 import { App } from './App';
 
@@ -40,8 +40,12 @@ async function uygulama() {
   return { home, fark, sifirla };
 }
 
-/** One loop redraw: the loop redraws every third pass. */
+/**
+ * One loop redraw, a second after the last: the loop redraws every third
+ * pass, and the home page under a cover at most about once a second.
+ */
 function donguCizimi(home: HomeState) {
+  vi.setSystemTime(Date.now() + ORTULU_CIZIM_MS);
   for (let i = 0; i < 3; i++) home.tick();
 }
 
