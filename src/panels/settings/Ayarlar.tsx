@@ -4,6 +4,7 @@
 // other features join through `ayarBolumleri`, before the privacy options.
 
 import { type ReactNode, useEffect, useReducer } from 'react';
+import type { Game } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import { gizlilikFormu, gizlilikGerekli } from '../../home/reklamKapi';
 import { buzz } from '../../home/sfx';
@@ -92,65 +93,80 @@ function useKurulum(home: HomeState): boolean {
   return home.platform.installer.available;
 }
 
+/** The four switches: each sets its setting and does what it turns on or off; then the game saves. */
+const ANAHTARLAR: readonly {
+  ad: string;
+  alt: string;
+  testId: string;
+  acik: (g: Game) => boolean;
+  degis: (home: HomeState, v: boolean) => void;
+}[] = [
+  {
+    ad: 'Ses',
+    alt: 'Dokunuş, satış ve bildirim sesleri',
+    testId: 'ayar-ses',
+    acik: (g) => g.soundOn,
+    degis: (home, v) => {
+      home.game.soundOn = v;
+      // the confirmation plays now that sound is on
+      if (v) home.sfx('buy');
+    },
+  },
+  {
+    ad: 'Titreşim',
+    alt: 'Butonlara dokununca hafif titreşim',
+    testId: 'ayar-titresim',
+    acik: (g) => g.vibOn,
+    degis: (home, v) => {
+      home.game.vibOn = v;
+      if (v) buzz(home, 'medium');
+    },
+  },
+  {
+    ad: 'Animasyonları azalt',
+    alt: 'Hareketli arka plan, siren ışığı, parçacıklar, konfeti ve düğme küçülmesi kapanır',
+    testId: 'ayar-hareket',
+    acik: (g) => g.reduceMotion,
+    degis: (home, v) => {
+      home.game.reduceMotion = v;
+      hareketAzAyarla(v);
+      home.redraw();
+    },
+  },
+  {
+    ad: 'Tam ekran',
+    alt: 'Alttaki geri ve pencere tuşlarını gizler. Görmek için ekranın alt kenarından yukarı kaydır.',
+    testId: 'ayar-tamekran',
+    acik: (g) => g.fullscreen,
+    degis: (home, v) => {
+      home.game.fullscreen = v;
+      home.applyFullscreen();
+      // this tap is a gesture of its own: full screen may start with it
+      home.jest();
+    },
+  },
+];
+
 function AyarlarGovde({ home, yenile }: { home: HomeState; yenile: () => void }) {
   const g = home.game;
   const kurulabilir = useKurulum(home);
-  const degisti = () => {
-    home.save();
-    yenile();
-  };
   return (
     <div className={s.ayarlar} data-testid="ayarlar">
       <h2 className={s.baslik}>⚙️ Ayarlar</h2>
-      <Anahtar
-        ad="Ses"
-        alt="Dokunuş, satış ve bildirim sesleri"
-        acik={g.soundOn}
-        testId="ayar-ses"
-        degis={(v) => {
-          g.soundOn = v;
-          // the confirmation plays now that sound is on
-          if (v) home.sfx('buy');
-          degisti();
-        }}
-      />
-      <Anahtar
-        ad="Titreşim"
-        alt="Butonlara dokununca hafif titreşim"
-        acik={g.vibOn}
-        testId="ayar-titresim"
-        degis={(v) => {
-          g.vibOn = v;
-          if (v) buzz(home, 'medium');
-          degisti();
-        }}
-      />
-      <Anahtar
-        ad="Animasyonları azalt"
-        alt="Hareketli arka plan, siren ışığı, parçacıklar, konfeti ve düğme küçülmesi kapanır"
-        acik={g.reduceMotion}
-        testId="ayar-hareket"
-        degis={(v) => {
-          g.reduceMotion = v;
-          hareketAzAyarla(v);
-          degisti();
-          home.redraw();
-        }}
-      />
-      <Anahtar
-        ad="Tam ekran"
-        alt="Alttaki geri ve pencere tuşlarını gizler. Görmek için ekranın alt kenarından yukarı kaydır."
-        acik={g.fullscreen}
-        testId="ayar-tamekran"
-        degis={(v) => {
-          g.fullscreen = v;
-          home.save();
-          home.applyFullscreen();
-          // this tap is a gesture of its own: full screen may start with it
-          home.jest();
-          yenile();
-        }}
-      />
+      {ANAHTARLAR.map((a) => (
+        <Anahtar
+          key={a.testId}
+          ad={a.ad}
+          alt={a.alt}
+          acik={a.acik(g)}
+          testId={a.testId}
+          degis={(v) => {
+            a.degis(home, v);
+            home.save();
+            yenile();
+          }}
+        />
+      ))}
       {kurulabilir ? (
         <button
           type="button"
