@@ -10,7 +10,7 @@
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -216,6 +216,26 @@ async function ciplakBaslat(buyuk = false): Promise<{ c: ChildProcess; url: stri
   return { c, url };
 }
 
+/**
+ * HTTP processes of a running server: its node children (the workers of several HTTP processes),
+ * or the server's own process when it has none.
+ */
+function httpSurecleri(c: ChildProcess): number {
+  try {
+    const cocuklar = readFileSync(`/proc/${c.pid}/task/${c.pid}/children`, 'utf8').trim().split(/\s+/);
+    const node = cocuklar.filter((p) => {
+      try {
+        return p !== '' && readFileSync(`/proc/${p}/comm`, 'utf8').trim() === 'node';
+      } catch {
+        return false;
+      }
+    });
+    return Math.max(1, node.length);
+  } catch {
+    return 1;
+  }
+}
+
 async function durdur(c: ChildProcess) {
   if (c.exitCode !== null) return;
   const bitti = new Promise((r) => c.once('exit', r));
@@ -334,10 +354,11 @@ async function sqliteCalistir(env: NodeJS.ProcessEnv, sezon: number) {
     await yukle(url, sezon, BUYUK, 500, 8);
     await yukle(url, sezon, BUYUK, undefined, 3);
     const en = await yukle(url, sezon, BUYUK);
-    yaz('SQLite server, 32 connections, flat out', en);
+    const surec = httpSurecleri(c);
+    yaz(`SQLite server (${surec} HTTP process${surec > 1 ? 'es' : ''}), 32 connections, flat out`, en);
     const oran = en.saniyede / tavan.saniyede;
     console.log(
-      `  ratio to the ceiling: ${oran.toFixed(2)} (goal ≥ 0.70: ${oran >= 0.7 ? 'met' : 'NOT met'})`,
+      `  ratio to the ceiling (one bare process): ${oran.toFixed(2)} (goal ≥ 0.70: ${oran >= 0.7 ? 'met' : 'NOT met'}); per HTTP process: ${(oran / surec).toFixed(2)}`,
     );
     console.log(
       `  ratio to the ceiling with a board-sized answer: ${(en.saniyede / tavanBuyuk.saniyede).toFixed(2)}`,

@@ -7,7 +7,7 @@ import type { Ctx } from './ctx.ts';
 import { type AlanHatalari, siraRotalari } from './leaderboard.ts';
 import { yerelGirisPlugin, yerelKimlik } from './localIdp.ts';
 import type { Olcum } from './metrics.ts';
-import { hizSiniri } from './rateLimit.ts';
+import { type HizSayaci, hizSiniri } from './rateLimit.ts';
 import { cevaplar, DurumSema } from './schemas.ts';
 import { pgStore } from './store/postgres.ts';
 import { sqliteWorkerStore } from './store/sqliteWorker.ts';
@@ -29,11 +29,20 @@ export interface AppOptions {
   dogrulayici?: JetonDogrulayici;
   /** Operator metrics, when they are on. */
   olcum?: Olcum;
+  /** The rate limit's counter; by default this process's own. */
+  hiz?: HizSayaci;
 }
 
-export async function storeAc(config: Config): Promise<Store> {
+/**
+ * Opens the store the settings name. `olunce` hears of a SQLite thread that stopped while the
+ * store was open: every call would fail from then on.
+ */
+export async function storeAc(config: Config, olunce?: (e: Error) => void): Promise<Store> {
   if (config.databaseUrl) return pgStore(config.databaseUrl);
-  return sqliteWorkerStore({ dosya: path.join(config.dataDir, 'veltora.db'), senkron: config.sqliteSync });
+  return sqliteWorkerStore(
+    { dosya: path.join(config.dataDir, 'veltora.db'), senkron: config.sqliteSync },
+    olunce,
+  );
 }
 
 /** One error handler for every route: a JSON "hata", never a 5xx's internals, never a body in the log. */
@@ -131,12 +140,21 @@ export async function apiPlugin(app: FastifyInstance, opts: AppOptions) {
   }
   const ctx: Ctx = { config, store, saat, dogrulayici };
 
-  const hiz = hizSiniri(config.rateLimit);
-  app.addHook('onRequest', (req, reply, done) => {
-    reply.header('Cache-Control', 'no-store');
-    if (hiz.izin(req.ip, saat())) return done();
+  const yerelHiz = hizSiniri(config.rateLimit);
+  const hiz: HizSayaci = opts.hiz ?? ((adres, simdi) => yerelHiz.izin(adres, simdi));
+  const sinirla = (reply: FastifyReply) => {
     opts.olcum?.sinirlandi();
     reply.header('Retry-After', '60').code(429).send({ hata: 'sik' });
+  };
+  app.addHook('onRequest', (req, reply, done) => {
+    reply.header('Cache-Control', 'no-store');
+    const izin = hiz(req.ip, saat());
+    if (izin === true) return done();
+    if (izin === false) return sinirla(reply);
+    izin.then(
+      (evet) => (evet ? done() : sinirla(reply)),
+      (err: Error) => done(err),
+    );
   });
 
   // JSON only: the text parser Fastify adds by default goes.

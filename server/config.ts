@@ -1,4 +1,5 @@
 import { isIP } from 'node:net';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 /** Every server setting, read once from the environment. */
@@ -38,7 +39,15 @@ export interface Config {
   metricsToken: string | null;
   /** Local sign-in (own identity provider) is on: no client id and a loopback listener. */
   localSignIn: boolean;
+  /**
+   * HTTP processes on the one port in front of the SQLite store (the primary owns the store and
+   * forks them); 1 answers HTTP in the store's own process. PostgreSQL runs one process per server.
+   */
+  processes: number;
 }
+
+/** One HTTP process per core, at most four (the store's own process needs cores too). */
+export const varsayilanSurec = (cekirdek = availableParallelism()) => Math.max(1, Math.min(cekirdek, 4));
 
 export const GOOGLE_JWKS = 'https://www.googleapis.com/oauth2/v3/certs';
 export const GOOGLE_ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
@@ -81,6 +90,12 @@ function metrikJetonu(v: string | undefined): string | null {
   if (t === '') return null;
   if (t.length < 16) throw new Error('METRICS_TOKEN must be at least 16 characters');
   return t;
+}
+
+function surecler(v: string | undefined): number {
+  const n = int(v, varsayilanSurec(), 'SERVER_PROCESSES');
+  if (n < 1 || n > 64) throw new Error(`SERVER_PROCESSES must be from 1 to 64, got ${JSON.stringify(v)}`);
+  return n;
 }
 
 const AYIRAC_YOK = /^(|0|false|no|off|hayir)$/i;
@@ -127,6 +142,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     metricsPort: env.METRICS_PORT?.trim() ? int(env.METRICS_PORT, 0, 'METRICS_PORT') : null,
     metricsHost: env.METRICS_HOST?.trim() || '127.0.0.1',
     metricsToken: metrikJetonu(env.METRICS_TOKEN),
+    processes: surecler(env.SERVER_PROCESSES),
     // Never beyond loopback: not on another address, not behind a proxy, not when switched off.
     localSignIn:
       googleClientId === null &&

@@ -1,11 +1,13 @@
 // Operator metrics in the Prometheus text format, off unless METRICS_PORT or METRICS_TOKEN is
 // set: on a listener of their own (METRICS_PORT), or at /metrics of the main port behind a
-// bearer token (METRICS_TOKEN). Never open on the public port.
+// bearer token (METRICS_TOKEN). Never open on the public port. With several HTTP processes,
+// each counts its own and the primary adds them up (prom-client's cluster aggregation): the
+// primary serves the metrics port, and a worker asked on the main port fetches the sum from it.
 
 import { timingSafeEqual } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { FastifyInstance } from 'fastify';
-import { Counter, collectDefaultMetrics, Gauge, Histogram, Registry } from 'prom-client';
+import { AggregatorRegistry, Counter, collectDefaultMetrics, Gauge, Histogram, Registry } from 'prom-client';
 import type { Config } from './config.ts';
 import type { Store } from './store/store.ts';
 
@@ -19,10 +21,26 @@ export interface Olcum {
   sinirlandi(): void;
   /** The store whose boards are counted at each scrape. */
   tahtalar(store: Store): void;
+  /** The text a scrape gets: this process's metrics, or those of every HTTP process. */
+  metin(): Promise<string>;
+  /** This process opens the metrics port itself (not when the primary serves it). */
+  kendiPortu: boolean;
 }
 
-export function olcumAc(): Olcum {
+export interface OlcumAyar {
+  /** This is a worker of several HTTP processes: the primary adds its metrics to the others'. */
+  kume?: boolean;
+  /** Where the served text comes from, when not from this process alone. */
+  metin?: () => Promise<string>;
+}
+
+export function olcumAc(ayar: OlcumAyar = {}): Olcum {
   const kayit = new Registry();
+  if (ayar.kume) {
+    // Answers the primary's requests for this process's metrics.
+    AggregatorRegistry.setRegistries([kayit]);
+    new AggregatorRegistry();
+  }
   collectDefaultMetrics({ register: kayit, prefix: 'veltora_' });
   const istek = new Counter({
     name: 'veltora_http_requests_total',
@@ -55,6 +73,8 @@ export function olcumAc(): Olcum {
     help: 'Players on the board of each season that has any.',
     labelNames: ['sezon'],
     registers: [kayit],
+    // Every process sees the same boards: one process's count, not the sum.
+    aggregator: 'first',
     async collect() {
       this.reset();
       if (!kaynak) return;
@@ -70,7 +90,32 @@ export function olcumAc(): Olcum {
     },
     istek,
     sure,
+    metin: ayar.metin ?? (() => kayit.metrics()),
+    kendiPortu: !ayar.kume,
   };
+}
+
+/** A listener of its own serving `/metrics` (and 404 for anything else). */
+export async function olcumSunucusu(
+  port: number,
+  host: string,
+  metin: () => Promise<string>,
+): Promise<Server> {
+  const sunucu = createServer((req, res) => {
+    if (req.method !== 'GET' || (req.url ?? '').split('?')[0] !== '/metrics') {
+      res.writeHead(404, { 'content-type': 'application/json' }).end('{"hata":"bulunamadi"}');
+      return;
+    }
+    metin().then(
+      (t) => res.writeHead(200, { 'content-type': Registry.PROMETHEUS_CONTENT_TYPE }).end(t),
+      () => res.writeHead(500, { 'content-type': 'application/json' }).end('{"hata":"sunucu"}'),
+    );
+  });
+  await new Promise<void>((ok, red) => {
+    sunucu.once('error', red);
+    sunucu.listen(port, host, () => ok());
+  });
+  return sunucu;
 }
 
 const esit = (a: string, b: string) => {
@@ -99,29 +144,16 @@ export function olcumBagla(app: FastifyInstance, olcum: Olcum, config: Config) {
       if (!esit(req.headers.authorization ?? '', beklenen))
         return reply.code(404).send({ hata: 'bulunamadi' });
       reply.header('Cache-Control', 'no-store').type(olcum.kayit.contentType);
-      return olcum.kayit.metrics();
+      return olcum.metin();
     });
   }
 
-  if (config.metricsPort !== null) {
+  if (config.metricsPort !== null && olcum.kendiPortu) {
     const port = config.metricsPort;
     let sunucu: Server | null = null;
     app.addHook('onListen', async () => {
-      sunucu = createServer((req, res) => {
-        if (req.method !== 'GET' || (req.url ?? '').split('?')[0] !== '/metrics') {
-          res.writeHead(404, { 'content-type': 'application/json' }).end('{"hata":"bulunamadi"}');
-          return;
-        }
-        olcum.kayit.metrics().then(
-          (t) => res.writeHead(200, { 'content-type': olcum.kayit.contentType }).end(t),
-          () => res.writeHead(500, { 'content-type': 'application/json' }).end('{"hata":"sunucu"}'),
-        );
-      });
-      const s = sunucu;
-      await new Promise<void>((ok, red) => {
-        s.once('error', red);
-        s.listen(port, config.metricsHost, () => ok());
-      });
+      const s = await olcumSunucusu(port, config.metricsHost, () => olcum.kayit.metrics());
+      sunucu = s;
       const a = s.address();
       if (a && typeof a !== 'string') app.log.info({ port: a.port }, 'metrics listening');
     });

@@ -1,4 +1,8 @@
-// Requests per address in a fixed one-minute window, kept in memory per process.
+// Requests per address in a fixed one-minute window, kept in memory by one process (with several
+// HTTP processes, the primary counts for all of them).
+
+/** Whether one more request of the address is allowed now: at once, or once the counter answers. */
+export type HizSayaci = (adres: string, simdi: number) => boolean | Promise<boolean>;
 
 export interface HizSiniri {
   /** True when the address may make one more request now. */

@@ -82,9 +82,9 @@ export async function buildServer(config: Config, opts: BuildOptions = {}): Prom
     done(null, payload);
   });
   securityHeaders(app, config);
-  const olcum = config.metricsPort !== null || config.metricsToken ? olcumAc() : undefined;
+  const olcum = opts.olcum ?? (config.metricsPort !== null || config.metricsToken ? olcumAc() : undefined);
   if (olcum) olcumBagla(app, olcum, config);
-  const { logger: _l, logStream: _s, ...api } = opts;
+  const { logger: _l, logStream: _s, olcum: _o, ...api } = opts;
   await app.register(apiPlugin, { prefix: '/api', config, ...api, ...(olcum ? { olcum } : {}) });
   await staticPlugin(app, { distDir: config.distDir });
   return app;

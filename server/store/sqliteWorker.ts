@@ -27,13 +27,18 @@ function baslatici(): string {
   return `import(${JSON.stringify(tsx)}).then((t) => { t.register(); return import(${JSON.stringify(giris)}); });`;
 }
 
-/** Opens the store on its own thread; resolves once the database is open and migrated. */
-export function sqliteWorkerStore(ayar: ThreadAyar): Promise<Store> {
+/**
+ * Opens the store on its own thread; resolves once the database is open and migrated. `olunce`
+ * hears of a thread that stopped while the store was open (not by close()): every call fails
+ * from then on, so the process should end and be started again.
+ */
+export function sqliteWorkerStore(ayar: ThreadAyar, olunce?: (e: Error) => void): Promise<Store> {
   const w = new Worker(baslatici(), { eval: true, workerData: { ayar } });
   let sayac = 0;
   const bekleyen = new Map<number, { ok: (v: unknown) => void; red: (e: unknown) => void }>();
   let giden: Cagri[] = [];
   let olu: Error | null = null;
+  let acik = false;
 
   // The top rows last received per season and size (the thread sends a list only when it changed).
   const listeler = new Map<string, TabloSatiri[]>();
@@ -53,6 +58,8 @@ export function sqliteWorkerStore(ayar: ThreadAyar): Promise<Store> {
     });
 
   const bitir = (e: Error) => {
+    if (acik && !olu) olunce?.(e);
+    acik = false;
     olu = e;
     for (const b of bekleyen.values()) b.red(e);
     bekleyen.clear();
@@ -68,7 +75,10 @@ export function sqliteWorkerStore(ayar: ThreadAyar): Promise<Store> {
       hazirRed(new Error(`the SQLite thread exited (${kod})`));
     });
     w.on('message', (m: 'hazir' | { hata: string } | Cevap[]) => {
-      if (m === 'hazir') return hazirOk(store);
+      if (m === 'hazir') {
+        acik = true;
+        return hazirOk(store);
+      }
       if (!Array.isArray(m)) return hazirRed(new Error(m.hata));
       for (const c of m) {
         const b = bekleyen.get(c[0]);
@@ -115,6 +125,7 @@ export function sqliteWorkerStore(ayar: ThreadAyar): Promise<Store> {
       kayitlar,
       async close() {
         if (olu) return;
+        acik = false;
         // The thread finishes what it holds and closes the database, then stops.
         await cagir('kapat', []).catch(() => {});
         await w.terminate();

@@ -5,6 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { ipcStore, ipcSunucu, kanalCifti, storeYontemleri } from './ipcStore.ts';
 import { gorunur } from './pgKopya.ts';
 import { pgStore } from './postgres.ts';
 import { sqliteAc, sqliteGoc, sqliteStore } from './sqlite.ts';
@@ -51,6 +52,18 @@ const kurulumlar: Kurulum[] = [
       const d = mkdtempSync(path.join(tmpdir(), 'veltora-store-'));
       geciciler.push(d);
       return sqliteWorkerStore({ dosya: path.join(d, 'test.db') });
+    },
+  },
+  {
+    ad: 'sqlite behind an HTTP worker process',
+    async ac() {
+      const d = mkdtempSync(path.join(tmpdir(), 'veltora-store-'));
+      geciciler.push(d);
+      const asil = await sqliteWorkerStore({ dosya: path.join(d, 'test.db') });
+      const k = kanalCifti();
+      ipcSunucu(storeYontemleri(asil), k.birincil);
+      const { store } = ipcStore(k.isci);
+      return { ...store, close: () => store.close().then(() => asil.close()) };
     },
   },
 ];

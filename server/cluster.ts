@@ -1,0 +1,207 @@
+// How the server runs: one process answering HTTP beside its store, or, with SQLite and
+// SERVER_PROCESSES above 1, several HTTP processes on the one port (node:cluster). Then the
+// primary process owns the store (its thread, as a single process has it) and forks the workers
+// that answer HTTP; a worker reaches the store through ipcStore (the calls of one turn in one
+// message). What must be exact across the workers lives in the primary: the store (and with it
+// the send interval) and the rate limit's counts; the metrics of every worker are added up
+// there. A worker that dies is replaced; if the store dies, the primary exits non-zero, so
+// whatever supervises the server starts it again.
+
+import cluster, { type Worker } from 'node:cluster';
+import type { Server } from 'node:http';
+import { AggregatorRegistry } from 'prom-client';
+import { storeAc } from './app.ts';
+import type { Config } from './config.ts';
+import { yerelKimlik } from './localIdp.ts';
+import { olcumAc, olcumSunucusu } from './metrics.ts';
+import { hizSiniri } from './rateLimit.ts';
+import { buildServer } from './server.ts';
+import {
+  ipcMesajMi,
+  ipcStore,
+  ipcSunucu,
+  type Kanal,
+  storeYontemleri,
+  type Yontemler,
+} from './store/ipcStore.ts';
+
+/** How many HTTP processes the settings give: several only in front of SQLite. */
+export const surecSayisi = (config: Config) => (config.databaseUrl ? 1 : config.processes);
+
+/** Requests in flight get this long to finish on SIGTERM. */
+const KAPANIS_MS = 10_000;
+
+export async function calistir(config: Config): Promise<void> {
+  if (surecSayisi(config) <= 1) return tekSurec(config);
+  if (cluster.isPrimary) return birincil(config);
+  return isci(config);
+}
+
+/** Log lines of the primary, in the shape of the workers' (pino's JSON lines). */
+const SEVIYE: Record<string, number> = { trace: 10, debug: 20, info: 30, warn: 40, error: 50, fatal: 60 };
+function kayitci(seviye: string) {
+  const esik = SEVIYE[seviye] ?? 30;
+  const yaz = (n: number) => (ek: Record<string, unknown>, msg: string) => {
+    if (n < esik) return;
+    process.stdout.write(`${JSON.stringify({ level: n, time: Date.now(), pid: process.pid, ...ek, msg })}\n`);
+  };
+  return { info: yaz(30), warn: yaz(40), error: yaz(50) };
+}
+
+/** One process: HTTP and the store's thread. A store that dies ends the process (exit 1). */
+async function tekSurec(config: Config) {
+  let log: { error(o: object, m: string): void } = {
+    error: (o, m) => console.error(m, JSON.stringify(o)),
+  };
+  const store = await storeAc(config, (err) => {
+    log.error({ err: err.message }, 'the store stopped: exiting so the server is started again');
+    process.exit(1);
+  });
+  const app = await buildServer(config, { store });
+  log = app.log;
+  kapanista(async () => {
+    app.log.info('shutting down');
+    await app.close();
+  });
+  await app.listen({ port: config.port, host: config.host });
+}
+
+/** Runs `kapat` once on SIGTERM or SIGINT, then exits 0 (1 if it fails or takes too long). */
+function kapanista(kapat: () => Promise<void>) {
+  let kapaniyor = false;
+  const f = () => {
+    if (kapaniyor) return;
+    kapaniyor = true;
+    const zorla = setTimeout(() => process.exit(1), KAPANIS_MS);
+    zorla.unref();
+    kapat().then(
+      () => process.exit(0),
+      (err) => {
+        console.error(`shutdown failed: ${err instanceof Error ? err.message : String(err)}`);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGTERM', f);
+  process.once('SIGINT', f);
+}
+
+/** The primary: the store, the rate limit's counts, the metrics sum; forks and watches the workers. */
+async function birincil(config: Config) {
+  const log = kayitci(config.logLevel);
+  const n = config.processes;
+  let kapaniyor = false;
+  const store = await storeAc(config, (err) => {
+    log.error({ err: err.message }, 'the store stopped: exiting so the server is started again');
+    // The workers end with the primary (their channel closes).
+    process.exit(1);
+  });
+  // The local sign-in key is made once here, so every worker signs and verifies with the same.
+  if (config.localSignIn) await yerelKimlik(config.dataDir);
+
+  const hiz = hizSiniri(config.rateLimit);
+  const olcumlu = config.metricsPort !== null || config.metricsToken !== null;
+  const toplam = olcumlu ? new AggregatorRegistry() : null;
+  const yontemler: Yontemler = {
+    ...storeYontemleri(store),
+    'hiz.izin': (adres, simdi) => hiz.izin(String(adres), Number(simdi)),
+    'olcum.metin': () => (toplam ? toplam.clusterMetrics() : ''),
+  };
+
+  cluster.setupPrimary({ serialization: 'advanced' });
+  const dinleyen = new Set<Worker>();
+  let hazir = false;
+  const dogur = () => {
+    const w = cluster.fork();
+    const kanal: Kanal = {
+      yolla(m) {
+        if (w.isConnected()) w.send(m);
+      },
+      dinle(f) {
+        w.on('message', (m: unknown) => {
+          if (ipcMesajMi(m)) f(m);
+        });
+      },
+    };
+    ipcSunucu(yontemler, kanal);
+    w.on('error', (err) => log.warn({ worker: w.process.pid, err: err.message }, 'worker channel error'));
+  };
+
+  let metrikSunucu: Server | null = null;
+  const kapat = async () => {
+    kapaniyor = true;
+    log.info({ processes: Object.keys(cluster.workers ?? {}).length }, 'shutting down');
+    const bitisler = Object.values(cluster.workers ?? {}).map(
+      (w) =>
+        new Promise<void>((ok) => {
+          if (!w || w.isDead()) return ok();
+          w.once('exit', () => ok());
+          w.process.kill('SIGTERM');
+        }),
+    );
+    await Promise.all(bitisler);
+    await new Promise<void>((ok) => (metrikSunucu ? metrikSunucu.close(() => ok()) : ok()));
+    await store.close();
+  };
+
+  cluster.on('listening', (w, adres) => {
+    dinleyen.add(w);
+    if (!hazir && dinleyen.size === n) {
+      hazir = true;
+      log.info({ address: `${adres.address}:${adres.port}`, processes: n }, 'Server listening');
+    }
+  });
+  cluster.on('exit', (w, kod, sinyal) => {
+    const dinledi = dinleyen.delete(w);
+    if (kapaniyor) return;
+    if (!dinledi) {
+      // A worker that could not start (the port taken, bad settings): the others would fail alike.
+      log.error({ worker: w.process.pid, code: kod, signal: sinyal }, 'a server process could not start');
+      kapaniyor = true;
+      for (const o of Object.values(cluster.workers ?? {})) o?.process.kill('SIGKILL');
+      store.close().finally(() => process.exit(1));
+      return;
+    }
+    log.warn(
+      { worker: w.process.pid, code: kod, signal: sinyal },
+      'a server process stopped: starting another',
+    );
+    dogur();
+  });
+  kapanista(kapat);
+
+  if (config.metricsPort !== null && toplam) {
+    metrikSunucu = await olcumSunucusu(config.metricsPort, config.metricsHost, () => toplam.clusterMetrics());
+    const a = metrikSunucu.address();
+    if (a && typeof a !== 'string') log.info({ port: a.port }, 'metrics listening');
+  }
+  for (let i = 0; i < n; i++) dogur();
+}
+
+/** A worker: the HTTP app, with the primary's store, rate limit and metrics sum. */
+async function isci(config: Config) {
+  const kanal: Kanal = {
+    yolla(m) {
+      process.send?.(m);
+    },
+    dinle(f) {
+      process.on('message', (m: unknown) => {
+        if (ipcMesajMi(m)) f(m);
+      });
+    },
+  };
+  const uzak = ipcStore(kanal);
+  const olcum =
+    config.metricsPort !== null || config.metricsToken !== null
+      ? olcumAc({ kume: true, metin: () => uzak.cagir('olcum.metin', []) as Promise<string> })
+      : undefined;
+  const app = await buildServer(config, {
+    store: uzak.store,
+    ...(olcum ? { olcum } : {}),
+    ...(config.rateLimit > 0
+      ? { hiz: (adres: string, simdi: number) => uzak.cagir('hiz.izin', [adres, simdi]) as Promise<boolean> }
+      : {}),
+  });
+  kapanista(() => app.close());
+  await app.listen({ port: config.port, host: config.host });
+}

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { type IpcMesaj, ipcStore, ipcSunucu, kanalCifti, type Yontemler } from './ipcStore.ts';
+import type { SiraTablo, TabloSatiri } from './store.ts';
+
+const satir = (n: number): TabloSatiri => ({
+  id: String(n).padStart(32, '0'),
+  ad: `Oyuncu ${n}`,
+  av: '👮',
+  k: 0,
+  puan: 100 - n,
+});
+
+/** A primary answering from `yontemler`, and the worker's store in front of it. */
+function cift(yontemler: Yontemler) {
+  const k = kanalCifti();
+  ipcSunucu(yontemler, k.birincil);
+  return { ...ipcStore(k.isci), mesajlar: k.mesajlar };
+}
+const cagrilar = (m: IpcMesaj[]) => m.filter((x) => x.veltora === 'cagri');
+const cevaplar = (m: IpcMesaj[]) => m.filter((x) => x.veltora === 'cevap');
+
+describe("an HTTP worker's store", () => {
+  it('sends the calls of one turn as one message and gets their answers in one', async () => {
+    const gelen: unknown[][] = [];
+    const { store, mesajlar } = cift({
+      'sira.gonder': async (...a) => {
+        gelen.push(a);
+        return 'tamam';
+      },
+      'hesaplar.oturumBul': async () => 'hesap-1',
+    });
+    const hash = Buffer.from('ab', 'hex');
+    const g = { id: 'a'.repeat(32), anahtarHash: hash, ad: 'Ali', av: '👮', k: 0, sezon: 40, puan: 5 };
+    const sonuc = await Promise.all([
+      store.sira.gonder(g, 1000, 10),
+      store.sira.gonder({ ...g, puan: 6 }, 1001, 10),
+      store.hesaplar.oturumBul(hash, 1002, 5),
+    ]);
+    expect(sonuc).toEqual(['tamam', 'tamam', 'hesap-1']);
+    expect(cagrilar(mesajlar)).toHaveLength(1);
+    expect(cevaplar(mesajlar)).toHaveLength(1);
+    // The key's hash arrives as a Buffer, as the store binds it.
+    expect(
+      gelen.map((a) => [Buffer.isBuffer((a[0] as typeof g).anahtarHash), (a[0] as typeof g).puan, a[1]]),
+    ).toEqual([
+      [true, 5, 1000],
+      [true, 6, 1001],
+    ]);
+  });
+
+  it('gets a board’s top rows only when they changed, per season, and keeps their object', async () => {
+    let liste = [satir(1), satir(2), satir(3)];
+    const { store, mesajlar } = cift({
+      'sira.tablo': async (sezon, id) =>
+        ({ sezon, toplam: 3, liste, sen: id ? { ...satir(2), sira: 2 } : null }) as SiraTablo,
+    });
+    const ilk = await store.sira.tablo(40, null, 50);
+    const ikinci = await store.sira.tablo(40, satir(2).id, 50);
+    expect(ikinci.liste).toBe(ilk.liste);
+    expect(ikinci.sen).toEqual({ ...satir(2), sira: 2 });
+    // Another season has rows of its own, though the object is the same on the primary.
+    const baska = await store.sira.tablo(41, null, 50);
+    expect(baska.liste).toEqual(ilk.liste);
+    liste = [satir(4), satir(1)];
+    const yeni = await store.sira.tablo(40, null, 50);
+    expect(yeni.liste.map((r) => r.ad)).toEqual(['Oyuncu 4', 'Oyuncu 1']);
+    expect(yeni.liste).not.toBe(ilk.liste);
+    const listeli = cevaplar(mesajlar).map((m) =>
+      m.c.map((c) => c[1] === 0 && (c[2] as { liste?: unknown }).liste !== undefined),
+    );
+    expect(listeli).toEqual([[true], [false], [true], [true]]);
+  });
+
+  it('hands errors back with their message and code; unknown calls and thrown errors too', async () => {
+    const { store, cagir } = cift({
+      'kayitlar.oku': async () => {
+        throw Object.assign(new Error('disk I/O error'), { code: 'SQLITE_IOERR' });
+      },
+      'hiz.izin': () => {
+        throw new Error('counted wrong');
+      },
+    });
+    await expect(store.kayitlar.oku('h')).rejects.toMatchObject({
+      message: 'disk I/O error',
+      code: 'SQLITE_IOERR',
+    });
+    await expect(cagir('hiz.izin', ['1.2.3.4', 0])).rejects.toThrow('counted wrong');
+    await expect(cagir('toString', [])).rejects.toThrow(/unknown call/);
+    await expect(store.sira.boylar()).rejects.toThrow(/unknown call sira\.boylar/);
+    await store.close();
+    await expect(store.kayitlar.oku('h')).rejects.toThrow(/closed/);
+  });
+});

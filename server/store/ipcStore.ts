@@ -1,0 +1,203 @@
+// The store of an HTTP worker process: its calls go to the primary process, which owns the one
+// store. As between the SQLite thread and the HTTP thread, the calls made within one turn of the
+// event loop travel as one message and their answers come back batched the same way; a board's
+// top rows cross only when they changed since the last answer for that season and size (both
+// sides keep the last one sent, in the same order). The same channel carries the other things
+// the primary keeps for every worker: the rate limit's counts and the metrics text.
+
+import { deserialize, serialize } from 'node:v8';
+import type { Cagri, Cevap } from './sqliteWorker.ts';
+import type { HesapDeposu, KayitDeposu, SiraDeposu, SiraTablo, Store, TabloSatiri } from './store.ts';
+
+/** What crosses between a worker and the primary. */
+export type IpcMesaj = { veltora: 'cagri'; c: Cagri[] } | { veltora: 'cevap'; c: Cevap[] };
+
+/** One end of a worker's channel to the primary (a cluster worker's IPC, or a pair in tests). */
+export interface Kanal {
+  yolla(m: IpcMesaj): void;
+  dinle(f: (m: IpcMesaj) => void): void;
+}
+
+export const ipcMesajMi = (m: unknown): m is IpcMesaj =>
+  typeof m === 'object' &&
+  m !== null &&
+  ((m as IpcMesaj).veltora === 'cagri' || (m as IpcMesaj).veltora === 'cevap') &&
+  Array.isArray((m as IpcMesaj).c);
+
+/** What the primary answers: a function per call name ("sira.gonder", "hiz.izin", ...). */
+export type Yontemler = Record<string, (...a: unknown[]) => unknown>;
+
+/** The calls of a store, by name, bound to it. */
+export function storeYontemleri(store: Store): Yontemler {
+  const y: Yontemler = {};
+  for (const [ad, depo] of Object.entries({
+    sira: store.sira,
+    hesaplar: store.hesaplar,
+    kayitlar: store.kayitlar,
+  }))
+    for (const [f, fn] of Object.entries(depo))
+      y[`${ad}.${f}`] = (fn as (...a: unknown[]) => unknown).bind(depo);
+  return y;
+}
+
+const hataDegeri = (e: unknown): { message: string; code?: string } => {
+  const err = e as { message?: unknown; code?: unknown };
+  return {
+    message: String(err?.message ?? e),
+    ...(typeof err?.code === 'string' ? { code: err.code } : {}),
+  };
+};
+
+/** The primary's side of one worker's channel: answers its calls, batched per turn. */
+export function ipcSunucu(yontemler: Yontemler, kanal: Kanal): void {
+  // The top rows last sent to this worker, per season and size.
+  const gonderilen = new Map<string, TabloSatiri[]>();
+  let cikan: Cevap[] = [];
+  const yolla = () => {
+    const c = cikan;
+    cikan = [];
+    if (c.length) kanal.yolla({ veltora: 'cevap', c });
+  };
+  const cevap = (c: Cevap) => {
+    cikan.push(c);
+    if (cikan.length === 1) setImmediate(yolla);
+  };
+  const basari = (n: number, yontem: string, a: unknown[], v: unknown) => {
+    if (yontem === 'sira.tablo') {
+      const t = v as SiraTablo;
+      const anahtar = `${t.sezon}/${a[2]}`;
+      if (gonderilen.get(anahtar) === t.liste) v = { ...t, liste: undefined };
+      else gonderilen.set(anahtar, t.liste);
+    }
+    cevap([n, 0, v]);
+  };
+  kanal.dinle((m) => {
+    if (m.veltora !== 'cagri') return;
+    for (const [n, yontem, a] of m.c) {
+      const f = Object.hasOwn(yontemler, yontem) ? yontemler[yontem] : undefined;
+      if (!f || !Array.isArray(a)) {
+        cevap([n, 1, { message: `unknown call ${yontem}` }]);
+        continue;
+      }
+      let v: unknown;
+      try {
+        v = f(...a);
+      } catch (e) {
+        cevap([n, 1, hataDegeri(e)]);
+        continue;
+      }
+      if (v instanceof Promise)
+        v.then(
+          (x) => basari(n, yontem, a, x),
+          (e) => cevap([n, 1, hataDegeri(e)]),
+        );
+      else basari(n, yontem, a, v);
+    }
+  });
+}
+
+export interface UzakStore {
+  store: Store;
+  /** Any call the primary answers, by name. */
+  cagir(yontem: string, a: unknown[]): Promise<unknown>;
+}
+
+/** The worker's side: a Store whose calls the primary answers. Closing it leaves the primary's open. */
+export function ipcStore(kanal: Kanal): UzakStore {
+  let sayac = 0;
+  const bekleyen = new Map<number, { ok: (v: unknown) => void; red: (e: unknown) => void }>();
+  let giden: Cagri[] = [];
+  let kapali = false;
+  const listeler = new Map<string, TabloSatiri[]>();
+
+  const gonder = () => {
+    const g = giden;
+    giden = [];
+    if (g.length) kanal.yolla({ veltora: 'cagri', c: g });
+  };
+  const cagir = (yontem: string, args: unknown[]) =>
+    new Promise<unknown>((ok, red) => {
+      if (kapali) return red(new Error('the store is closed'));
+      const n = ++sayac;
+      bekleyen.set(n, { ok, red });
+      giden.push([n, yontem, args]);
+      if (giden.length === 1) setImmediate(gonder);
+    });
+
+  kanal.dinle((m) => {
+    if (m.veltora !== 'cevap') return;
+    for (const c of m.c) {
+      const b = bekleyen.get(c[0]);
+      if (!b) continue;
+      bekleyen.delete(c[0]);
+      if (c[1] === 1) {
+        const e = new Error(c[2].message) as Error & { code?: string };
+        if (c[2].code) e.code = c[2].code;
+        b.red(e);
+      } else b.ok(c[2]);
+    }
+  });
+
+  const sira: SiraDeposu = {
+    gonder: (...a) => cagir('sira.gonder', a) as ReturnType<SiraDeposu['gonder']>,
+    sil: (...a) => cagir('sira.sil', a) as ReturnType<SiraDeposu['sil']>,
+    async tablo(sezon, id, boy) {
+      const t = (await cagir('sira.tablo', [sezon, id, boy])) as Omit<SiraTablo, 'liste'> & {
+        liste?: TabloSatiri[];
+      };
+      const anahtar = `${t.sezon}/${boy}`;
+      let liste = t.liste;
+      if (liste) listeler.set(anahtar, liste);
+      else liste = listeler.get(anahtar) ?? [];
+      return { sezon: t.sezon, toplam: t.toplam, liste, sen: t.sen };
+    },
+    boylar: () => cagir('sira.boylar', []) as ReturnType<SiraDeposu['boylar']>,
+  };
+  const hesaplar: HesapDeposu = {
+    oturumAc: (...a) => cagir('hesaplar.oturumAc', a) as Promise<void>,
+    oturumBul: (...a) => cagir('hesaplar.oturumBul', a) as Promise<string | null>,
+    oturumKapat: (...a) => cagir('hesaplar.oturumKapat', a) as Promise<void>,
+    hesapSil: (...a) => cagir('hesaplar.hesapSil', a) as Promise<void>,
+    temizle: (...a) => cagir('hesaplar.temizle', a) as Promise<number>,
+  };
+  const kayitlar: KayitDeposu = {
+    oku: (...a) => cagir('kayitlar.oku', a) as ReturnType<KayitDeposu['oku']>,
+    yaz: (...a) => cagir('kayitlar.yaz', a) as Promise<void>,
+  };
+  return {
+    store: {
+      sira,
+      hesaplar,
+      kayitlar,
+      async close() {
+        kapali = true;
+      },
+    },
+    cagir,
+  };
+}
+
+/**
+ * Both ends of a channel in one process, each message copied as the cluster's IPC copies it
+ * (the V8 serialiser, so Buffers and Maps cross as they are). For tests.
+ */
+export function kanalCifti(): { isci: Kanal; birincil: Kanal; mesajlar: IpcMesaj[] } {
+  const dinleyen: { isci: ((m: IpcMesaj) => void)[]; birincil: ((m: IpcMesaj) => void)[] } = {
+    isci: [],
+    birincil: [],
+  };
+  const mesajlar: IpcMesaj[] = [];
+  const uc = (kendi: 'isci' | 'birincil', karsi: 'isci' | 'birincil'): Kanal => ({
+    yolla(m) {
+      mesajlar.push(m);
+      const kopya = deserialize(serialize(m)) as IpcMesaj;
+      setImmediate(() => {
+        for (const f of dinleyen[karsi]) f(kopya);
+      });
+    },
+    dinle(f) {
+      dinleyen[kendi].push(f);
+    },
+  });
+  return { isci: uc('isci', 'birincil'), birincil: uc('birincil', 'isci'), mesajlar };
+}
