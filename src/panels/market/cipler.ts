@@ -1,6 +1,6 @@
 // The market's status chips, each only while it applies.
 
-import { adetYaz, type Game } from '../../game';
+import { adetYaz, type Game, tamYaz } from '../../game';
 import { accent } from '../../ui/controls/colors';
 import { carpanYaz, kalanYaz, sirada } from '../../ui/home/takviye';
 
@@ -22,6 +22,6 @@ export function marketCipleri(g: Game): Cip[] {
   if (g.boostTap > 0) out.push({ metin: `👆 dokunuş x5 ${kalanYaz(g.boostTap)}`, renk: accent.red });
   const n = g.envToplam;
   if (n > 0) out.push({ metin: `🎒 envanter ×${adetYaz(n)}`, renk: accent.cyan });
-  if (g.guarantee > 0) out.push({ metin: `🛡️ garanti x${g.guarantee}`, renk: accent.amber });
+  if (g.guarantee > 0) out.push({ metin: `🛡️ garanti x${tamYaz(g.guarantee)}`, renk: accent.amber });
   return out;
 }

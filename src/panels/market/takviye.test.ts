@@ -45,6 +45,11 @@ describe('running-boost texts', () => {
     expect(marketCipleri(g).map((c) => c.metin)).toEqual(['🎒 envanter ×99+', '🛡️ garanti x2']);
   });
 
+  it('writes guarantees past the exact integers as an amount', () => {
+    const g = oyun((x) => (x.guarantee = 1e30));
+    expect(marketCipleri(g).map((c) => c.metin)).toEqual(['🛡️ garanti x1,00 Nonilyon']);
+  });
+
   it.each([
     [Number.NaN, '0:00'],
     [-5, '0:00'],

@@ -21,6 +21,8 @@ export const FLOAT_OMUR = 900;
  * from 47 px above the start and rises 60 px, all of it inside the body.
  */
 export const FLOAT_UST = 107;
+/** The leftmost start of a float: its text is drawn from 30 px left of the start, kept 4 px inside the body. */
+export const FLOAT_SOL = 34;
 export const PARCA_OMUR = 800;
 /** A particle flies 50 to 110 px and is 14 to 22 px large. */
 const PARCA_MESAFE = [50, 110] as const;
@@ -263,6 +265,7 @@ export class EkranDurumu {
     if (this.floats.length > FLOAT_AZAMI - 1) this.floats = this.floats.slice(1);
     const position = this.yerel(p);
     position.y = Math.max(position.y, FLOAT_UST);
+    position.x = Math.max(position.x, FLOAT_SOL);
     this.floats = [...this.floats, { id, position, text, colour, t0: performance.now() }];
     this.efektCiz();
     this.home.sonra(FLOAT_OMUR, () => {

@@ -118,6 +118,17 @@ describe('collect and sell taps', () => {
     expect(alt).toBe(300);
   });
 
+  it('a float tapped at the left edge starts far enough in for its text to show whole', async () => {
+    const home = await ev((g) => (g.tutStep = 1));
+    const ek = ekran(home);
+    topla(home, { x: 2, y: 300 });
+    topla(home, { x: 120, y: 300 });
+    const [kenar, orta] = ek.floats.map((f) => f.position.x);
+    // the text is drawn from 30 px left of the float's start
+    expect(kenar - 30).toBeGreaterThanOrEqual(0);
+    expect(orta).toBe(120);
+  });
+
   it('a burst at the top of the body starts low enough for every particle to fly in full view', async () => {
     const home = await ev((g) => (g.tutStep = 20));
     const ek = ekran(home);
@@ -189,9 +200,9 @@ describe('collect and sell taps', () => {
   it('caps floats at 14 and particles at 40, dropping the oldest; none under reduce motion', async () => {
     const home = await ev((g) => (g.tutStep = 20));
     const ek = ekran(home);
-    for (let i = 0; i < 15; i++) topla(home, { x: i, y: 0 });
+    for (let i = 0; i < 15; i++) topla(home, { x: 100 + i, y: 0 });
     expect(ek.floats.length).toBe(14);
-    expect(ek.floats[0].position.x).toBe(1);
+    expect(ek.floats[0].position.x).toBe(101);
     expect(ek.particles.length).toBe(40);
     expect(ek.particles.at(-1)!.id).toBe(45);
     for (const p of ek.particles) {
