@@ -3,9 +3,10 @@
 // on a drawer entry to the first painted frame showing its screen, once its
 // chunk is cached (one open first, unmeasured), as the median and the worst
 // of 20 opens. Goal: worst ≤ 50 ms (three frames). Also printed, from the
-// browser's own timing of the tap's click: how long the page was busy before
-// it could run the tap (input delay) and how long the tap's handlers ran
-// (rendering the screen, up to and including showing the dialog); and the
+// browser's own timing of the tap's click and of its touchend (a drawer entry
+// opens on the one or the other): how long the page was busy before it could
+// run them (input delay) and how long their handlers ran (rendering the
+// screen, up to and including showing the dialog); and the
 // machine's load, which these times follow closely. With BENCH_BEFORE (see
 // uygulama.ts) the earlier checkout runs beside this one, their opens take
 // turns, and a summary puts the two side by side; BENCH_ROUNDS repeats the
@@ -43,8 +44,11 @@ const BEKLE = `(() => new Promise((resolve) => {
           const t = performance.now();
           // the click's event timing is reported once its frame is presented
           setTimeout(() => {
-            const k = (window.__tiklar || []).filter((x) => x.startTime >= up - 1).pop();
-            resolve({ tap: t - up, gecikme: k ? k.processingStart - k.startTime : NaN, isleme: k ? k.processingEnd - k.processingStart : NaN });
+            const son = (ad) => (window.__tiklar || []).filter((x) => x.name === ad && x.startTime >= up - 1).pop();
+            const k = son('click');
+            const d = son('touchend');
+            resolve({ tap: t - up, gecikme: k ? k.processingStart - k.startTime : NaN, isleme: k ? k.processingEnd - k.processingStart : NaN,
+              dGecikme: d ? d.processingStart - d.startTime : NaN, dIsleme: d ? d.processingEnd - d.processingStart : NaN });
           }, 100);
         };
         k.port2.postMessage(0);
@@ -55,11 +59,11 @@ const BEKLE = `(() => new Promise((resolve) => {
   gozcu.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['open'] });
 }))()`;
 
-/** Keeps the browser's timing of every click (`window.__tiklar`). */
+/** Keeps the browser's timing of every click and touchend (`window.__tiklar`). */
 const TIKLAR = `(() => {
   window.__tiklar = [];
   new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) if (e.name === 'click') window.__tiklar.push(e);
+    for (const e of l.getEntries()) if (e.name === 'click' || e.name === 'touchend') window.__tiklar.push(e);
   }).observe({ type: 'event', durationThreshold: 16 });
 })()`;
 
@@ -109,6 +113,9 @@ interface Sure {
   gecikme: number;
   /** the click's handlers: the screen rendered and its dialog shown */
   isleme: number;
+  /** the same for the tap's touchend (where a screen opens as the finger lifts) */
+  dGecikme: number;
+  dIsleme: number;
 }
 
 async function acilisSuresi(page: Page, testId: string): Promise<Sure> {
@@ -247,10 +254,13 @@ async function olc(sayfalar: Sayfa[], turlar: number): Promise<Acilis[]> {
         // a click presented within 16 ms is not reported by the browser: those count as 0
         const gecikme = r.sureler.map((x) => (Number.isFinite(x.gecikme) ? x.gecikme : 0));
         const isleme = r.sureler.map((x) => (Number.isFinite(x.isleme) ? x.isleme : 0));
+        const dGecikme = r.sureler.map((x) => (Number.isFinite(x.dGecikme) ? x.dGecikme : 0));
+        const dIsleme = r.sureler.map((x) => (Number.isFinite(x.dIsleme) ? x.dIsleme : 0));
         console.log(
           `${sayfalar.length > 1 ? `${r.surum}: ` : ''}open ${r.ekran.padEnd(12)} CPU ×4, ${ACILIS} opens: tap to first paint ` +
             `median ${ortanca(tap).toFixed(1)} ms, worst ${Math.max(...tap).toFixed(1)} ms ` +
-            `(input delay median ${ortanca(gecikme).toFixed(1)} ms, handlers median ${ortanca(isleme).toFixed(1)} ms)`,
+            `(click: input delay median ${ortanca(gecikme).toFixed(1)} ms, handlers median ${ortanca(isleme).toFixed(1)} ms; ` +
+            `touchend: input delay median ${ortanca(dGecikme).toFixed(1)} ms, handlers median ${ortanca(dIsleme).toFixed(1)} ms)`,
         );
       }
       sonuc.push(...bu);

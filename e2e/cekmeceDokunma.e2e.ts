@@ -5,19 +5,20 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { Game } from '../src/game';
+import { Boost, Game } from '../src/game';
 import { tarayici } from './sayfa';
 
 const CIKTI = process.env.SHOTS_DIR ?? join(import.meta.dirname, '..', 'test-results', 'cekmeceDokunma');
 const t = tarayici(CIKTI);
 
-function kayit(): string {
+function kayit(f: (g: Game) => void = () => {}): string {
   const g = new Game();
   g.tutStep = 20;
   g.seenTabs = 15;
   g.soundOn = false;
   g.bad.fill(true);
   g.gold = 500;
+  f(g);
   return g.toJson();
 }
 
@@ -129,5 +130,13 @@ describe('a drawer entry under the finger', () => {
       expect((await sonuc()).acilan, tus).toBe(1);
       await kapat(page);
     }
+  });
+
+  it('the running-boost label opens the inventory the same way', async () => {
+    const page = await t.ac({ save: kayit((g) => g.boosts.push(new Boost(2, 600))), bekle: 'aktif-etiket' });
+    const sonuc = await say(page);
+    await page.getByTestId('aktif-etiket').tap();
+    await page.getByTestId('envanter').waitFor();
+    expect(await sonuc()).toEqual({ fare: 0, tik: 0, acilan: 1 });
   });
 });

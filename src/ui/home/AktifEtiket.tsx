@@ -3,14 +3,19 @@
 
 import type { ReactNode } from 'react';
 import type { HomeState } from '../../home/homeState';
+import { useDokunus } from '../controls/dokunus';
 import { ekran } from './ekran';
 import s from './home.module.css';
 import { AYRAC, aktifEtiketMetni } from './takviye';
 
+// opens the inventory as the finger lifts
 export function AktifEtiket({ home }: { home: HomeState }): ReactNode {
+  const dokunus = useDokunus<HTMLButtonElement>(() => {
+    const ac = ekran(home).envanterAc;
+    home.guvenli(() => void ac?.(home));
+  });
   const metin = aktifEtiketMetni(home.game);
   if (!metin) return null;
-  const ac = ekran(home).envanterAc;
   return (
     <div className={s.aktifSatir}>
       <button
@@ -18,7 +23,8 @@ export function AktifEtiket({ home }: { home: HomeState }): ReactNode {
         className={s.aktifEtiket}
         data-testid="aktif-etiket"
         aria-label={`Çalışan takviyeler: ${metin}. Envanteri aç`}
-        onClick={() => home.guvenli(() => void ac?.(home))}
+        ref={dokunus.ref}
+        onClick={dokunus.onClick}
       >
         {metin.split(AYRAC).map((p, i) => (
           <span key={p}>
