@@ -351,7 +351,7 @@ describe('side screens at small and huge amounts', () => {
         g.davaAdim = 3;
         g.lifeTb = x / 2;
         g.davaBaz = 0;
-        g.sezonPuan = Math.min(x, 9000);
+        g.sezonPuan = x;
         g.sezonGecmis = Array.from(
           { length: 12 },
           (_, i) => `${25 + i}|${i * 1000}|${i > 8 ? '💎 Elmas' : '-'}`,
@@ -371,6 +371,14 @@ describe('side screens at small and huge amounts', () => {
     ] as const) {
       await menudenAc(page, madde, ekran);
       await tasmaYok(page);
+      if (ekran === 'sezon') {
+        // the points, a long amount at 1e30, wrap as a whole
+        const satirlar = await page
+          .getByTestId('sezon-puan')
+          .locator('span')
+          .evaluate((el) => el.getClientRects().length);
+        expect(satirlar).toBe(1);
+      }
       await resim(page, `${ekran}-${ad}`);
       await page.evaluate(() => {
         for (const el of document.querySelectorAll<HTMLElement>('dialog[open], dialog[open] *'))

@@ -95,7 +95,7 @@ export function SezonGovde({ home, refresh }: { home: HomeState; refresh: () => 
       <h2 className={s.baslik}>🏅 Sezon {sezonGoster(g.sezonNo)}</h2>
       <p className={s.kalan}>Bitmesine {g.sezonKalanGun} gün · Sezon 4 hafta sürer</p>
       <p className={s.puan} style={{ color: accent.amber }} data-testid="sezon-puan">
-        Sezon puanın: {tamYaz(g.sezonPuan)}
+        Sezon puanın: <span className={s.birArada}>{tamYaz(g.sezonPuan)}</span>
       </p>
       <p className={s.kademe}>{t > 0 ? `Kademen: ${SEZON_KADEME[t - 1].ad}` : 'Henüz kademe yok'}</p>
       {progressBar(accent.amber, kademeOrani(g.sezonPuan, t), 10)}
