@@ -8,6 +8,7 @@ import type { HomeState } from '../../home/homeState';
 import { accent } from '../../ui/controls/colors';
 import { progressBar } from '../../ui/controls/controls';
 import { openSheet } from '../../ui/controls/sheet';
+import d from '../../ui/controls/sheet.module.css';
 import { bulutKutusu } from '../account/BulutKutusu';
 import { silmeOnayi } from '../settings/Ayarlar';
 import s from './profil.module.css';
@@ -62,14 +63,14 @@ export function sifirlaOnayi(home: HomeState): Promise<void> {
   const metin = sifirlaMetni(home.game.gold);
   return home
     .dialog<boolean>(({ close }) => (
-      <div className={s.dialog} data-testid="sifirla-onay">
-        <h2 className={s.dialogBaslik}>Sıfırla</h2>
-        <div className={s.dialogMetin}>{metin}</div>
-        <div className={s.dugmeler}>
-          <button type="button" className={s.metinDugme} onClick={() => close(false)}>
+      <div className={d.dialog} data-testid="sifirla-onay">
+        <h2 className={d.baslik}>Sıfırla</h2>
+        <div className={d.metin}>{metin}</div>
+        <div className={d.dugmeSirasi}>
+          <button type="button" className={d.metinDugme} onClick={() => close(false)}>
             Vazgeç
           </button>
-          <button type="button" className={s.kirmiziDolu} onClick={() => close(true)}>
+          <button type="button" className={d.tehlikeDolu} onClick={() => close(true)}>
             Sıfırla
           </button>
         </div>

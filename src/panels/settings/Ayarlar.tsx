@@ -10,6 +10,7 @@ import { gizlilikFormu, gizlilikGerekli } from '../../home/reklamKapi';
 import { buzz } from '../../home/sfx';
 import { hareketAzAyarla } from '../../render/motion';
 import { openSheet } from '../../ui/controls/sheet';
+import d from '../../ui/controls/sheet.module.css';
 import { YedeklerBolumu } from '../backups/YedeklerBolumu';
 import s from './ayarlar.module.css';
 import { tumVeriyiSil } from './silme';
@@ -33,14 +34,14 @@ export function ayarlarAc(home: HomeState): Promise<void> {
 export function silmeOnayi(home: HomeState): Promise<void> {
   return home
     .dialog<boolean>(({ close }) => (
-      <div className={s.dialog} data-testid="silme-onay">
-        <h2 className={s.dialogBaslik}>{SILME_BASLIK}</h2>
-        <div className={s.dialogMetin}>{SILME_METIN}</div>
-        <div className={s.dugmeler}>
-          <button type="button" className={s.metinDugme} onClick={() => close(false)}>
+      <div className={d.dialog} data-testid="silme-onay">
+        <h2 className={d.baslik}>{SILME_BASLIK}</h2>
+        <div className={d.metin}>{SILME_METIN}</div>
+        <div className={d.dugmeSirasi}>
+          <button type="button" className={d.metinDugme} onClick={() => close(false)}>
             Vazgeç
           </button>
-          <button type="button" className={s.kirmiziDolu} onClick={() => close(true)}>
+          <button type="button" className={d.tehlikeDolu} onClick={() => close(true)}>
             Kalıcı olarak sil
           </button>
         </div>
