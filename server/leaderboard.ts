@@ -14,7 +14,7 @@ import {
 import type { Ctx } from './ctx.ts';
 import { cevaplar, GonderSema, SilSema, SiraSema, SiraSorguSema, TamamSema } from './schemas.ts';
 import { gecerliSezonlar, sezonGecerli } from './season.ts';
-import type { SiraTablo } from './store/store.ts';
+import { gonderVeTablo, type SiraTablo } from './store/store.ts';
 import * as v from './validate.ts';
 
 export const sha256 = (s: string) => createHash('sha256').update(s).digest();
@@ -136,17 +136,19 @@ export async function siraRotalari(app: FastifyInstance, { ctx }: { ctx: Ctx }) 
       if (av === null) return hata(reply, 400, 'istek');
       const simdi = saat();
       if (!sezonGecerli(b.sezon, simdi)) return hata(reply, 400, 'sezon');
-      const sonuc = await store.sira.gonder(
+      const sonuc = await gonderVeTablo(
+        store.sira,
         { id: b.id, anahtarHash: sha256(b.anahtar), ad, av, k: b.k, sezon: b.sezon, puan: b.puan },
         simdi,
         aralik,
+        LISTE_BOY,
       );
       if (sonuc === 'anahtar') return hata(reply, 403, 'anahtar');
       if (sonuc === 'sik') {
         reply.header('Retry-After', String(Math.max(1, config.sendInterval)));
         return hata(reply, 429, 'sik');
       }
-      return siraYolla(reply, await store.sira.tablo(b.sezon, b.id, LISTE_BOY), b.id);
+      return siraYolla(reply, sonuc, b.id);
     },
   );
 

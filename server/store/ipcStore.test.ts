@@ -1,5 +1,17 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { type IpcMesaj, ipcStore, ipcSunucu, kanalCifti, type Yontemler } from './ipcStore.ts';
+import {
+  type IpcMesaj,
+  ipcStore,
+  ipcSunucu,
+  kanalCifti,
+  storeYontemleri,
+  type Yontemler,
+} from './ipcStore.ts';
+import { sqliteStore } from './sqlite.ts';
 import type { SiraTablo, TabloSatiri } from './store.ts';
 
 const satir = (n: number): TabloSatiri => ({
@@ -89,5 +101,33 @@ describe("an HTTP worker's store", () => {
     await expect(store.sira.boylar()).rejects.toThrow(/unknown call sira\.boylar/);
     await store.close();
     await expect(store.kayitlar.oku('h')).rejects.toThrow(/closed/);
+  });
+
+  it('sends a score and gets the sender’s board in one round trip, or the refusal', async () => {
+    const d = mkdtempSync(path.join(tmpdir(), 'veltora-ipc-'));
+    const asil = sqliteStore({ dosya: path.join(d, 'test.db') });
+    try {
+      const { store, mesajlar } = cift(storeYontemleri(asil));
+      const h = (x: string) => createHash('sha256').update(x).digest();
+      const g = { id: 'a'.repeat(32), anahtarHash: h('k'), ad: 'Ali', av: '👮', k: 0, sezon: 40, puan: 7 };
+      await asil.sira.gonder({ ...g, id: 'b'.repeat(32), ad: 'Veli', puan: 9 }, 0, 0);
+      const t = await store.sira.gonderVeTablo?.(g, 1000, 10_000, 50);
+      expect(t).toMatchObject({ sezon: 40, toplam: 2, sen: { id: g.id, sira: 2, puan: 7 } });
+      expect(typeof t === 'object' && t.liste.map((r) => r.ad)).toEqual(['Veli', 'Ali']);
+      expect(await store.sira.gonderVeTablo?.({ ...g, puan: 8 }, 2000, 10_000, 50)).toBe('sik');
+      expect(await store.sira.gonderVeTablo?.({ ...g, anahtarHash: h('baska') }, 20_000, 10_000, 50)).toBe(
+        'anahtar',
+      );
+      // Nothing of the refused sends was stored.
+      expect((await asil.sira.tablo(40, g.id, 50)).sen).toMatchObject({ sira: 2, puan: 7 });
+      expect(cagrilar(mesajlar).map((m) => m.c.map((c) => c[1]))).toEqual([
+        ['sira.gonderVeTablo'],
+        ['sira.gonderVeTablo'],
+        ['sira.gonderVeTablo'],
+      ]);
+    } finally {
+      await asil.close();
+      rmSync(d, { recursive: true, force: true });
+    }
   });
 });

@@ -7,7 +7,17 @@
 
 import { deserialize, serialize } from 'node:v8';
 import type { Cagri, Cevap } from './sqliteWorker.ts';
-import type { HesapDeposu, KayitDeposu, SiraDeposu, SiraTablo, Store, TabloSatiri } from './store.ts';
+import {
+  type Gonderim,
+  type GonderTablo,
+  gonderVeTablo,
+  type HesapDeposu,
+  type KayitDeposu,
+  type SiraDeposu,
+  type SiraTablo,
+  type Store,
+  type TabloSatiri,
+} from './store.ts';
 
 /** What crosses between a worker and the primary. */
 export type IpcMesaj = { veltora: 'cagri'; c: Cagri[] } | { veltora: 'cevap'; c: Cevap[] };
@@ -27,9 +37,12 @@ export const ipcMesajMi = (m: unknown): m is IpcMesaj =>
 /** What the primary answers: a function per call name ("sira.gonder", "hiz.izin", ...). */
 export type Yontemler = Record<string, (...a: unknown[]) => unknown>;
 
-/** The calls of a store, by name, bound to it. */
+/** The calls of a store, by name, bound to it; a send with its board is one call. */
 export function storeYontemleri(store: Store): Yontemler {
-  const y: Yontemler = {};
+  const y: Yontemler = {
+    'sira.gonderVeTablo': (g, simdi, aralik, boy) =>
+      gonderVeTablo(store.sira, g as Gonderim, simdi as number, aralik as number, boy as number),
+  };
   for (const [ad, depo] of Object.entries({
     sira: store.sira,
     hesaplar: store.hesaplar,
@@ -63,9 +76,10 @@ export function ipcSunucu(yontemler: Yontemler, kanal: Kanal): void {
     if (cikan.length === 1) setImmediate(yolla);
   };
   const basari = (n: number, yontem: string, a: unknown[], v: unknown) => {
-    if (yontem === 'sira.tablo') {
+    const boy = yontem === 'sira.tablo' ? a[2] : yontem === 'sira.gonderVeTablo' ? a[3] : undefined;
+    if (boy !== undefined && typeof v === 'object' && v !== null) {
       const t = v as SiraTablo;
-      const anahtar = `${t.sezon}/${a[2]}`;
+      const anahtar = `${t.sezon}/${boy}`;
       if (gonderilen.get(anahtar) === t.liste) v = { ...t, liste: undefined };
       else gonderilen.set(anahtar, t.liste);
     }
@@ -138,19 +152,22 @@ export function ipcStore(kanal: Kanal): UzakStore {
     }
   });
 
+  /** A board as it crossed: its top rows are left out when they are the ones last received. */
+  const tablo = (t: Omit<SiraTablo, 'liste'> & { liste?: TabloSatiri[] }, boy: number): SiraTablo => {
+    const anahtar = `${t.sezon}/${boy}`;
+    let liste = t.liste;
+    if (liste) listeler.set(anahtar, liste);
+    else liste = listeler.get(anahtar) ?? [];
+    return { sezon: t.sezon, toplam: t.toplam, liste, sen: t.sen };
+  };
   const sira: SiraDeposu = {
     gonder: (...a) => cagir('sira.gonder', a) as ReturnType<SiraDeposu['gonder']>,
-    sil: (...a) => cagir('sira.sil', a) as ReturnType<SiraDeposu['sil']>,
-    async tablo(sezon, id, boy) {
-      const t = (await cagir('sira.tablo', [sezon, id, boy])) as Omit<SiraTablo, 'liste'> & {
-        liste?: TabloSatiri[];
-      };
-      const anahtar = `${t.sezon}/${boy}`;
-      let liste = t.liste;
-      if (liste) listeler.set(anahtar, liste);
-      else liste = listeler.get(anahtar) ?? [];
-      return { sezon: t.sezon, toplam: t.toplam, liste, sen: t.sen };
+    async gonderVeTablo(g, simdi, aralikMs, boy) {
+      const v = (await cagir('sira.gonderVeTablo', [g, simdi, aralikMs, boy])) as GonderTablo;
+      return typeof v === 'string' ? v : tablo(v, boy);
     },
+    sil: (...a) => cagir('sira.sil', a) as ReturnType<SiraDeposu['sil']>,
+    tablo: async (sezon, id, boy) => tablo((await cagir('sira.tablo', [sezon, id, boy])) as SiraTablo, boy),
     boylar: () => cagir('sira.boylar', []) as ReturnType<SiraDeposu['boylar']>,
   };
   const hesaplar: HesapDeposu = {

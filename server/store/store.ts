@@ -47,12 +47,33 @@ export interface SiraDeposu {
    * refuses a send within `aralikMs` of the id's previous stored send.
    */
   gonder(g: Gonderim, simdi: number, aralikMs: number): Promise<GonderSonuc>;
+  /**
+   * gonder, then (when stored) tablo of the sender's season and id, in one call: a store whose
+   * calls cross to another process saves a round trip. Stores without it get `gonderVeTablo` below.
+   */
+  gonderVeTablo?(g: Gonderim, simdi: number, aralikMs: number, boy: number): Promise<GonderTablo>;
   /** Deletes every record of the id; an unknown id is already deleted. */
   sil(id: string, anahtarHash: Buffer): Promise<SilSonuc>;
   /** The board of a season: its top `boy` rows and, for `id`, its own row and rank. */
   tablo(sezon: number, id: string | null, boy: number): Promise<SiraTablo>;
   /** Number of players on the board of each season that has any. */
   boylar(): Promise<Map<number, number>>;
+}
+
+/** The board the sender sees once its score is stored, or why it was not. */
+export type GonderTablo = SiraTablo | Exclude<GonderSonuc, 'tamam'>;
+
+/** A send and, once it is stored, the sender's board. */
+export async function gonderVeTablo(
+  sira: SiraDeposu,
+  g: Gonderim,
+  simdi: number,
+  aralikMs: number,
+  boy: number,
+): Promise<GonderTablo> {
+  if (sira.gonderVeTablo) return sira.gonderVeTablo(g, simdi, aralikMs, boy);
+  const s = await sira.gonder(g, simdi, aralikMs);
+  return s === 'tamam' ? sira.tablo(g.sezon, g.id, boy) : s;
 }
 
 /** Accounts and their sessions. */
