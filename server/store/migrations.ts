@@ -31,10 +31,15 @@ export const SQLITE_GOCLER: string[] = [
   `
   DELETE FROM kova WHERE seviye = 0;
   `,
+  // The counts per 64 points likewise (summed from the exact counts): their 156,000 buckets a
+  // season put two scattered pages into nearly every send's commit.
+  `
+  DELETE FROM kova WHERE seviye = 1;
+  `,
 ];
 
-/** Levels SQLite keeps in kova: all but the exact score. */
-export const SQLITE_KOVA_ILK = 1;
+/** Levels SQLite keeps in kova: from the counts per 4,096 points on. */
+export const SQLITE_KOVA_ILK = 2;
 
 /** Counts the players of the boards matching `kosul` (a WHERE clause or nothing) into kova, from level `ilk` on. */
 export function kovaDoldur(kosul: string, ilk = 0): string {

@@ -65,6 +65,18 @@ export function sqliteGoc(db: Database.Database): number {
 }
 
 /**
+ * Drops the value samples an ANALYZE leaves (sqlite_stat4), keeping the row counts. With samples
+ * present SQLite plans a statement again each time a value bound to an indexed column changes,
+ * which costs more than the lookups themselves; the plans of this store's queries do not depend on
+ * the values.
+ */
+function ornekSil(db: Database.Database) {
+  const var4 = db.prepare("SELECT count(*) FROM sqlite_schema WHERE name = 'sqlite_stat4'").pluck().get();
+  if (!var4) return;
+  db.exec('DELETE FROM sqlite_stat4; ANALYZE sqlite_schema');
+}
+
+/**
  * The data folder and the database file are readable by this user only (cloud saves and
  * account keys are inside). SQLite gives its log files the mode of the database file.
  */
@@ -123,8 +135,11 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
   db.pragma('journal_size_limit = 134217728');
   db.pragma('foreign_keys = ON');
   sqliteGoc(db);
+  ornekSil(db);
   const denetleyici = ayar.dosya === ':memory:' ? null : checkpointWorker(ayar.dosya);
 
+  /** Scores after a score's own up to the end of its bucket of the first stored level: puan | this. */
+  const ALT_PENCERE = 2 ** (SEVIYE_KAYMA[SQLITE_KOVA_ILK] as number) - 1;
   const q = {
     kimlik: db.prepare<[string], { anahtar: Buffer; son: number }>(
       'SELECT anahtar, son FROM kimlik WHERE id = ?',
@@ -162,16 +177,19 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     toplam: db
       .prepare<[number], number | null>(`SELECT sum(n) FROM kova WHERE sezon = ? AND seviye = ${UST_SEVIYE}`)
       .pluck(),
-    // Players above a score: the counters after its own within each bucket of the next level, then
-    // every counter of the top level after its own.
+    // Players above a score: those on the points up to the end of its bucket of the first stored
+    // level, from the players' index; then the counters after its own within each bucket of the
+    // next level, and every counter of the top level after its own.
     ustu: db
       .prepare<[Record<string, number>], number | null>(
         `SELECT ${SEVIYE_KAYMA.map((_k, s) =>
           s === 0
-            ? '(SELECT count(*) FROM oyuncu WHERE sezon = @z AND puan > @b0 AND puan <= @b0 | 63)'
-            : s === UST_SEVIYE
-              ? `coalesce((SELECT sum(n) FROM kova WHERE sezon = @z AND seviye = ${s} AND no > @b${s}), 0)`
-              : `coalesce((SELECT sum(n) FROM kova WHERE sezon = @z AND seviye = ${s} AND no > @b${s} AND no <= @b${s} | 63), 0)`,
+            ? `(SELECT count(*) FROM oyuncu WHERE sezon = @z AND puan > @b0 AND puan <= @b0 | ${ALT_PENCERE})`
+            : s < SQLITE_KOVA_ILK
+              ? '0'
+              : s === UST_SEVIYE
+                ? `coalesce((SELECT sum(n) FROM kova WHERE sezon = @z AND seviye = ${s} AND no > @b${s}), 0)`
+                : `coalesce((SELECT sum(n) FROM kova WHERE sezon = @z AND seviye = ${s} AND no > @b${s} AND no <= @b${s} | 63), 0)`,
         ).join(' + ')}`,
       )
       .pluck(),
@@ -264,13 +282,16 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     seviye: Int32Array[];
     toplam: number;
     /**
-     * Position of the last counter read, level and bucket (level 0, the exact scores, first;
-     * [0, PUAN_EN_COK] once they are all read); null once complete.
+     * Position of the last counter read or summed, level and bucket (level 0, the exact scores,
+     * first; [0, PUAN_EN_COK] once they are all read); null once complete. A change of a counter
+     * at or before it is applied to the copy; one after it is in what is read later.
      */
     imlec: [number, number] | null;
   }
   const KOPYA_EN_COK = 3;
   const SAYFA = 500;
+  /** Buckets of a level not stored summed per turn (a million scores at most). */
+  const TOPLAMA = 16_384;
   const kopyalar = new Map<number, Kopya>();
   let kapali = false;
 
@@ -283,7 +304,8 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
       imlec: [0, -1],
     };
     kopyalar.set(sezon, k);
-    // First the counts per exact score, from the players' index; then the stored levels.
+    // First the counts per exact score, from the players' index; then the levels SQLite does not
+    // store, summed from them; then the stored levels.
     const oku = () => {
       try {
         sayfaOku();
@@ -296,12 +318,27 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     const sayfaOku = () => {
       if (kapali || kopyalar.get(sezon) !== k || !k.imlec) return;
       const [s0, n0] = k.imlec;
+      const dizi = k.seviye[s0] as Int32Array;
       if (s0 === 0 && n0 < PUAN_EN_COK) {
         const puanlar = q.puanSayfa.all(sezon, n0, SAYFA);
-        const l0 = k.seviye[0] as Int32Array;
-        for (const r of puanlar) l0[r.puan] = r.n;
+        for (const r of puanlar) dizi[r.puan] = r.n;
         const son = puanlar[puanlar.length - 1];
         k.imlec = puanlar.length < SAYFA || !son ? [0, PUAN_EN_COK] : [0, son.puan];
+      } else if (s0 < SQLITE_KOVA_ILK - 1 || (s0 === SQLITE_KOVA_ILK - 1 && n0 < dizi.length - 1)) {
+        // A level SQLite does not store is summed from the complete level below, a slice at a time.
+        if (n0 === dizi.length - 1) {
+          k.imlec = [s0 + 1, -1];
+        } else {
+          const alt = k.seviye[s0 - 1] as Int32Array;
+          const adim = 2 ** ((SEVIYE_KAYMA[s0] as number) - (SEVIYE_KAYMA[s0 - 1] as number));
+          const son = Math.min(n0 + TOPLAMA, dizi.length - 1);
+          for (let b = n0 + 1; b <= son; b++) {
+            let t = 0;
+            for (let j = b * adim, e = Math.min(j + adim, alt.length); j < e; j++) t += alt[j] as number;
+            dizi[b] = t;
+          }
+          k.imlec = [s0, son];
+        }
       } else {
         const satirlar = q.kovaSayfa.all(sezon, s0, n0, SAYFA);
         for (const r of satirlar) {

@@ -5,6 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { tahtaTohumla } from '../testServer.ts';
 import { ipcStore, ipcSunucu, kanalCifti, storeYontemleri } from './ipcStore.ts';
 import { gorunur } from './pgKopya.ts';
 import { pgStore } from './postgres.ts';
@@ -267,6 +268,68 @@ describe('sqlite migrations', () => {
     await s2.sira.gonder(gon(2, 42), 1, 0);
     expect((await s2.sira.tablo(40, id(2), 50)).sen?.sira).toBe(2);
     await s2.close();
+  });
+});
+
+describe('sqlite rank counting', () => {
+  it('counts exact ranks from the stored counters, while the copy in memory is read, and from it', async () => {
+    const d = mkdtempSync(path.join(tmpdir(), 'veltora-sayim-'));
+    geciciler.push(d);
+    const dosya = path.join(d, 's.db');
+    // 30,000 players on points spread over the whole range: the copy takes many turns to read.
+    await tahtaTohumla(dosya, 40, 30_000);
+    const anahtarli = (n: number, puan: number) =>
+      gon(n, puan, 40, { anahtarHash: h(n.toString(16).padStart(64, '0')) });
+    // Points on the edges of the buckets SQLite counts, several players on each.
+    const kenar = [0, 63, 64, 4095, 4096, 4097, 262_143, 262_144, 9_999_999, 10_000_000];
+    const s1 = sqliteStore({ dosya });
+    for (let n = 1; n <= 40; n++)
+      expect(await s1.sira.gonder(anahtarli(n, kenar[n % kenar.length] as number), 0, 0)).toBe('tamam');
+    await s1.close();
+
+    const oku = new Database(dosya, { readonly: true });
+    const sayarak = (n: number) =>
+      oku
+        .prepare(
+          `SELECT 1 + count(*) FROM oyuncu o, oyuncu b WHERE b.sezon = 40 AND b.id = ? AND o.sezon = 40
+           AND (o.puan > b.puan OR (o.puan = b.puan AND o.ulasma < b.ulasma))`,
+        )
+        .pluck()
+        .get(id(n));
+    const puanOku = oku.prepare('SELECT puan FROM oyuncu WHERE sezon = 40 AND id = ?').pluck();
+    const s = sqliteStore({ dosya });
+    try {
+      const ornek = [...Array.from({ length: 40 }, (_, i) => i + 1), 777, 15_000, 29_999, 30_000];
+      // Reopened, nothing sent yet: every rank comes from the stored counters and the index.
+      for (const n of ornek)
+        expect((await s.sira.tablo(40, id(n), 5)).sen?.sira, `player ${n}`).toBe(sayarak(n));
+      expect((await s.sira.tablo(40, null, 5)).toplam).toBe(30_000);
+      // The first send starts reading the copy; these land before, while and after it is read.
+      let x = 5;
+      const tasinan = new Set<number>();
+      for (let i = 0; i < 300; i++) {
+        x = (Math.imul(x, 1103515245) + 12345) >>> 0;
+        const n = ((x >>> 8) % 30_000) + 1;
+        // Edges, a step of one point within the bucket (a score left empty before the copy reads
+        // it must stay empty there), or anywhere.
+        const puan =
+          x >>> 30 === 0
+            ? (kenar[(x >>> 4) % kenar.length] as number)
+            : x >>> 30 === 1
+              ? Math.max(0, (puanOku.get(id(n)) as number) - 1)
+              : (x >>> 3) % 10_000_001;
+        expect(await s.sira.gonder(anahtarli(n, puan), i + 1, 0)).toBe('tamam');
+        tasinan.add(n);
+        expect((await s.sira.tablo(40, id(n), 5)).sen?.sira, `send ${i}`).toBe(sayarak(n));
+      }
+      await new Promise((r) => setTimeout(r, 200));
+      for (const n of [...ornek, ...tasinan])
+        expect((await s.sira.tablo(40, id(n), 5)).sen?.sira, `player ${n}`).toBe(sayarak(n));
+      expect((await s.sira.tablo(40, null, 5)).toplam).toBe(30_000);
+    } finally {
+      await s.close();
+      oku.close();
+    }
   });
 });
 
