@@ -108,7 +108,6 @@ async function birincil(config: Config) {
     'olcum.metin': () => (toplam ? toplam.clusterMetrics() : ''),
   };
 
-  cluster.setupPrimary({ serialization: 'advanced' });
   const dinleyen = new Set<Worker>();
   let hazir = false;
   const dogur = () => {

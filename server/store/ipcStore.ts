@@ -4,8 +4,10 @@
 // top rows cross only when they changed since the last answer for that season and size (both
 // sides keep the last one sent, in the same order). The same channel carries the other things
 // the primary keeps for every worker: the rate limit's counts and the metrics text.
+// Messages cross as JSON (Node's IPC default, cheaper than its V8 serialiser): a Buffer
+// argument arrives as {type: "Buffer", data} and is made a Buffer again, a Map answer crosses
+// as its entries.
 
-import { deserialize, serialize } from 'node:v8';
 import type { Cagri, Cevap } from './sqliteWorker.ts';
 import {
   type Gonderim,
@@ -53,6 +55,26 @@ export function storeYontemleri(store: Store): Yontemler {
   return y;
 }
 
+type JsonTampon = { type: 'Buffer'; data: number[] };
+const jsonTampon = (v: unknown): v is JsonTampon =>
+  typeof v === 'object' &&
+  v !== null &&
+  (v as JsonTampon).type === 'Buffer' &&
+  Array.isArray((v as JsonTampon).data);
+
+/** An argument as it was before crossing: Buffers (also one field deep) are Buffers again. */
+function tamponlu(v: unknown): unknown {
+  if (jsonTampon(v)) return Buffer.from(v.data);
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return v;
+  let kopya: Record<string, unknown> | null = null;
+  for (const [k, x] of Object.entries(v))
+    if (jsonTampon(x)) {
+      kopya ??= { ...(v as Record<string, unknown>) };
+      kopya[k] = Buffer.from(x.data);
+    }
+  return kopya ?? v;
+}
+
 const hataDegeri = (e: unknown): { message: string; code?: string } => {
   const err = e as { message?: unknown; code?: unknown };
   return {
@@ -82,7 +104,7 @@ export function ipcSunucu(yontemler: Yontemler, kanal: Kanal): void {
       const anahtar = `${t.sezon}/${boy}`;
       if (gonderilen.get(anahtar) === t.liste) v = { ...t, liste: undefined };
       else gonderilen.set(anahtar, t.liste);
-    }
+    } else if (v instanceof Map) v = [...v];
     cevap([n, 0, v]);
   };
   kanal.dinle((m) => {
@@ -95,7 +117,7 @@ export function ipcSunucu(yontemler: Yontemler, kanal: Kanal): void {
       }
       let v: unknown;
       try {
-        v = f(...a);
+        v = f(...a.map(tamponlu));
       } catch (e) {
         cevap([n, 1, hataDegeri(e)]);
         continue;
@@ -168,7 +190,7 @@ export function ipcStore(kanal: Kanal): UzakStore {
     },
     sil: (...a) => cagir('sira.sil', a) as ReturnType<SiraDeposu['sil']>,
     tablo: async (sezon, id, boy) => tablo((await cagir('sira.tablo', [sezon, id, boy])) as SiraTablo, boy),
-    boylar: () => cagir('sira.boylar', []) as ReturnType<SiraDeposu['boylar']>,
+    boylar: async () => new Map((await cagir('sira.boylar', [])) as [number, number][]),
   };
   const hesaplar: HesapDeposu = {
     oturumAc: (...a) => cagir('hesaplar.oturumAc', a) as Promise<void>,
@@ -194,10 +216,7 @@ export function ipcStore(kanal: Kanal): UzakStore {
   };
 }
 
-/**
- * Both ends of a channel in one process, each message copied as the cluster's IPC copies it
- * (the V8 serialiser, so Buffers and Maps cross as they are). For tests.
- */
+/** Both ends of a channel in one process, each message copied as the IPC copies it. For tests. */
 export function kanalCifti(): { isci: Kanal; birincil: Kanal; mesajlar: IpcMesaj[] } {
   const dinleyen: { isci: ((m: IpcMesaj) => void)[]; birincil: ((m: IpcMesaj) => void)[] } = {
     isci: [],
@@ -207,7 +226,7 @@ export function kanalCifti(): { isci: Kanal; birincil: Kanal; mesajlar: IpcMesaj
   const uc = (kendi: 'isci' | 'birincil', karsi: 'isci' | 'birincil'): Kanal => ({
     yolla(m) {
       mesajlar.push(m);
-      const kopya = deserialize(serialize(m)) as IpcMesaj;
+      const kopya = JSON.parse(JSON.stringify(m)) as IpcMesaj;
       setImmediate(() => {
         for (const f of dinleyen[karsi]) f(kopya);
       });
