@@ -1,12 +1,13 @@
 // A control that acts as the finger lifts. A touch acts on its touchend when
-// it began on the control, moved no more than `KAYMA_PX` and still ends on it,
-// and the browser did not take it for a scroll (a pointercancel, a touchcancel
-// or a touchend it no longer lets us cancel). Acting, it cancels the touchend,
-// so the browser makes no mouse events and no click of it: nothing lands on
-// what the control opens, and the tap does not wait for the browser's own tap
-// path. Mouse, pen, keyboard and screen readers act through click. A touch
-// decides on its touchend alone: a click that follows a touch within
-// `ARTIK_TIK_MS` is the browser's copy of that touch and is ignored.
+// it began on the control, moved no more than `KAYMA_PX`, ends within the box
+// the control had as it began, and the browser did not take it for a scroll
+// (a pointercancel, a touchcancel or a touchend it no longer lets us cancel).
+// Acting, it cancels the touchend, so the browser makes no mouse events and no
+// click of it: nothing lands on what the control opens, and the tap does not
+// wait for the browser's own tap path. Mouse, pen, keyboard and screen readers
+// act through click. A touch decides on its touchend alone: a click that
+// follows a touch within `ARTIK_TIK_MS` is the browser's copy of that touch
+// and is ignored.
 
 import { type MouseEvent, useCallback, useRef } from 'react';
 
@@ -21,6 +22,8 @@ interface Iz {
   y: number;
   /** still a tap: not moved away, not cancelled */
   tap: boolean;
+  /** the control's box as the touch began */
+  kutu: DOMRect;
 }
 
 interface Durum {
@@ -56,7 +59,16 @@ export function useDokunus<E extends HTMLElement = HTMLElement>(
       if (!el) return;
       const basla = (e: TouchEvent) => {
         const t = e.changedTouches[0];
-        d.iz = t ? { id: t.identifier, x: t.clientX, y: t.clientY, tap: e.touches.length === 1 } : null;
+        // measured now, so that lifting the finger reads no layout
+        d.iz = t
+          ? {
+              id: t.identifier,
+              x: t.clientX,
+              y: t.clientY,
+              tap: e.touches.length === 1,
+              kutu: el.getBoundingClientRect(),
+            }
+          : null;
       };
       const kay = (e: TouchEvent) => {
         const t = d.iz && bul(e.changedTouches, d.iz.id);
@@ -72,7 +84,7 @@ export function useDokunus<E extends HTMLElement = HTMLElement>(
         if (!iz || !t) return;
         d.bitti = e.timeStamp;
         if (!iz.tap || !e.cancelable || e.touches.length > 0 || uzak(iz, t)) return;
-        const r = el.getBoundingClientRect();
+        const r = iz.kutu;
         if (t.clientX < r.left || t.clientX > r.right || t.clientY < r.top || t.clientY > r.bottom) return;
         e.preventDefault();
         son.current();
