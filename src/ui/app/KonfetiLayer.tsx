@@ -48,7 +48,8 @@ function Katman({ id }: { id: number }) {
     const k = el.current;
     if (!k?.showPopover) return;
     // a dialog opened since the layer was shown lies above it: the layer goes back on top
-    if (k.matches(':popover-open') && document.querySelector(':modal')) k.hidePopover();
+    if (k.matches(':popover-open') && document.querySelector('dialog:modal, dialog:popover-open'))
+      k.hidePopover();
     if (!k.matches(':popover-open')) k.showPopover();
   }, [id]);
   return (
