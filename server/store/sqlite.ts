@@ -89,26 +89,47 @@ export function ozelDosya(dosya: string) {
 }
 
 /**
- * A thread that copies the write-ahead log back into the database twenty times a second, and
- * lets the log start over once it has grown long.
+ * A thread that copies the write-ahead log back into the database (a pass every 50 ms), and
+ * lets the log start over once it has grown long. `fd` is the database file opened for syncing;
+ * the caller closes it after the database.
  */
-function checkpointWorker(dosya: string): Worker {
+function checkpointWorker(dosya: string, fd: number): Worker {
   const w = new Worker(
     `const { workerData } = require('node:worker_threads');
+     const { fsyncSync } = require('node:fs');
      const Database = require(workerData.modul);
      const db = new Database(workerData.dosya);
      db.pragma('busy_timeout = 0');
+     // A pass syncs the log before it copies; SQLite syncs the database only after a pass that
+     // copied the whole log, which under steady writes never comes. The pages each pass copies
+     // are synced here instead, outside every lock, so the database never holds much unsynced.
+     let kopyalanan = 0;
+     const gecis = () => {
+       const [r] = db.pragma('wal_checkpoint(PASSIVE)');
+       if (r && r.checkpointed !== kopyalanan) fsyncSync(workerData.fd);
+       kopyalanan = r ? r.checkpointed : 0;
+       return r;
+     };
      setInterval(() => {
        try {
-         const [r] = db.pragma('wal_checkpoint(PASSIVE)');
+         const r = gecis();
          // Under steady writes the log never runs empty by itself. Once it is long (64 MB, below the
          // size limit, so the file is never cut, which would stall the writer) and nearly
-         // copied, a restarting checkpoint (which never waits: it is tried again next time)
-         // lets it start over; the server meanwhile retries its writes without blocking.
-         if (r && r.log > 16384 && r.log - r.checkpointed < 512) db.pragma('wal_checkpoint(RESTART)');
+         // copied, a restarting checkpoint lets it start over. It holds the writer's lock while it
+         // copies and syncs what came since the last pass, so one more pass goes first and leaves
+         // it little. It never waits (it is tried again next time); the server retries its writes
+         // meanwhile without blocking.
+         if (r && r.log > 16384 && r.log - r.checkpointed < 512) {
+           gecis();
+           db.pragma('wal_checkpoint(RESTART)');
+           kopyalanan = 0;
+         }
        } catch {}
      }, 50);`,
-    { eval: true, workerData: { modul: createRequire(import.meta.url).resolve('better-sqlite3'), dosya } },
+    {
+      eval: true,
+      workerData: { modul: createRequire(import.meta.url).resolve('better-sqlite3'), dosya, fd },
+    },
   );
   w.unref();
   w.on('error', () => {});
@@ -136,7 +157,10 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
   db.pragma('foreign_keys = ON');
   sqliteGoc(db);
   ornekSil(db);
-  const denetleyici = ayar.dosya === ':memory:' ? null : checkpointWorker(ayar.dosya);
+  // Opened once and closed only after the database: closing a file drops every lock this process
+  // holds on it.
+  const senkronFd = db.memory ? null : openSync(ayar.dosya, 'r');
+  const denetleyici = senkronFd === null ? null : checkpointWorker(ayar.dosya, senkronFd);
 
   /** Scores after a score's own up to the end of its bucket of the first stored level: puan | this. */
   const ALT_PENCERE = 2 ** (SEVIYE_KAYMA[SQLITE_KOVA_ILK] as number) - 1;
@@ -635,7 +659,9 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
       await denetleyici?.terminate();
       kapali = true;
       if (kuyruk.length) bosalt();
-      if (db.open) db.close();
+      if (!db.open) return;
+      db.close();
+      if (senkronFd !== null) closeSync(senkronFd);
     },
   };
   return { store, db };
