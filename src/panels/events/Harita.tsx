@@ -74,8 +74,22 @@ export function evBubble(home: HomeState, org: number, islem: HaritaIslem): Reac
 /** The height of an island bubble: the circle, two lines of name and the status. */
 export const BALON_H = 136;
 
+/** The height of the page's title bar, over the map. */
+const BAR_H = 52;
+
+/**
+ * The map's box as the page will lay it out: the screen's width (at most the
+ * column's 480 px) and its height under the title bar. Drawing the islands
+ * there at once spares the map a second render before its first frame; the
+ * box measured after layout has the last word.
+ */
+function tahminiBoyut(): { w: number; h: number } {
+  const k = document.documentElement;
+  return { w: Math.min(k.clientWidth, 480), h: Math.max(0, k.clientHeight - BAR_H) };
+}
+
 function useBoyut(ref: React.RefObject<HTMLElement | null>): { w: number; h: number } {
-  const [b, setB] = useState({ w: 0, h: 0 });
+  const [b, setB] = useState(tahminiBoyut);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -83,8 +97,13 @@ function useBoyut(ref: React.RefObject<HTMLElement | null>): { w: number; h: num
       const r = el.getBoundingClientRect();
       setB((o) => (o.w === r.width && o.h === r.height ? o : { w: r.width, h: r.height }));
     };
-    olc();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer reports the laid-out box before that frame is painted: a
+    // wrong guess is put right within the first frame, and a right one costs
+    // no layout forced here (the sea's canvas has just been sized).
+    if (typeof ResizeObserver === 'undefined') {
+      olc();
+      return;
+    }
     const ro = new ResizeObserver(olc);
     ro.observe(el);
     return () => ro.disconnect();
