@@ -28,6 +28,8 @@ interface Iz {
 
 interface Durum {
   iz: Iz | null;
+  /** the box read at the touch's pointerdown, before the press feedback changes the page */
+  kutu: DOMRect | null;
   /** time stamp of the last touchend on the control */
   bitti: number;
   birak: (() => void) | null;
@@ -49,7 +51,7 @@ export function useDokunus<E extends HTMLElement = HTMLElement>(
 ): { ref: (el: E | null) => void; onClick: (e: MouseEvent) => void } {
   const son = useRef(eylem);
   son.current = eylem;
-  const d = useRef<Durum>({ iz: null, bitti: Number.NEGATIVE_INFINITY, birak: null }).current;
+  const d = useRef<Durum>({ iz: null, kutu: null, bitti: Number.NEGATIVE_INFINITY, birak: null }).current;
 
   const ref = useCallback(
     (el: E | null) => {
@@ -57,18 +59,17 @@ export function useDokunus<E extends HTMLElement = HTMLElement>(
       d.birak = null;
       d.iz = null;
       if (!el) return;
+      // The box is read as the finger lands, so that lifting it reads no
+      // layout: at pointerdown, which comes first and finds the page as it was
+      // drawn (no style to bring up to date), or else at touchstart.
+      const bas = (e: PointerEvent) => {
+        if (e.pointerType === 'touch' && e.isPrimary) d.kutu = el.getBoundingClientRect();
+      };
       const basla = (e: TouchEvent) => {
         const t = e.changedTouches[0];
-        // measured now, so that lifting the finger reads no layout
-        d.iz = t
-          ? {
-              id: t.identifier,
-              x: t.clientX,
-              y: t.clientY,
-              tap: e.touches.length === 1,
-              kutu: el.getBoundingClientRect(),
-            }
-          : null;
+        const kutu = d.kutu ?? el.getBoundingClientRect();
+        d.kutu = null;
+        d.iz = t ? { id: t.identifier, x: t.clientX, y: t.clientY, tap: e.touches.length === 1, kutu } : null;
       };
       const kay = (e: TouchEvent) => {
         const t = d.iz && bul(e.changedTouches, d.iz.id);
@@ -91,12 +92,14 @@ export function useDokunus<E extends HTMLElement = HTMLElement>(
       };
       // only touchend is ever cancelled: the others stay passive, so a scroll
       // that starts on the control never waits for the page
+      el.addEventListener('pointerdown', bas, { passive: true });
       el.addEventListener('touchstart', basla, { passive: true });
       el.addEventListener('touchmove', kay, { passive: true });
       el.addEventListener('touchcancel', vazgec, { passive: true });
       el.addEventListener('pointercancel', vazgec, { passive: true });
       el.addEventListener('touchend', bit);
       d.birak = () => {
+        el.removeEventListener('pointerdown', bas);
         el.removeEventListener('touchstart', basla);
         el.removeEventListener('touchmove', kay);
         el.removeEventListener('touchcancel', vazgec);
