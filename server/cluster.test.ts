@@ -200,7 +200,8 @@ describe('several HTTP processes on one SQLite store', () => {
   });
 
   it('counts the rate limit across the workers, and adds up their metrics', async () => {
-    const s = await baslat(klasor(), { RATE_LIMIT: '10', METRICS_PORT: '0' });
+    const jeton = 'olcum-jetonu-0123456789';
+    const s = await baslat(klasor(), { RATE_LIMIT: '10', METRICS_PORT: '0', METRICS_TOKEN: jeton });
     const sonuc = await Promise.all(Array.from({ length: 16 }, () => istek(s.port, '/api/durum')));
     const durumlar = sonuc.map((r) => r.durum).sort();
     expect(durumlar).toEqual([...Array(10).fill(200), ...Array(6).fill(429)]);
@@ -210,6 +211,14 @@ describe('several HTTP processes on one SQLite store', () => {
     expect(metin).toContain('veltora_http_requests_total{route="/api/durum",method="GET",status="200"} 10');
     expect(metin).toContain('veltora_http_requests_total{route="/api/durum",method="GET",status="429"} 6');
     expect(metin).toContain('veltora_rate_limited_total 6');
+    // On the main port, behind the token, whichever worker answers gives the same sum.
+    const ana = await fetch(`http://127.0.0.1:${s.port}/metrics`, {
+      headers: { authorization: `Bearer ${jeton}` },
+    });
+    expect(ana.status).toBe(200);
+    expect(await ana.text()).toContain(
+      'veltora_http_requests_total{route="/api/durum",method="GET",status="429"} 6',
+    );
   });
 
   it('replaces a worker that dies and loses nothing it acknowledged', async () => {
