@@ -98,6 +98,10 @@ describe('full screen entered while a sheet is open', () => {
     await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
     await page.evaluate(() => document.exitFullscreen());
     await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(false);
+    // the game hears of it from the change event, which comes with the next frame
+    await page.evaluate(
+      () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(null)))),
+    );
     // the next key press asks for full screen again, and the page enters the top layer
     await page.keyboard.press('Tab');
     await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName)).toBe('HTML');
