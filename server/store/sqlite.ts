@@ -113,9 +113,8 @@ function checkpointWorker(dosya: string, fd: number): Worker {
      setInterval(() => {
        try {
          const r = gecis();
-         // Under steady writes the log never runs empty by itself. Once it is long (64 MB, below the
-         // size limit, so the file is never cut, which would stall the writer) and nearly
-         // copied, a restarting checkpoint lets it start over. It holds the writer's lock while it
+         // Under steady writes the log never runs empty by itself. Once it is long (64 MB) and
+         // nearly copied, a restarting checkpoint lets it start over. It holds the writer's lock while it
          // copies and syncs what came since the last pass, so one more pass goes first and leaves
          // it little. It never waits (it is tried again next time); the server retries its writes
          // meanwhile without blocking.
@@ -153,7 +152,11 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
   // log starts over whenever the worker has caught up. The writer's own checkpoint, which would
   // stall every request while it copies, is a backstop only (at 1 GB of log).
   db.pragma('wal_autocheckpoint = 262144');
-  db.pragma('journal_size_limit = 134217728');
+  // A log that restarts is cut back to this size by the next commit, and cutting a file of
+  // hundreds of MB stalls that commit for as long (0.2-0.7 s measured). Flat out, the restart can
+  // wait long for the writer's lock while the log grows, so the limit sits above the backstop:
+  // the file keeps its largest size (at most about 1 GB) and is written over from the start.
+  db.pragma('journal_size_limit = 1100000000');
   db.pragma('foreign_keys = ON');
   sqliteGoc(db);
   ornekSil(db);
