@@ -1,9 +1,9 @@
-// Sheets and dialogs in Chromium: they sit in the top layer without making
-// the page inert (a modal dialog restyles the whole home page on every open),
-// and still behave as modals do: focus moves in and stays in under Tab and
-// Shift+Tab, the page behind takes no tap and no focus, Escape closes the
-// top overlay only, screen readers are told it is modal, and the snack bar
-// shows above them.
+// Sheets and dialogs in Chromium: they sit in the top layer without a modal
+// (which restyles the whole home page in the tap that opens them), and still
+// behave as modals do: focus moves in and stays in under Tab and Shift+Tab,
+// the page behind takes no tap and no focus and leaves the screen reader
+// once the sheet is painted, Escape closes the top overlay only, and the
+// snack bar shows above them.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -45,7 +45,7 @@ const sekmeAdlari = (page: Page) =>
   });
 
 describe('an open sheet', () => {
-  it('is in the top layer, the page not inert, and still modal to focus, pointer and screen readers', async () => {
+  it('is in the top layer without a modal, and still modal to focus, pointer and screen readers', async () => {
     const page = await sayfa();
     await cekmeceden(page, 'market');
     await page.getByTestId('market').waitFor();
@@ -86,6 +86,31 @@ describe('an open sheet', () => {
     await page.mouse.click(x, y);
     await d.waitFor({ state: 'detached' });
     expect(await page.getByTestId('cekmece').count()).toBe(0);
+  });
+});
+
+describe('the page behind an open sheet', () => {
+  it('leaves the screen reader once the sheet is painted, and comes back when it closes', async () => {
+    const page = await sayfa();
+    const cdp = await page.context().newCDPSession(page);
+    /** Whether the accessibility tree offers the menu button. */
+    const menuOkunur = async () => {
+      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+        nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+      };
+      return nodes.some((n) => !n.ignored && n.role?.value === 'button' && n.name?.value === 'Menü');
+    };
+    expect(await menuOkunur()).toBe(true);
+    await cekmeceden(page, 'market');
+    await page.getByTestId('market').waitFor();
+    await expect.poll(menuOkunur).toBe(false);
+    expect(await page.locator('main').getAttribute('inert')).toBe('');
+    await page.keyboard.press('Escape');
+    await page.locator('dialog[open]').waitFor({ state: 'detached' });
+    expect(await page.locator('main').getAttribute('inert')).toBeNull();
+    expect(await menuOkunur()).toBe(true);
+    await page.getByTestId('menu').click();
+    await page.getByTestId('cekmece').waitFor();
   });
 });
 

@@ -21,6 +21,8 @@ export function OverlayHost({ home }: { home: HomeState }) {
     document.addEventListener('fullscreenchange', ustteTut);
     return () => document.removeEventListener('fullscreenchange', ustteTut);
   }, []);
+  const acik = home.overlays.length > 0;
+  useLayoutEffect(() => (KATMANDA && acik ? arkasiniKapat() : undefined), [acik]);
   return (
     <>
       {home.overlays.map((o) => (
@@ -88,6 +90,35 @@ function ustteTut(): void {
     e.showPopover();
   }
   if (odak instanceof HTMLElement && document.activeElement !== odak) odak.focus({ preventScroll: true });
+}
+
+/**
+ * While an overlay is open the page behind it is inert, as under a modal:
+ * screen readers leave it and nothing there takes focus. It becomes inert
+ * once the overlay has been painted, not in the tap that opens it (that
+ * restyles the whole page), and is itself again when the last overlay goes.
+ * Returns the undo.
+ */
+function arkasiniKapat(): () => void {
+  let canli = true;
+  let kapali: Element[] = [];
+  // an animation callback runs just before its frame is painted; a message
+  // posted from there arrives after it
+  const id = requestAnimationFrame(() => {
+    const k = new MessageChannel();
+    k.port1.onmessage = () => {
+      const kap = document.querySelector('dialog[data-overlay]')?.parentElement;
+      if (!canli || !kap) return;
+      kapali = [...kap.children].filter((e) => !e.matches('dialog, [popover], [inert]'));
+      for (const e of kapali) e.setAttribute('inert', '');
+    };
+    k.port2.postMessage(0);
+  });
+  return () => {
+    canli = false;
+    cancelAnimationFrame(id);
+    for (const e of kapali) e.removeAttribute('inert');
+  };
 }
 
 const ODAKLANIR = 'a[href],button,input,select,textarea,summary,iframe,[tabindex],[contenteditable="true"]';
