@@ -93,6 +93,10 @@ describe('a drawer entry under the finger', () => {
     // a short screen, so the list has something to scroll
     const page = await t.ac({ save: kayit(), bekle: 'menu', viewport: { width: 390, height: 520 } });
     await menuAc(page);
+    // the finger lands where the entry rests once the drawer has slid in
+    await page
+      .getByTestId('cekmece')
+      .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
     const liste = page.getByTestId('madde-gunluk').locator('xpath=ancestor::div[contains(@class, "liste")]');
     const once = await liste.evaluate((e) => e.scrollTop);
     const kutu = (await page.getByTestId('madde-gunluk').boundingBox())!;
