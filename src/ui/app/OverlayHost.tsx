@@ -95,27 +95,24 @@ function ustteTut(): void {
 /**
  * While an overlay is open the page behind it is inert, as under a modal:
  * screen readers leave it and nothing there takes focus. It becomes inert
- * once the overlay has been painted, not in the tap that opens it (that
- * restyles the whole page), and is itself again when the last overlay goes.
+ * in the frame after the one that shows the overlay, not in the tap that
+ * opens it (that restyles the whole page), and is itself again when the
+ * last overlay goes.
  * Returns the undo.
  */
 function arkasiniKapat(): () => void {
-  let canli = true;
   let kapali: Element[] = [];
-  // an animation callback runs just before its frame is painted; a message
-  // posted from there arrives after it
-  const id = requestAnimationFrame(() => {
-    const k = new MessageChannel();
-    k.port1.onmessage = () => {
+  // the second frame's animation callback: the first frame, the one that
+  // shows the overlay, has been painted and its work is done
+  let id = requestAnimationFrame(() => {
+    id = requestAnimationFrame(() => {
       const kap = document.querySelector('dialog[data-overlay]')?.parentElement;
-      if (!canli || !kap) return;
+      if (!kap) return;
       kapali = [...kap.children].filter((e) => !e.matches('dialog, [popover], [inert]'));
       for (const e of kapali) e.setAttribute('inert', '');
-    };
-    k.port2.postMessage(0);
+    });
   });
   return () => {
-    canli = false;
     cancelAnimationFrame(id);
     for (const e of kapali) e.removeAttribute('inert');
   };
