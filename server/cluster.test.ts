@@ -196,7 +196,8 @@ describe('several HTTP processes on one SQLite store', () => {
       ),
     );
     expect(siralar).toEqual(sirali.map((b, k) => ({ sira: k + 1, puan: b.p })));
-    expect(cevaplayanlar(s, '/api/sira').size).toBe(2);
+    // Both workers answered; a worker's log line may arrive after its answer.
+    await bekle(() => cevaplayanlar(s, '/api/sira').size === 2);
   });
 
   it('counts the rate limit across the workers, and adds up their metrics', async () => {
