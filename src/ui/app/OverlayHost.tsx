@@ -95,25 +95,26 @@ function ustteTut(): void {
 /**
  * While an overlay is open the page behind it is inert, as under a modal:
  * screen readers leave it and nothing there takes focus. It becomes inert
- * in the frame after the one that shows the overlay, not in the tap that
- * opens it (that restyles the whole page), and is itself again when the
- * last overlay goes.
+ * once the page is idle after the overlay has shown, not in the tap that
+ * opens it or its first frames (that restyles the whole page), and is
+ * itself again when the last overlay goes.
  * Returns the undo.
  */
 function arkasiniKapat(): () => void {
   let kapali: Element[] = [];
-  // the second frame's animation callback: the first frame, the one that
-  // shows the overlay, has been painted and its work is done
-  let id = requestAnimationFrame(() => {
-    id = requestAnimationFrame(() => {
-      const kap = document.querySelector('dialog[data-overlay]')?.parentElement;
-      if (!kap) return;
-      kapali = [...kap.children].filter((e) => !e.matches('dialog, [popover], [inert]'));
-      for (const e of kapali) e.setAttribute('inert', '');
-    });
-  });
+  const kapat = () => {
+    const kap = document.querySelector('dialog[data-overlay]')?.parentElement;
+    if (!kap) return;
+    kapali = [...kap.children].filter((e) => !e.matches('dialog, [popover], [inert]'));
+    for (const e of kapali) e.setAttribute('inert', '');
+  };
+  // when the page is idle: after the overlay's first frames and whatever
+  // was queued behind them, within a second at the latest
+  const bosta = typeof requestIdleCallback === 'function';
+  const id = bosta ? requestIdleCallback(kapat, { timeout: 1000 }) : window.setTimeout(kapat, 250);
   return () => {
-    cancelAnimationFrame(id);
+    if (bosta) cancelIdleCallback(id);
+    else clearTimeout(id);
     for (const e of kapali) e.removeAttribute('inert');
   };
 }
