@@ -114,10 +114,10 @@ function checkpointWorker(dosya: string, fd: number): Worker {
        try {
          const r = gecis();
          // Under steady writes the log never runs empty by itself. Once it is long (64 MB) and
-         // nearly copied, a restarting checkpoint lets it start over. It holds the writer's lock while it
-         // copies and syncs what came since the last pass, so one more pass goes first and leaves
-         // it little. It never waits (it is tried again next time); the server retries its writes
-         // meanwhile without blocking.
+         // nearly copied, a restarting checkpoint lets it start over. That holds the writer's lock
+         // while it copies and syncs what came since the last pass, so one more pass goes first
+         // and leaves it little. It never waits (it is tried again next time); the server retries
+         // its writes meanwhile without blocking.
          if (r && r.log > 16384 && r.log - r.checkpointed < 512) {
            gecis();
            db.pragma('wal_checkpoint(RESTART)');
