@@ -206,7 +206,8 @@ describe('several HTTP processes on one SQLite store', () => {
     const sonuc = await Promise.all(Array.from({ length: 16 }, () => istek(s.port, '/api/durum')));
     const durumlar = sonuc.map((r) => r.durum).sort();
     expect(durumlar).toEqual([...Array(10).fill(200), ...Array(6).fill(429)]);
-    expect(cevaplayanlar(s, '/api/durum').size).toBe(2);
+    // a worker's log line can arrive after its answer
+    await bekle(() => cevaplayanlar(s, '/api/durum').size === 2);
     const olcumPort = s.satirlar.find((l) => l.msg === 'metrics listening')?.port;
     const metin = await (await fetch(`http://127.0.0.1:${olcumPort}/metrics`)).text();
     expect(metin).toContain('veltora_http_requests_total{route="/api/durum",method="GET",status="200"} 10');
