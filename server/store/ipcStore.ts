@@ -8,13 +8,11 @@
 // argument arrives as {type: "Buffer", data} and is made a Buffer again, a Map answer crosses
 // as its entries.
 
-import type { Cagri, Cevap } from './sqliteWorker.ts';
+import { type Cagri, type Cevap, uzakDepolar } from './sqliteWorker.ts';
 import {
   type Gonderim,
   type GonderTablo,
   gonderVeTablo,
-  type HesapDeposu,
-  type KayitDeposu,
   type SiraDeposu,
   type SiraTablo,
   type Store,
@@ -192,17 +190,7 @@ export function ipcStore(kanal: Kanal): UzakStore {
     tablo: async (sezon, id, boy) => tablo((await cagir('sira.tablo', [sezon, id, boy])) as SiraTablo, boy),
     boylar: async () => new Map((await cagir('sira.boylar', [])) as [number, number][]),
   };
-  const hesaplar: HesapDeposu = {
-    oturumAc: (...a) => cagir('hesaplar.oturumAc', a) as Promise<void>,
-    oturumBul: (...a) => cagir('hesaplar.oturumBul', a) as Promise<string | null>,
-    oturumKapat: (...a) => cagir('hesaplar.oturumKapat', a) as Promise<void>,
-    hesapSil: (...a) => cagir('hesaplar.hesapSil', a) as Promise<void>,
-    temizle: (...a) => cagir('hesaplar.temizle', a) as Promise<number>,
-  };
-  const kayitlar: KayitDeposu = {
-    oku: (...a) => cagir('kayitlar.oku', a) as ReturnType<KayitDeposu['oku']>,
-    yaz: (...a) => cagir('kayitlar.yaz', a) as Promise<void>,
-  };
+  const { hesaplar, kayitlar } = uzakDepolar(cagir);
   return {
     store: {
       sira,

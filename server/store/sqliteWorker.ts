@@ -19,6 +19,29 @@ export type Cevap = [number, 0, unknown] | [number, 1, { message: string; code?:
 
 export interface ThreadAyar extends SqliteAyar {}
 
+/**
+ * The accounts and saves of a store reached by messages: each method is one call, its
+ * arguments and answer carried as they are.
+ */
+export function uzakDepolar(cagir: (yontem: string, args: unknown[]) => Promise<unknown>): {
+  hesaplar: HesapDeposu;
+  kayitlar: KayitDeposu;
+} {
+  return {
+    hesaplar: {
+      oturumAc: (...a) => cagir('hesaplar.oturumAc', a) as Promise<void>,
+      oturumBul: (...a) => cagir('hesaplar.oturumBul', a) as Promise<string | null>,
+      oturumKapat: (...a) => cagir('hesaplar.oturumKapat', a) as Promise<void>,
+      hesapSil: (...a) => cagir('hesaplar.hesapSil', a) as Promise<void>,
+      temizle: (...a) => cagir('hesaplar.temizle', a) as Promise<number>,
+    },
+    kayitlar: {
+      oku: (...a) => cagir('kayitlar.oku', a) as ReturnType<KayitDeposu['oku']>,
+      yaz: (...a) => cagir('kayitlar.yaz', a) as Promise<void>,
+    },
+  };
+}
+
 /** The thread's entry: tsx is registered first, so the store's TypeScript loads as it does here. */
 function baslatici(): string {
   const req = createRequire(import.meta.url);
@@ -108,17 +131,7 @@ export function sqliteWorkerStore(ayar: ThreadAyar, olunce?: (e: Error) => void)
       },
       boylar: () => cagir('sira.boylar', []) as ReturnType<SiraDeposu['boylar']>,
     };
-    const hesaplar: HesapDeposu = {
-      oturumAc: (...a) => cagir('hesaplar.oturumAc', a) as Promise<void>,
-      oturumBul: (...a) => cagir('hesaplar.oturumBul', a) as Promise<string | null>,
-      oturumKapat: (...a) => cagir('hesaplar.oturumKapat', a) as Promise<void>,
-      hesapSil: (...a) => cagir('hesaplar.hesapSil', a) as Promise<void>,
-      temizle: (...a) => cagir('hesaplar.temizle', a) as Promise<number>,
-    };
-    const kayitlar: KayitDeposu = {
-      oku: (...a) => cagir('kayitlar.oku', a) as ReturnType<KayitDeposu['oku']>,
-      yaz: (...a) => cagir('kayitlar.yaz', a) as Promise<void>,
-    };
+    const { hesaplar, kayitlar } = uzakDepolar(cagir);
     const store: Store = {
       sira,
       hesaplar,
