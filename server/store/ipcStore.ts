@@ -8,7 +8,7 @@
 // argument arrives as {type: "Buffer", data} and is made a Buffer again, a Map answer crosses
 // as its entries.
 
-import { type Cagri, type Cevap, uzakDepolar } from './sqliteWorker.ts';
+import { type Cagri, type Cevap, cevaplariDagit, uzakDepolar } from './sqliteWorker.ts';
 import {
   type Gonderim,
   type GonderTablo,
@@ -160,16 +160,7 @@ export function ipcStore(kanal: Kanal): UzakStore {
 
   kanal.dinle((m) => {
     if (m.veltora !== 'cevap') return;
-    for (const c of m.c) {
-      const b = bekleyen.get(c[0]);
-      if (!b) continue;
-      bekleyen.delete(c[0]);
-      if (c[1] === 1) {
-        const e = new Error(c[2].message) as Error & { code?: string };
-        if (c[2].code) e.code = c[2].code;
-        b.red(e);
-      } else b.ok(c[2]);
-    }
+    cevaplariDagit(bekleyen, m.c);
   });
 
   /** A board as it crossed: its top rows are left out when they are the ones last received. */

@@ -19,6 +19,23 @@ export type Cevap = [number, 0, unknown] | [number, 1, { message: string; code?:
 
 export interface ThreadAyar extends SqliteAyar {}
 
+/** Settles each waiting call with its answer: the value, or an error with its message and code. */
+export function cevaplariDagit(
+  bekleyen: Map<number, { ok: (v: unknown) => void; red: (e: unknown) => void }>,
+  cevaplar: readonly Cevap[],
+) {
+  for (const c of cevaplar) {
+    const b = bekleyen.get(c[0]);
+    if (!b) continue;
+    bekleyen.delete(c[0]);
+    if (c[1] === 1) {
+      const e = new Error(c[2].message) as Error & { code?: string };
+      if (c[2].code) e.code = c[2].code;
+      b.red(e);
+    } else b.ok(c[2]);
+  }
+}
+
 /**
  * The accounts and saves of a store reached by messages: each method is one call, its
  * arguments and answer carried as they are.
@@ -103,16 +120,7 @@ export function sqliteWorkerStore(ayar: ThreadAyar, olunce?: (e: Error) => void)
         return hazirOk(store);
       }
       if (!Array.isArray(m)) return hazirRed(new Error(m.hata));
-      for (const c of m) {
-        const b = bekleyen.get(c[0]);
-        if (!b) continue;
-        bekleyen.delete(c[0]);
-        if (c[1] === 1) {
-          const e = new Error(c[2].message) as Error & { code?: string };
-          if (c[2].code) e.code = c[2].code;
-          b.red(e);
-        } else b.ok(c[2]);
-      }
+      cevaplariDagit(bekleyen, m);
     });
 
     const sira: SiraDeposu = {
