@@ -12,11 +12,11 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
+import { freePort as bosPort } from '../e2e/sunucu.ts';
 import type { Store } from '../server/store/store.ts';
 
 const autocannon = createRequire(import.meta.url)('autocannon');
@@ -142,16 +142,6 @@ export async function siraSuresi(
   for (let i = 0; i < 5; i++) turlar.push(await olc(100));
   turlar.sort((a, b) => a - b);
   return { ilk, sure: turlar[2] as number };
-}
-
-function bosPort(): Promise<number> {
-  return new Promise((ok) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      s.close(() => ok(a && typeof a !== 'string' ? a.port : 0));
-    });
-  });
 }
 
 async function bekle(c: ChildProcess, url: string) {

@@ -3,26 +3,16 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { freePort as bosPort } from '../e2e/sunucu';
 import { loadConfig, varsayilanSurec } from './config.ts';
 import { sahteDist } from './testServer.ts';
 
 const KOK = path.resolve(import.meta.dirname, '..');
 const hex = (n: number, len: number) => n.toString(16).padStart(len, '0');
 const buSezon = () => Math.trunc(Math.trunc((Date.now() - Date.UTC(2024, 0, 1)) / 86_400_000) / 28);
-
-function bosPort(): Promise<number> {
-  return new Promise((ok, red) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      s.close(() => (a && typeof a !== 'string' ? ok(a.port) : red(new Error('no port'))));
-    });
-  });
-}
 
 interface Sunucu {
   c: ChildProcess;

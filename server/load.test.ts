@@ -1,10 +1,10 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { freePort as bosPort } from '../e2e/sunucu';
 import { pgTestUrl, sahteDist } from './testServer.ts';
 
 const hex = (n: number, len: number) => n.toString(16).padStart(len, '0');
@@ -179,16 +179,6 @@ function hizliPost(port: number, yol: string, body: unknown): Promise<number> {
     );
     r.on('error', red);
     r.end(veri);
-  });
-}
-
-function bosPort(): Promise<number> {
-  return new Promise((ok, red) => {
-    const srv = createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const a = srv.address();
-      srv.close(() => (a && typeof a !== 'string' ? ok(a.port) : red(new Error('no port'))));
-    });
   });
 }
 
