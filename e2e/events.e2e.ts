@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Game } from '../src/game';
+import { ORGLAR } from '../src/game/tables/orgs';
 import { axeTemiz } from './axe';
 import { rozetliKayit } from './kayitlar';
 import { renkSay } from './renk';
@@ -191,6 +192,27 @@ describe('events', () => {
     expect(await dialogTasanlar(page)).toEqual([]);
   });
 
+  it('shows every organisation’s name on its island in full', async () => {
+    const page = await sayfa(oyun());
+    await haritayiAc(page);
+    // each name in turn in a bubble of the map, as wide as every island's
+    const kesik = await page.getByTestId('ada-8').evaluate(
+      (ada, adlar) => {
+        const yazi = ada.children[1] as HTMLElement;
+        const eski = yazi.textContent;
+        if (eski !== adlar[8]) return [`the name is not the bubble's second child: ${eski}`];
+        const sonuc = adlar.filter((ad) => {
+          yazi.textContent = ad;
+          return yazi.scrollHeight > yazi.clientHeight + 1 || yazi.scrollWidth > yazi.clientWidth + 1;
+        });
+        yazi.textContent = eski;
+        return sonuc;
+      },
+      ORGLAR.map((o) => o.ad),
+    );
+    expect(kesik).toEqual([]);
+  });
+
   it('an open page turns to its closing text when the operation ends at midnight', async () => {
     const t = new Date(2026, 2, 31, 23, 59, 40).getTime();
     const page = await sayfa(
@@ -216,15 +238,18 @@ describe('events', () => {
       .toEqual(['ada-0', 'ada-10', 'ada-18', 'ada-7']);
   });
 
+  // 20 November: Hava Kuvvetleri Teşkilatı, whose name takes three lines, is open
+  const KASIM = new Date(2026, 10, 20, 10, 0, 0).getTime();
   it.each([
-    [320, 640],
-    [390, 844],
-  ])('keeps the islands, the line and the card apart at %i × %i', async (w, h) => {
-    const page = await sayfa(oyun(), { viewport: { width: w, height: h } });
+    [320, 640, 'mart', T0],
+    [390, 844, 'mart', T0],
+    [320, 640, 'kasim', KASIM],
+  ])('keeps the islands, the line and the card apart at %i × %i (%s)', async (w, h, ay, t) => {
+    const page = await sayfa(rozetliKayit(t), { t, viewport: { width: w, height: h } });
     await haritayiAc(page);
-    await resim(page, `harita-${w}`);
+    await resim(page, `harita-${w}-${ay}`);
     await page.getByTestId('harita').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await resim(page, `harita-${w}-alt`);
+    await resim(page, `harita-${w}-${ay}-alt`);
     const kutular = await page.evaluate(() =>
       [
         ...document.querySelectorAll(
