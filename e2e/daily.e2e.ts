@@ -330,7 +330,7 @@ describe('from the keyboard', () => {
     await page.keyboard.press('Enter');
     expect(await seri.textContent()).toBe('Bugünkü ödül alındı ✔');
     await page.keyboard.press('Escape');
-    await page.getByTestId('gunluk').waitFor({ state: 'detached' });
+    await page.getByTestId('gunluk').waitFor({ state: 'hidden' });
     expect((await kayitli(page)).streakClaimedDay).toBe(GUN);
   });
 });

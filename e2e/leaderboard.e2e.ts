@@ -188,7 +188,7 @@ describe('the season leaderboard', () => {
 
       // The game still plays.
       await page.keyboard.press('Escape');
-      await page.getByTestId('sira-bolum').waitFor({ state: 'detached' });
+      await page.getByTestId('sira-bolum').waitFor({ state: 'hidden' });
       const once = (await kayit(page)).lifeTe as number;
       for (let i = 0; i < 5; i++) await page.getByTestId('topla').click();
       await page.getByTestId('menu').click();

@@ -515,14 +515,17 @@ export class HomeState {
 
   // ---- overlays ----
 
-  /** Opens a bottom sheet; resolves when it closes, however it closes. */
-  openSheet(view: OverlayView<void>): Promise<void> {
-    return this.overlayAc<void>('sheet', view, true).then(() => undefined);
+  /**
+   * Opens a bottom sheet; resolves when it closes, however it closes. `park`
+   * names a side screen the view keeps in the page between its openings.
+   */
+  openSheet(view: OverlayView<void>, secenek: { park?: string } = {}): Promise<void> {
+    return this.overlayAc<void>('sheet', view, true, secenek.park).then(() => undefined);
   }
 
   /** Opens a full page over the home screen; resolves when it closes. */
-  openPage(view: OverlayView<void>): Promise<void> {
-    return this.overlayAc<void>('page', view, true).then(() => undefined);
+  openPage(view: OverlayView<void>, secenek: { park?: string } = {}): Promise<void> {
+    return this.overlayAc<void>('page', view, true, secenek.park).then(() => undefined);
   }
 
   /** Opens a dialog; resolves with its answer (undefined when dismissed). */
@@ -556,6 +559,7 @@ export class HomeState {
     tur: Overlay['tur'],
     view: OverlayView<T>,
     kapatilabilir: boolean,
+    park?: string,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       if (this.disposed || this.durum !== 'oyun') {
@@ -567,6 +571,7 @@ export class HomeState {
         tur,
         view: view as OverlayView<unknown>,
         kapatilabilir,
+        ...(park ? { park } : {}),
         bitir: (a) => resolve(a as T | undefined),
       };
       this.overlays = [...this.overlays, o];

@@ -20,5 +20,10 @@ export interface Overlay {
   view: OverlayView<unknown>;
   /** Back/Escape and a tap outside close it. */
   kapatilabilir: boolean;
+  /**
+   * Names a side screen whose page is kept once it closes and shown again at
+   * its next opening; one screen, one name. Unset: drawn afresh every time.
+   */
+  park?: string;
   bitir(answer: unknown): void;
 }

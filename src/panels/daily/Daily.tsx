@@ -127,5 +127,5 @@ export function GunlukGovde({ home, refresh }: { home: HomeState; refresh: () =>
 
 /** Opens the Daily screen. */
 export function showDaily(home: HomeState): Promise<void> {
-  return openSheet(home, (refresh) => <GunlukGovde home={home} refresh={refresh} />);
+  return openSheet(home, (refresh) => <GunlukGovde home={home} refresh={refresh} />, 'gunluk');
 }

@@ -120,5 +120,9 @@ export function showEnvanter(home: HomeState): Promise<void> {
   home.save();
   // the dot shows in the drawer only
   home.redraw('ekran');
-  return openSheet(home, (refresh) => <EnvanterGovde home={home} refresh={refresh} ipucu={ipucu} />);
+  return openSheet(
+    home,
+    (refresh) => <EnvanterGovde home={home} refresh={refresh} ipucu={ipucu} />,
+    'envanter',
+  );
 }

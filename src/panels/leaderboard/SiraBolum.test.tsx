@@ -6,6 +6,7 @@ import { siraKur } from '../../home/sira';
 import type { HamSonuc } from '../../net/istek';
 import { Sira } from '../../net/sira';
 import { fakePlatform } from '../../platform';
+import { type EkranHali, EkranHaliBaglami } from '../../ui/app/ekranHali';
 import { SiraBolum } from './SiraBolum';
 
 afterEach(cleanup);
@@ -68,6 +69,38 @@ describe('the leaderboard section', () => {
       await new Promise((ok) => setTimeout(ok, 0));
     });
     expect(r.getByRole('button', { name: '🔄 Yenile' })).toBeTruthy();
+    expect(r.getByTestId('sira-ozet').textContent).toBe('1 oyuncu katıldı');
+  });
+
+  it('loads the board at every opening of its kept screen, and not while the screen is kept', async () => {
+    const home = new HomeState(fakePlatform());
+    let istek = 0;
+    siraKur(
+      home,
+      new Sira(async (): Promise<HamSonuc> => {
+        istek++;
+        return {
+          durum: 200,
+          govde: { sezon: 0, toplam: 1, liste: [satir(1, 'Bir')], sen: { sira: 1, puan: 99 } },
+        };
+      }),
+    );
+    const ekran = (hali: EkranHali) => (
+      <EkranHaliBaglami.Provider value={hali}>
+        <SiraBolum home={home} refresh={() => {}} />
+      </EkranHaliBaglami.Provider>
+    );
+    const bekle = () => act(async () => new Promise((ok) => setTimeout(ok, 0)));
+    const r = render(ekran({ gorunur: true, acilis: 1 }));
+    await bekle();
+    const ilk = istek;
+    expect(ilk).toBeGreaterThan(0);
+    r.rerender(ekran({ gorunur: false, acilis: 1 }));
+    await bekle();
+    expect(istek).toBe(ilk);
+    r.rerender(ekran({ gorunur: true, acilis: 2 }));
+    await bekle();
+    expect(istek).toBe(2 * ilk);
     expect(r.getByTestId('sira-ozet').textContent).toBe('1 oyuncu katıldı');
   });
 });

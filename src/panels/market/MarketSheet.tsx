@@ -96,5 +96,5 @@ export function MarketGovde({ home, refresh }: { home: HomeState; refresh: () =>
 }
 
 export function showMarket(home: HomeState): Promise<void> {
-  return openSheet(home, (refresh) => <MarketGovde home={home} refresh={refresh} />);
+  return openSheet(home, (refresh) => <MarketGovde home={home} refresh={refresh} />, 'market');
 }

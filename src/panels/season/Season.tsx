@@ -138,5 +138,5 @@ export function SezonGovde({ home, refresh }: { home: HomeState; refresh: () => 
 /** Opens the Season screen; a season that has ended moves into the history first. */
 export function showSezon(home: HomeState): Promise<void> {
   home.guvenli(() => home.game.sezonYenile());
-  return openSheet(home, (refresh) => <SezonGovde home={home} refresh={refresh} />);
+  return openSheet(home, (refresh) => <SezonGovde home={home} refresh={refresh} />, 'sezon');
 }

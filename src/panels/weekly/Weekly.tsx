@@ -99,5 +99,5 @@ export function DavaGovde({ home, refresh }: { home: HomeState; refresh: () => v
 /** Opens the weekly case screen; a new week starts its case first. */
 export function showDava(home: HomeState): Promise<void> {
   home.guvenli(() => home.game.haftaYenile());
-  return openSheet(home, (refresh) => <DavaGovde home={home} refresh={refresh} />);
+  return openSheet(home, (refresh) => <DavaGovde home={home} refresh={refresh} />, 'haftalik');
 }

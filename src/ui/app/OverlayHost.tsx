@@ -5,15 +5,23 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
 } from 'react';
 import type { HomeState, Overlay, OverlayProps } from '../../home/homeState';
+import { type EkranHali, EkranHaliBaglami } from './ekranHali';
 import s from './OverlayHost.module.css';
 
 /**
  * Draws the home state's overlay stack, bottom first, each in a native
  * <dialog> in the top layer. A sheet skips the loop's redraws (it rebuilds
  * itself once a second); dialogs and pages follow every redraw.
+ *
+ * A side screen that names itself (`park`) keeps its dialog once it closes:
+ * it stays in the page, hidden and still, and its next opening shows the same
+ * dialog again with fresh props, so only what changed is drawn again. One
+ * dialog per name: should the screen be opened twice at once, the second is
+ * drawn afresh and goes with its closing.
  */
 export function OverlayHost({ home }: { home: HomeState }) {
   useEffect(() => {
@@ -23,21 +31,28 @@ export function OverlayHost({ home }: { home: HomeState }) {
   }, []);
   const acik = home.overlays.length > 0;
   useLayoutEffect(() => (KATMANDA && acik ? arkasiniKapat() : undefined), [acik]);
+  // name → the overlay last drawn in that screen's kept dialog (first opened first)
+  const yerler = useRef(new Map<string, { o: Overlay; surum: number }>()).current;
+  const surumu = (o: Overlay) => (o.tur === 'sheet' ? home.ekranSurumu() : home.version());
+  const sahip = new Map<string, Overlay>();
+  for (const o of home.overlays) if (o.park && !sahip.has(o.park)) sahip.set(o.park, o);
+  for (const [ad, o] of sahip) yerler.set(ad, { o, surum: surumu(o) });
+  const kutu = (o: Overlay, key: string | number, surum: number, parkta = false) => (
+    <OverlayKutu key={key} home={home} o={o} parkta={parkta} surum={surum} />
+  );
   return (
     <>
-      {home.overlays.map((o) => (
-        <OverlayKutu
-          key={o.id}
-          home={home}
-          o={o}
-          surum={o.tur === 'sheet' ? home.ekranSurumu() : home.version()}
-        />
-      ))}
+      {/* a parked screen keeps the redraw it was closed at: it follows none */}
+      {[...yerler].map(([ad, son]) => kutu(son.o, `park:${ad}`, son.surum, !sahip.has(ad)))}
+      {home.overlays.filter((o) => !(o.park && sahip.get(o.park) === o)).map((o) => kutu(o, o.id, surumu(o)))}
     </>
   );
 }
 
-const OverlayKutu = memo(OverlayKutuIc, (a, b) => a.surum === b.surum && a.o === b.o && a.home === b.home);
+const OverlayKutu = memo(
+  OverlayKutuIc,
+  (a, b) => a.surum === b.surum && a.o === b.o && a.home === b.home && a.parkta === b.parkta,
+);
 
 // A modal <dialog> makes the rest of the document inert, and the browser
 // restyles the whole home page under it on every open and close. Where the
@@ -58,9 +73,12 @@ export function goster(d: HTMLDialogElement): boolean {
     return false;
   }
   if (d.open && d.matches(':popover-open')) return true;
+  // A kept screen is still in the top layer; it goes back on top only when
+  // an overlay open now was put there after it.
+  if (d.matches(':popover-open') && !d.open && ustundeBiri(d)) d.hidePopover();
   // into the top layer first: showing the dialog moves focus into it, which
   // lays it out, and it is laid out once, where it stays
-  if (!d.matches(':popover-open')) d.showPopover();
+  if (!d.matches(':popover-open')) katmanaKoy(d);
   if (!d.open) {
     try {
       d.show();
@@ -68,10 +86,27 @@ export function goster(d: HTMLDialogElement): boolean {
       // a browser that shows no dialog while it is a popover
       d.hidePopover();
       d.show();
-      d.showPopover();
+      katmanaKoy(d);
     }
   }
   return true;
+}
+
+/** When each overlay was last put in the top layer: their order there. */
+const katmanSirasi = new WeakMap<Element, number>();
+let katmanSayaci = 0;
+
+function katmanaKoy(e: HTMLElement): void {
+  e.showPopover();
+  katmanSirasi.set(e, ++katmanSayaci);
+}
+
+/** An open overlay lies above `d` in the top layer. */
+function ustundeBiri(d: HTMLDialogElement): boolean {
+  const sira = katmanSirasi.get(d) ?? 0;
+  return [...document.querySelectorAll('dialog[data-overlay][open]')].some(
+    (e) => e !== d && (katmanSirasi.get(e) ?? 0) > sira,
+  );
 }
 
 /**
@@ -84,10 +119,12 @@ function ustteTut(): void {
   if (!document.fullscreenElement) return;
   const odak = document.activeElement;
   const acik = [...document.querySelectorAll<HTMLElement>('[popover]:popover-open')];
-  const bizim = acik.filter((e) => e.hasAttribute('data-overlay'));
+  const bizim = acik
+    .filter((e) => e.hasAttribute('data-overlay'))
+    .sort((a, b) => (katmanSirasi.get(a) ?? 0) - (katmanSirasi.get(b) ?? 0));
   for (const e of [...bizim, ...acik.filter((e) => !bizim.includes(e))]) {
     e.hidePopover();
-    e.showPopover();
+    katmanaKoy(e);
   }
   if (odak instanceof HTMLElement && document.activeElement !== odak) odak.focus({ preventScroll: true });
 }
@@ -122,6 +159,24 @@ function arkasiniKapat(): () => void {
 const ODAKLANIR = 'a[href],button,input,select,textarea,summary,iframe,[tabindex],[contenteditable="true"]';
 
 /** What Tab reaches inside `kap`, in document order. */
+/** A closed side screen kept for its next opening: hidden, and out of the pointer's and the focus's reach. */
+function parkEt(d: HTMLDialogElement): void {
+  // It keeps its place in the top layer (and with it its style and layout,
+  // under `content-visibility: hidden`); only the dialog closes.
+  if (d.open) d.close();
+}
+
+/** Scrolled places of a kept screen back at their top, as in a fresh one. */
+function basaSar(d: HTMLDialogElement): void {
+  const kaydi = kaydirilan.get(d);
+  if (!kaydi) return;
+  kaydirilan.delete(d);
+  for (const e of kaydi) if (e.isConnected) e.scrollTop = 0;
+}
+
+/** What scrolled inside each overlay since it was shown (only these need a reset). */
+const kaydirilan = new WeakMap<HTMLDialogElement, Set<Element>>();
+
 function sekmeSirasi(kap: HTMLElement): HTMLElement[] {
   return [...kap.querySelectorAll<HTMLElement>(ODAKLANIR)].filter(
     (e) =>
@@ -170,19 +225,37 @@ export function tutOdak(d: HTMLDialogElement, ustte: () => boolean): () => void 
   };
 }
 
-function OverlayKutuIc({ home, o }: { home: HomeState; o: Overlay; surum: number }) {
+function OverlayKutuIc({
+  home,
+  o,
+  parkta,
+  surum,
+}: {
+  home: HomeState;
+  o: Overlay;
+  surum: number;
+  parkta: boolean;
+}) {
   const ref = useRef<HTMLDialogElement | null>(null);
-  // Shown as soon as it is in the page, before the layout effects of what
-  // it holds: those that measure their box then see it laid out, and the
-  // screen is not drawn a second time in its first frame.
-  const baglan = useCallback((d: HTMLDialogElement | null) => {
-    ref.current = d;
-    if (d?.isConnected && !d.open) goster(d);
-  }, []);
+  // Shown as soon as it is in the page (or back from parking), before the
+  // layout effects of what it holds: those that measure their box then see
+  // it laid out, and the screen is not drawn a second time in its first frame.
+  const baglan = useCallback(
+    (d: HTMLDialogElement | null) => {
+      ref.current = d;
+      if (!d?.isConnected) return;
+      if (parkta) parkEt(d);
+      else if (!d.open) {
+        basaSar(d);
+        goster(d);
+      }
+    },
+    [parkta],
+  );
   const kapat = (answer?: unknown) => home.closeOverlay(o.id, answer);
   useLayoutEffect(() => {
     const d = ref.current;
-    if (!d) return;
+    if (!d || parkta) return;
     const birak = goster(d) ? tutOdak(d, () => home.overlays.at(-1) === o) : () => {};
     // A tap on the backdrop lands on the <dialog> itself, outside its box.
     // (The keyboard's way out is Escape, through the cancel event.)
@@ -193,52 +266,66 @@ function OverlayKutuIc({ home, o }: { home: HomeState; o: Overlay; surum: number
         home.closeOverlay(o.id);
       }
     };
+    const kaydi = (e: Event) => {
+      if (!(e.target instanceof Element)) return;
+      const k = kaydirilan.get(d) ?? new Set<Element>();
+      kaydirilan.set(d, k.add(e.target));
+    };
     d.addEventListener('click', disari);
+    d.addEventListener('scroll', kaydi, { capture: true, passive: true });
     return () => {
       d.removeEventListener('click', disari);
+      d.removeEventListener('scroll', kaydi, { capture: true });
       birak();
     };
-  }, [home, o]);
+  }, [home, o, parkta]);
 
   // Back/Escape: closes unless the overlay insists on an answer.
   const onCancel = (e: SyntheticEvent) => {
     e.preventDefault();
-    if (o.kapatilabilir) kapat();
+    if (!parkta && o.kapatilabilir) kapat();
   };
 
   // The browser may close a modal by itself (a repeated back/Escape is not
   // cancelable): a closable overlay leaves the stack, any other is shown again.
   const onClose = () => {
     const d = ref.current;
-    if (!d || !home.overlays.includes(o)) return;
+    if (!d || d.open || !home.overlays.includes(o)) return;
     if (o.kapatilabilir) kapat();
-    else if (d.isConnected && !d.open) goster(d);
+    else if (d.isConnected) goster(d);
   };
 
-  const View = o.view as ComponentType<OverlayProps<unknown>>;
-  const props: OverlayProps<unknown> = { home, close: kapat };
+  const hali = useMemo<EkranHali>(() => ({ gorunur: !parkta, acilis: o.id }), [parkta, o.id]);
+  const icerik = (
+    <EkranHaliBaglami.Provider value={hali}>
+      <Icerik home={home} o={o} surum={surum} kapat={kapat} />
+    </EkranHaliBaglami.Provider>
+  );
   // in the top layer as a popover, modal by the rules above
   const katman = {
     popover: 'manual',
     closedby: 'closerequest',
-    'aria-modal': true,
+    'aria-modal': parkta ? undefined : true,
+    'aria-hidden': parkta ? true : undefined,
     'data-overlay': '',
+    'data-park': parkta ? '' : undefined,
   } as const;
+  const gizli = parkta ? ` ${KATMANDA ? s.park : s.parkDisi}` : '';
   if (o.tur === 'dialog' || o.tur === 'page') {
     return (
       <dialog
         {...katman}
         ref={baglan}
-        className={o.tur === 'page' ? s.page : s.dialog}
+        className={(o.tur === 'page' ? s.page : s.dialog) + gizli}
         onCancel={onCancel}
         onClose={onClose}
       >
-        <View {...props} />
+        {icerik}
       </dialog>
     );
   }
   return (
-    <dialog {...katman} ref={baglan} className={s.sheet} onCancel={onCancel} onClose={onClose}>
+    <dialog {...katman} ref={baglan} className={s.sheet + gizli} onCancel={onCancel} onClose={onClose}>
       <div className={s.sheetBar}>
         <button type="button" className={s.geri} onClick={() => kapat()}>
           <span aria-hidden="true">←</span> Geri
@@ -250,8 +337,37 @@ function OverlayKutuIc({ home, o }: { home: HomeState; o: Overlay; surum: number
       {/* focusable, so the keyboard can scroll a sheet that holds no control */}
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll region must be reachable from the keyboard */}
       <div className={s.sheetIcerik} tabIndex={0}>
-        <View {...props} />
+        {icerik}
       </div>
     </dialog>
   );
+}
+
+/**
+ * What an overlay holds, drawn again only when its overlay or its redraw
+ * changes: parking a screen draws nothing of it. A kept screen's view is
+ * called as a function, so that its next opening (a new view of the same
+ * screen) updates the same components instead of building them anew.
+ */
+const Icerik = memo(
+  function Icerik({
+    home,
+    o,
+    kapat,
+  }: {
+    home: HomeState;
+    o: Overlay;
+    surum: number;
+    kapat: (a?: unknown) => void;
+  }) {
+    const props: OverlayProps<unknown> = { home, close: kapat };
+    if (o.park) return <AyniGorunum view={o.view} props={props} />;
+    const View = o.view as ComponentType<OverlayProps<unknown>>;
+    return <View {...props} />;
+  },
+  (a, b) => a.o === b.o && a.surum === b.surum && a.home === b.home,
+);
+
+function AyniGorunum({ view, props }: { view: Overlay['view']; props: OverlayProps<unknown> }) {
+  return view(props) as ReturnType<typeof Icerik>;
 }

@@ -1,25 +1,39 @@
 import { type ReactNode, useEffect, useReducer } from 'react';
 import type { HomeState } from '../../home/homeState';
+import { useEkranHali } from '../app/ekranHali';
 import s from './sheet.module.css';
 
 export type SheetBuilder = (refresh: () => void, close: () => void) => ReactNode;
 
-/** The body of a sheet: rebuilt once a second while open, and at once through `refresh`. */
+/** The body of a sheet: rebuilt once a second while on screen, and at once through `refresh`. */
 function SheetGovde({ builder, close }: { builder: SheetBuilder; close: () => void }) {
   const [, yenile] = useReducer((n: number) => n + 1, 0);
+  return (
+    <div className={s.govde}>
+      <Saniyelik yenile={yenile} />
+      {builder(yenile, close)}
+    </div>
+  );
+}
+
+/** Calls `yenile` once a second while its screen is on screen (drawing nothing itself). */
+function Saniyelik({ yenile }: { yenile: () => void }) {
+  const { gorunur } = useEkranHali();
   useEffect(() => {
+    if (!gorunur) return;
     const id = setInterval(yenile, 1000);
     return () => clearInterval(id);
-  }, []);
-  return <div className={s.govde}>{builder(yenile, close)}</div>;
+  }, [gorunur, yenile]);
+  return null;
 }
 
 /**
  * Opens a bottom sheet (the overlay host draws its frame: the back and close
  * bar, the 92% height limit and the scrolling). Resolves when it closes.
+ * `park` names a side screen that is kept in the page between its openings.
  */
-export function openSheet(home: HomeState, builder: SheetBuilder): Promise<void> {
-  return home.openSheet(({ close }) => <SheetGovde builder={builder} close={() => close()} />);
+export function openSheet(home: HomeState, builder: SheetBuilder, park?: string): Promise<void> {
+  return home.openSheet(({ close }) => <SheetGovde builder={builder} close={() => close()} />, { park });
 }
 
 export interface InfoOpts {
