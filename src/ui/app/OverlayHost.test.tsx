@@ -59,18 +59,20 @@ async function evHazir() {
 const dialoglar = () => [...document.querySelectorAll('dialog')];
 const acik = () => dialoglar().filter((d) => d.open);
 
+/** A side screen's body: it reads the game when drawn, and counts its draws. */
+const ciz = vi.fn();
+function Govde({ home }: { home: HomeState }) {
+  ciz();
+  return (
+    <div>
+      <p data-testid="altin">{home.game.gold}</p>
+      <button type="button">Al</button>
+    </div>
+  );
+}
+
 describe('a side screen kept between its openings', () => {
-  /** The drawer's way to open a screen: a sheet named after it, whose body reads the game when drawn. */
-  const ciz = vi.fn();
-  function Govde({ home }: { home: HomeState }) {
-    ciz();
-    return (
-      <div>
-        <p data-testid="altin">{home.game.gold}</p>
-        <button type="button">Al</button>
-      </div>
-    );
-  }
+  /** The drawer's way to open a screen: a sheet named after it. */
   const ac = (home: HomeState, park: string | undefined = 'gunluk') =>
     act(async () => {
       void openSheet(home, () => <Govde home={home} />, park);
