@@ -31,6 +31,32 @@ export interface AppOptions {
   olcum?: Olcum;
   /** The rate limit's counter; by default this process's own. */
   hiz?: HizSayaci;
+  /** Whether this app runs the session clean-up (default yes; no where another process runs it). */
+  oturumTemizligi?: boolean;
+}
+
+const TEMIZLIK_MS = 3_600_000;
+
+/**
+ * Removes the sessions unused for longer than they live: once at start (a server restarted more
+ * often than hourly would otherwise never do it), then every hour. Runs in one process per store.
+ * Returns the stop.
+ */
+export function oturumTemizligi(
+  store: Store,
+  saat: () => number,
+  log: { info(o: object, m: string): void; warn(o: object, m: string): void },
+): () => void {
+  const temizle = () => {
+    store.hesaplar.temizle(saat(), OTURUM_OMRU).then(
+      (n) => log.info({ removed: n }, 'session clean-up'),
+      (err) => log.warn({ err: String(err) }, 'session clean-up failed'),
+    );
+  };
+  temizle();
+  const z = setInterval(temizle, TEMIZLIK_MS);
+  z.unref();
+  return () => clearInterval(z);
 }
 
 /**
@@ -174,14 +200,9 @@ export async function apiPlugin(app: FastifyInstance, opts: AppOptions) {
 
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ hata: 'bulunamadi' }));
 
-  const temizlik = setInterval(() => {
-    store.hesaplar
-      .temizle(saat(), OTURUM_OMRU)
-      .catch((err) => app.log.warn({ err: String(err) }, 'session clean-up failed'));
-  }, 3_600_000);
-  temizlik.unref();
+  const temizlikDur = opts.oturumTemizligi === false ? () => {} : oturumTemizligi(store, saat, app.log);
   app.addHook('onClose', async () => {
-    clearInterval(temizlik);
+    temizlikDur();
     await store.close();
   });
 }

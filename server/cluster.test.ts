@@ -5,9 +5,12 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { freePort as bosPort } from '../e2e/sunucu';
+import { OTURUM_OMRU } from './accounts.ts';
 import { loadConfig, varsayilanSurec } from './config.ts';
+import { sqliteStore } from './store/sqlite.ts';
 import { sahteDist } from './testServer.ts';
 
 const KOK = path.resolve(import.meta.dirname, '..');
@@ -20,6 +23,10 @@ interface Sunucu {
   api: string;
   /** Log lines so far, parsed. */
   satirlar: Record<string, unknown>[];
+  /** What the processes wrote to standard error so far (also passed on to this one's). */
+  hatalar: () => string;
+  /** Resolves once every process holding standard error has closed it. */
+  hataBitti: Promise<void>;
   bitis: Promise<number | null>;
 }
 
@@ -55,10 +62,17 @@ async function baslat(dir: string, env: Record<string, string>, port?: number): 
         PORT: String(p),
         ...env,
       },
-      stdio: ['ignore', 'pipe', 'inherit'],
+      stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
   acik.push(c);
+  let hata = '';
+  c.stderr?.on('data', (b: Buffer) => {
+    hata += b.toString();
+    process.stderr.write(b);
+  });
+  const hataBitti = new Promise<void>((ok) => c.stderr?.once('close', () => ok()));
+  const hatalar = () => hata;
   const satirlar: Record<string, unknown>[] = [];
   let kalan = '';
   c.stdout?.on('data', (b: Buffer) => {
@@ -75,7 +89,7 @@ async function baslat(dir: string, env: Record<string, string>, port?: number): 
     if (c.exitCode !== null) throw new Error(`server exited with ${c.exitCode}`);
     // The primary says so once every worker listens; a single process once it does.
     if (satirlar.some((s) => s.pid === c.pid && String(s.msg).startsWith('Server listening')))
-      return { c, port: p, api, satirlar, bitis };
+      return { c, port: p, api, satirlar, bitis, hatalar, hataBitti };
     await new Promise((r) => setTimeout(r, 50));
   }
   throw new Error('server did not start');
@@ -97,6 +111,15 @@ function isciler(c: ChildProcess): number[] {
       }
     });
 }
+
+const yasiyor = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
 
 async function bekle(kosul: () => boolean, ms = 10_000) {
   for (const t0 = Date.now(); Date.now() - t0 < ms; ) {
@@ -259,17 +282,83 @@ describe('several HTTP processes on one SQLite store', () => {
     expect((await istek(s.port, '/api/gonder', gonderim(1, 5))).durum).toBe(200);
     s.c.kill('SIGUSR2');
     expect(await s.bitis).toBe(1);
-    await bekle(() =>
-      calisanlar.every((p) => {
-        try {
-          process.kill(p, 0);
-          return false;
-        } catch {
-          return true;
-        }
-      }),
-    );
+    await bekle(() => !calisanlar.some(yasiyor));
     expect(s.satirlar.some((l) => String(l.msg).includes('the store stopped'))).toBe(true);
+  });
+});
+
+describe('workers that fail, and a primary that is gone', () => {
+  it('replaces workers that keep dying ever more slowly, then gives up with exit 1', async () => {
+    // Each worker dies 300 ms after it listens.
+    const s = await baslat(klasor(), { TEST_WORKER_LIFE_MS: '300' });
+    expect(await s.bitis).toBe(1);
+    const olumler = s.satirlar.filter((l) => l.msg === 'a server process stopped: starting another');
+    expect(olumler.map((l) => l.delayMs)).toEqual([0, 200, 400, 800, 1600, 3200]);
+    // The waits were kept: matched in order of time, each replacement listened no sooner than
+    // its death plus its wait.
+    const enErken = olumler.map((l) => (l.time as number) + (l.delayMs as number)).sort((a, b) => a - b);
+    const dinleme = s.satirlar
+      .filter((l) => l.pid !== s.c.pid && String(l.msg).startsWith('Server listening'))
+      .map((l) => l.time as number)
+      .sort((a, b) => a - b)
+      .slice(2);
+    // (the last replacement may still have been starting when the server gave up)
+    expect(dinleme.length).toBeGreaterThanOrEqual(5);
+    dinleme.forEach((t, i) => {
+      expect(t).toBeGreaterThanOrEqual(enErken[i] as number);
+    });
+    const vazgecis = s.satirlar.filter((l) => String(l.msg).includes('giving up'));
+    expect(vazgecis).toEqual([
+      expect.objectContaining({
+        level: 50,
+        msg: 'server processes keep stopping (7 within 60 s): giving up',
+      }),
+    ]);
+    // No worker outlives the primary.
+    const pidler = new Set(s.satirlar.map((l) => l.pid as number).filter((p) => p !== s.c.pid));
+    expect(pidler.size).toBeGreaterThanOrEqual(7);
+    await bekle(() => ![...pidler].some(yasiyor));
+  }, 40_000);
+
+  it('a worker with messages for a primary that is gone leaves quietly', async () => {
+    const s = await baslat(klasor(), {});
+    const calisanlar = isciler(s.c);
+    // Whichever worker takes the next request holds it until the primary is killed below, then
+    // goes on and sends that request's store call to the closed channel.
+    for (const p of calisanlar) process.kill(p, 'SIGUSR2');
+    await new Promise((r) => setTimeout(r, 200));
+    const yanit = istek(s.port, `/api/sira?sezon=${buSezon()}`).catch(() => null);
+    await new Promise((r) => setTimeout(r, 500));
+    s.c.kill('SIGKILL');
+    expect(await yanit).toBeNull();
+    await bekle(() => !calisanlar.some(yasiyor));
+    await s.hataBitti;
+    expect(s.hatalar()).toBe('');
+  });
+
+  it.each([
+    ['several HTTP processes', '2'],
+    ['one process', '1'],
+  ])('with %s, removes expired sessions once at start', async (_ad, n) => {
+    const dir = klasor();
+    const dosya = path.join(dir, 'data', 'veltora.db');
+    const simdi = Date.now();
+    const eski = sqliteStore({ dosya });
+    await eski.hesaplar.oturumAc('hesap-eski', Buffer.alloc(32, 1), simdi - OTURUM_OMRU - 60_000);
+    await eski.hesaplar.oturumAc('hesap-yeni', Buffer.alloc(32, 2), simdi - 60_000);
+    await eski.close();
+    const s = await baslat(dir, { SERVER_PROCESSES: n });
+    await bekle(() => s.satirlar.some((l) => l.msg === 'session clean-up'));
+    // Every worker has listened by now; give a late one time to log a clean-up of its own.
+    await new Promise((r) => setTimeout(r, 1000));
+    const temizlikler = s.satirlar.filter((l) => l.msg === 'session clean-up');
+    expect(temizlikler).toEqual([expect.objectContaining({ removed: 1, pid: s.c.pid })]);
+    s.c.kill('SIGTERM');
+    expect(await s.bitis).toBe(0);
+    const db = new Database(dosya, { readonly: true });
+    const kalan = db.prepare('SELECT hesap FROM oturum').pluck().all();
+    db.close();
+    expect(kalan).toEqual(['hesap-yeni']);
   });
 });
 

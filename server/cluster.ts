@@ -3,14 +3,15 @@
 // primary process owns the store (its thread, as a single process has it) and forks the workers
 // that answer HTTP; a worker reaches the store through ipcStore (the calls of one turn in one
 // message). What must be exact across the workers lives in the primary: the store (and with it
-// the send interval) and the rate limit's counts; the metrics of every worker are added up
-// there. A worker that dies is replaced; if the store dies, the primary exits non-zero, so
-// whatever supervises the server starts it again.
+// the send interval), the rate limit's counts and the session clean-up; the metrics of every
+// worker are added up there. A worker that dies is replaced, ever more slowly when it keeps
+// dying, until the primary gives up; if the store dies, the primary exits non-zero, so whatever
+// supervises the server starts it again.
 
 import cluster, { type Worker } from 'node:cluster';
 import type { Server } from 'node:http';
 import { AggregatorRegistry } from 'prom-client';
-import { storeAc } from './app.ts';
+import { oturumTemizligi, storeAc } from './app.ts';
 import type { Config } from './config.ts';
 import { yerelKimlik } from './localIdp.ts';
 import { olcumAc, olcumSunucusu } from './metrics.ts';
@@ -30,6 +31,17 @@ export const surecSayisi = (config: Config) => (config.databaseUrl ? 1 : config.
 
 /** Requests in flight get this long to finish on SIGTERM. */
 const KAPANIS_MS = 10_000;
+
+/** Deaths of workers that had listened are counted over this long. */
+export const OLUM_PENCERE_MS = 60_000;
+/** More deaths than this within the window and the server gives up (exit 1). */
+export const OLUM_EN_COK = 6;
+/**
+ * The wait before a worker that died after it listened is replaced, for the k-th such death
+ * within the window: a lone death is replaced at once, the ones after it wait twice as long
+ * each time, up to 5 s.
+ */
+export const yenidenBekleme = (k: number) => (k <= 1 ? 0 : Math.min(200 * 2 ** (k - 2), 5_000));
 
 export async function calistir(config: Config): Promise<void> {
   if (surecSayisi(config) <= 1) return tekSurec(config);
@@ -96,6 +108,8 @@ async function birincil(config: Config) {
     // The workers end with the primary (their channel closes).
     process.exit(1);
   });
+  // One session clean-up for the one store, here rather than in every worker.
+  const temizlikDur = oturumTemizligi(store, Date.now, log);
   // The local sign-in key is made once here, so every worker signs and verifies with the same.
   if (config.localSignIn) await yerelKimlik(config.dataDir);
 
@@ -110,6 +124,9 @@ async function birincil(config: Config) {
 
   const dinleyen = new Set<Worker>();
   let hazir = false;
+  /** When workers that had listened died, within the window. */
+  const olumler: number[] = [];
+  const bekleyenDogum = new Set<NodeJS.Timeout>();
   const dogur = () => {
     const w = cluster.fork();
     const kanal: Kanal = {
@@ -129,6 +146,9 @@ async function birincil(config: Config) {
   let metrikSunucu: Server | null = null;
   const kapat = async () => {
     kapaniyor = true;
+    temizlikDur();
+    for (const z of bekleyenDogum) clearTimeout(z);
+    bekleyenDogum.clear();
     log.info({ processes: Object.keys(cluster.workers ?? {}).length }, 'shutting down');
     const bitisler = Object.values(cluster.workers ?? {}).map(
       (w) =>
@@ -153,19 +173,40 @@ async function birincil(config: Config) {
   cluster.on('exit', (w, kod, sinyal) => {
     const dinledi = dinleyen.delete(w);
     if (kapaniyor) return;
+    const vazgec = () => {
+      kapaniyor = true;
+      for (const z of bekleyenDogum) clearTimeout(z);
+      bekleyenDogum.clear();
+      for (const o of Object.values(cluster.workers ?? {})) o?.process.kill('SIGKILL');
+      store.close().finally(() => process.exit(1));
+    };
     if (!dinledi) {
       // A worker that could not start (the port taken, bad settings): the others would fail alike.
       log.error({ worker: w.process.pid, code: kod, signal: sinyal }, 'a server process could not start');
-      kapaniyor = true;
-      for (const o of Object.values(cluster.workers ?? {})) o?.process.kill('SIGKILL');
-      store.close().finally(() => process.exit(1));
-      return;
+      return vazgec();
     }
+    const simdi = Date.now();
+    olumler.push(simdi);
+    while ((olumler[0] as number) <= simdi - OLUM_PENCERE_MS) olumler.shift();
+    const k = olumler.length;
+    if (k > OLUM_EN_COK) {
+      log.error(
+        { worker: w.process.pid, code: kod, signal: sinyal, deaths: k, windowMs: OLUM_PENCERE_MS },
+        `server processes keep stopping (${k} within ${OLUM_PENCERE_MS / 1000} s): giving up`,
+      );
+      return vazgec();
+    }
+    const ms = yenidenBekleme(k);
     log.warn(
-      { worker: w.process.pid, code: kod, signal: sinyal },
+      { worker: w.process.pid, code: kod, signal: sinyal, deaths: k, delayMs: ms },
       'a server process stopped: starting another',
     );
-    dogur();
+    if (ms === 0) return dogur();
+    const z = setTimeout(() => {
+      bekleyenDogum.delete(z);
+      if (!kapaniyor) dogur();
+    }, ms);
+    bekleyenDogum.add(z);
   });
   kapanista(kapat);
 
@@ -179,6 +220,15 @@ async function birincil(config: Config) {
 
 /** A worker: the HTTP app, with the primary's store, rate limit and metrics sum. */
 async function isci(config: Config) {
+  // Once the primary is gone (killed, crashed), so are the store and the rate limit: the channel
+  // closes and node:cluster ends this process. A message sent meanwhile fails with EPIPE (or a
+  // closed channel); that is part of leaving, not an error to print. (node:cluster hands the
+  // channel's errors to its worker object.)
+  cluster.worker?.on('error', (err: NodeJS.ErrnoException) => {
+    if (!process.connected || err.code === 'EPIPE' || err.code === 'ERR_IPC_CHANNEL_CLOSED') return;
+    console.error(`server process error: ${err.message}`);
+    process.exit(1);
+  });
   const kanal: Kanal = {
     yolla(m) {
       process.send?.(m);
@@ -196,6 +246,7 @@ async function isci(config: Config) {
       : undefined;
   const app = await buildServer(config, {
     store: uzak.store,
+    oturumTemizligi: false,
     ...(olcum ? { olcum } : {}),
     ...(config.rateLimit > 0
       ? { hiz: (adres: string, simdi: number) => uzak.cagir('hiz.izin', [adres, simdi]) as Promise<boolean> }
