@@ -239,6 +239,40 @@ interface Yuk {
   p50: number;
   p99: number;
   hata: number;
+  /** When asked for: the run's slow answers and the bench's own stalls, in wall-clock time. */
+  iz?: Iz;
+}
+
+/** Answers over this many ms count as slow in a run's timeline. */
+const YAVAS_MS = 10;
+
+interface Iz {
+  /** Wall-clock ms (Date.now() scale) when the run started. */
+  baslangic: number;
+  /** Each slow answer: when it was asked (wall-clock ms) and how long it took. */
+  yavas: { t: number; ms: number }[];
+  /** Gaps of this process's own event loop over 15 ms: when they began and how long they were. */
+  duraklama: { t: number; ms: number }[];
+}
+
+/**
+ * Watches this process's event loop while a run goes: the load generator lives here, so a
+ * stall of its own delays every answer it measures. A 5 ms timer that fires late tells.
+ */
+function duraklamaIzle(): { bitir(): Iz['duraklama'] } {
+  const duraklama: Iz['duraklama'] = [];
+  let once = performance.now();
+  const z = setInterval(() => {
+    const simdi = performance.now();
+    if (simdi - once > 20) duraklama.push({ t: performance.timeOrigin + once, ms: simdi - once - 5 });
+    once = simdi;
+  }, 5);
+  return {
+    bitir() {
+      clearInterval(z);
+      return duraklama;
+    },
+  };
 }
 
 /** 70 % /gonder of players never sent before in this run, 30 % /sira with an id. */
@@ -251,8 +285,12 @@ export async function yukle(
   hiz?: number,
   sure = SURE,
   baglanti = 32,
+  izle = false,
 ): Promise<Yuk> {
-  const sonuc = await autocannon({
+  const baslangic = Date.now();
+  const yavas: Iz['yavas'] = [];
+  const bekci = izle ? duraklamaIzle() : null;
+  const calisma = autocannon({
     url,
     connections: baglanti,
     duration: sure,
@@ -288,13 +326,53 @@ export async function yukle(
       },
     ],
   });
+  if (izle)
+    calisma.on('response', (_c: unknown, _kod: number, _bayt: number, ms: number) => {
+      if (ms > YAVAS_MS) {
+        const simdi = performance.timeOrigin + performance.now();
+        yavas.push({ t: simdi - ms, ms });
+      }
+    });
+  const sonuc = await calisma;
   return {
     istek: sonuc.requests.total,
     saniyede: sonuc.requests.average,
     p50: sonuc.latency.p50,
     p99: sonuc.latency.p99,
     hata: sonuc.non2xx + sonuc.errors,
+    ...(bekci ? { iz: { baslangic, yavas, duraklama: bekci.bitir() } } : {}),
   };
+}
+
+const saat = (t: number) => new Date(t).toISOString().slice(11, 23);
+
+/**
+ * A run's slow answers on its timeline: how many, and the 100 ms windows that held the most,
+ * each with its wall-clock time (to line up with the server's logs), its share and its worst
+ * answer; then the bench's own stalls, which delay every answer in flight.
+ */
+function izYaz(iz: Iz) {
+  const { baslangic, yavas, duraklama } = iz;
+  const pencere = new Map<number, { n: number; en: number }>();
+  for (const y of yavas) {
+    const p = Math.floor(y.t / 100) * 100;
+    const w = pencere.get(p) ?? { n: 0, en: 0 };
+    w.n++;
+    w.en = Math.max(w.en, y.ms);
+    pencere.set(p, w);
+  }
+  const enCok = [...pencere].sort((a, b) => b[1].n - a[1].n || b[1].en - a[1].en).slice(0, 6);
+  enCok.sort((a, b) => a[0] - b[0]);
+  const sn = (t: number) => `${((t - baslangic) / 1000).toFixed(1)} s`;
+  console.log(
+    `    over ${YAVAS_MS} ms: ${yavas.length} answers in ${pencere.size} windows of 100 ms${enCok.length ? '; the most:' : ''}`,
+  );
+  for (const [p, w] of enCok)
+    console.log(`      ${saat(p)} (${sn(p)}): ${w.n} answers, worst ${w.en.toFixed(0)} ms`);
+  const uzun = [...duraklama].sort((a, b) => b.ms - a.ms).slice(0, 4);
+  console.log(
+    `    the bench's own event loop stalled over 15 ms: ${duraklama.length} times${uzun.length ? `, longest ${uzun.map((d) => `${d.ms.toFixed(0)} ms at ${saat(d.t)}`).join(', ')}` : ''}`,
+  );
 }
 
 function yaz(ad: string, y: Yuk) {
@@ -356,8 +434,9 @@ async function sqliteCalistir(env: NodeJS.ProcessEnv, sezon: number) {
     const p99: number[] = [];
     let eksik = false;
     for (let i = 1; i <= 5; i++) {
-      const y = await yukle(url, sezon, BUYUK, 3000);
+      const y = await yukle(url, sezon, BUYUK, 3000, SURE, 32, true);
       yaz(`SQLite server, 3,000 req/s offered, run ${i}`, y);
+      if (y.iz) izYaz(y.iz);
       p99.push(y.p99);
       if (y.hata > 0 || y.saniyede < 2900) eksik = true;
     }
