@@ -326,10 +326,14 @@ describe('the profile screen', () => {
     await alan.fill('');
     if (yazilan) await alan.pressSequentially(yazilan);
     await page.keyboard.press('Escape');
-    await page.getByTestId('profil').waitFor({ state: 'detached' });
+    await page.getByTestId('profil').waitFor({ state: 'hidden' });
     expect((await kayit(page)).name).toBe(beklenen);
     await page.getByTestId('menu').click();
     expect(await page.getByTestId('cekmece').innerText()).toContain(beklenen);
+    // opened again, the field holds the name as kept
+    await page.keyboard.press('Escape');
+    await ac(page, 'profil');
+    expect(await alan.inputValue()).toBe(beklenen);
   });
 
   it('the content moves up by the height of the on-screen keyboard', async () => {

@@ -1,10 +1,11 @@
 // The account box of the profile screen: sign in with Google, or the signed-in
 // account with the last cloud write, "Şimdi kaydet" and sign-out.
 
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { bulutDurum, bulutKurulu, hesapCik, hesapGiris, simdiKaydet } from '../../home/bulut';
 import { bulutYukle } from '../../home/bulutBagla';
 import type { HomeState } from '../../home/homeState';
+import { useEkranSurumu } from '../../ui/app/ekranHali';
 import s from './bulut.module.css';
 
 const iki = (n: number) => String(n).padStart(2, '0');
@@ -51,7 +52,7 @@ export async function hesapCikSor(home: HomeState): Promise<void> {
 
 export function BulutKutusu({ home }: { home: HomeState }): ReactNode {
   // the loop's redraws change nothing here; the sheet rebuilds once a second
-  useSyncExternalStore(home.subscribe, home.ekranSurumu);
+  useEkranSurumu(home);
   const hazir = bulutKurulu(home);
   useEffect(() => {
     if (!hazir) void bulutYukle(home);

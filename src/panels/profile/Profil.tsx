@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { birOndalik, f, type Game, tamYaz } from '../../game';
 import type { HomeState } from '../../home/homeState';
+import { useAcilisDurumu, useEkranHali } from '../../ui/app/ekranHali';
 import { accent } from '../../ui/controls/colors';
 import { progressBar } from '../../ui/controls/controls';
 import { openSheet } from '../../ui/controls/sheet';
@@ -51,11 +52,13 @@ const kupaAdi = (t: string): string => {
 
 export function profilAc(home: HomeState): Promise<void> {
   const alan = { ad: home.game.name };
-  return openSheet(home, (yenile) => <ProfilGovde home={home} alan={alan} yenile={yenile} />).then(() => {
-    home.game.name = adDuzelt(alan.ad);
-    home.save();
-    home.redraw();
-  });
+  return openSheet(home, (yenile) => <ProfilGovde home={home} alan={alan} yenile={yenile} />, 'profil').then(
+    () => {
+      home.game.name = adDuzelt(alan.ad);
+      home.save();
+      home.redraw();
+    },
+  );
 }
 
 /** The reset confirmation; "Sıfırla" resets. */
@@ -84,9 +87,10 @@ export function sifirlaOnayi(home: HomeState): Promise<void> {
 /** Height of the on-screen keyboard over the page (0 without one). */
 function useKlavyePayi(): number {
   const [pay, setPay] = useState(0);
+  const { gorunur } = useEkranHali();
   useEffect(() => {
     const vv = window.visualViewport;
-    if (!vv) return;
+    if (!vv || !gorunur) return;
     const olc = () => setPay(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
     vv.addEventListener('resize', olc);
     vv.addEventListener('scroll', olc);
@@ -95,7 +99,7 @@ function useKlavyePayi(): number {
       vv.removeEventListener('resize', olc);
       vv.removeEventListener('scroll', olc);
     };
-  }, []);
+  }, [gorunur]);
   return pay;
 }
 
@@ -120,7 +124,8 @@ export function ProfilGovde({
   yenile: () => void;
 }) {
   const g = home.game;
-  const [ad, setAd] = useState(alan.ad);
+  // what the field holds, from the name as it was when the screen opened
+  const [ad, setAd] = useAcilisDurumu(() => alan.ad);
   const pay = useKlavyePayi();
   const girdi = useRef<HTMLInputElement>(null);
   useEffect(() => {

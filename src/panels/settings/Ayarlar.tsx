@@ -9,6 +9,7 @@ import type { HomeState } from '../../home/homeState';
 import { gizlilikFormu, gizlilikGerekli } from '../../home/reklamKapi';
 import { buzz } from '../../home/sfx';
 import { hareketAzAyarla } from '../../render/motion';
+import { useEkranHali } from '../../ui/app/ekranHali';
 import { openSheet } from '../../ui/controls/sheet';
 import d from '../../ui/controls/sheet.module.css';
 import { YedeklerBolumu } from '../backups/YedeklerBolumu';
@@ -27,7 +28,7 @@ export type AyarBolumu = (home: HomeState, yenile: () => void) => ReactNode;
 export const ayarBolumleri: AyarBolumu[] = [];
 
 export function ayarlarAc(home: HomeState): Promise<void> {
-  return openSheet(home, (yenile) => <AyarlarGovde home={home} yenile={yenile} />);
+  return openSheet(home, (yenile) => <AyarlarGovde home={home} yenile={yenile} />, 'ayarlar');
 }
 
 /** The wipe confirmation; "Kalıcı olarak sil" wipes. */
@@ -90,7 +91,12 @@ function Anahtar({
 /** Redraws when the browser starts or stops offering installation. */
 function useKurulum(home: HomeState): boolean {
   const [, yenile] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => home.platform.installer.onChange(yenile), [home]);
+  const { gorunur } = useEkranHali();
+  useEffect(() => {
+    // (opened again, the screen is drawn anew and reads it then)
+    if (!gorunur) return;
+    return home.platform.installer.onChange(yenile);
+  }, [home, gorunur]);
   return home.platform.installer.available;
 }
 

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeState } from '../../home/homeState';
 import { fakePlatform } from '../../platform';
 import { openSheet } from '../controls/sheet';
+import { useAcilisDurumu } from './ekranHali';
 import { OverlayHost } from './OverlayHost';
 
 beforeEach(() => {
@@ -69,6 +70,12 @@ function Govde({ home }: { home: HomeState }) {
       <button type="button">Al</button>
     </div>
   );
+}
+
+/** A screen with a field of its own, started from the game's gold at each opening. */
+function Alanli({ home }: { home: HomeState }) {
+  const [v, setV] = useAcilisDurumu(() => String(home.game.gold));
+  return <input aria-label="alan" value={v} onInput={(e) => setV((e.target as HTMLInputElement).value)} />;
 }
 
 describe('a side screen kept between its openings', () => {
@@ -199,5 +206,27 @@ describe('a side screen kept between its openings', () => {
     await ac(home);
     expect(dialoglar()).toHaveLength(1);
     expect(acik()).toHaveLength(1);
+  });
+
+  it('starts its own state again at its next opening, as a new screen would', async () => {
+    const home = await evHazir();
+    render(<Kok home={home} />);
+    home.game.gold = 3;
+    const acAlanli = () =>
+      act(async () => {
+        void openSheet(home, () => <Alanli home={home} />, 'profil');
+      });
+    await acAlanli();
+    const alan = document.querySelector('input')!;
+    await act(async () => {
+      alan.value = 'yazılan';
+      alan.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    expect(alan.value).toBe('yazılan');
+    await kapat(home);
+    home.game.gold = 9;
+    await acAlanli();
+    expect(document.querySelector('input')).toBe(alan);
+    expect(alan.value).toBe('9');
   });
 });

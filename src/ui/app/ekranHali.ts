@@ -5,7 +5,7 @@
 // state by themselves read this, and whatever they would set up when the
 // screen opens they set up again on every `acilis`.
 
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 import type { HomeState } from '../../home/homeState';
 
 export interface EkranHali {
@@ -28,4 +28,15 @@ const HIC = () => () => {};
 export function useEkranSurumu(home: HomeState): number {
   const { gorunur } = useEkranHali();
   return useSyncExternalStore(gorunur ? home.subscribe : HIC, home.ekranSurumu);
+}
+
+/**
+ * A component's own state that starts again at every opening of its screen,
+ * as it would in a screen built anew (`ilk` gives the starting value).
+ */
+export function useAcilisDurumu<T>(ilk: () => T): [T, (v: T) => void] {
+  const { acilis } = useEkranHali();
+  const [d, setD] = useState<{ acilis: number; v: T } | null>(null);
+  const v = d !== null && d.acilis === acilis ? d.v : ilk();
+  return [v, (yeni: T) => setD({ acilis, v: yeni })];
 }
