@@ -42,47 +42,44 @@ const saklananlar = (page: Page) =>
   );
 
 describe('a side screen kept between its openings', () => {
-  it.each(['market', 'sezon'])(
-    '%s opens again as new: at the top, focused, one dialog',
-    async (ekran) => {
-      const page = await t.ac({ save: kayit(), bekle: 'menu' });
-      await ac(page, ekran);
-      const d = page.locator('dialog[open]');
-      await d.evaluate((e) => {
-        (e as unknown as { eski: boolean }).eski = true;
-      });
-      // scrolled down, then closed
-      const asagi = await d.locator('div[tabindex="0"]').evaluate((e) => {
-        e.scrollTo(0, 9999);
-        return e.scrollTop;
-      });
-      expect(asagi).toBeGreaterThan(0);
-      await page.keyboard.press('Escape');
-      await expect.poll(() => page.locator('dialog[open]').count()).toBe(0);
-      expect(await saklananlar(page)).toEqual([{ acik: false, gizli: 'true', gorunur: false, animasyon: 0 }]);
+  it.each(['market', 'sezon'])('%s opens again as new: at the top, focused, one dialog', async (ekran) => {
+    const page = await t.ac({ save: kayit(), bekle: 'menu' });
+    await ac(page, ekran);
+    const d = page.locator('dialog[open]');
+    await d.evaluate((e) => {
+      (e as unknown as { eski: boolean }).eski = true;
+    });
+    // scrolled down, then closed
+    const asagi = await d.locator('div[tabindex="0"]').evaluate((e) => {
+      e.scrollTo(0, 9999);
+      return e.scrollTop;
+    });
+    expect(asagi).toBeGreaterThan(0);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('dialog[open]').count()).toBe(0);
+    expect(await saklananlar(page)).toEqual([{ acik: false, gizli: 'true', gorunur: false, animasyon: 0 }]);
 
-      // the home page under it takes the pointer and the keyboard
-      await page.getByTestId('topla').click();
-      for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
-      expect(await page.evaluate(() => !!document.activeElement?.closest('dialog'))).toBe(false);
-      expect(await axeCiddi(page)).toEqual([]);
+    // the home page under it takes the pointer and the keyboard
+    await page.getByTestId('topla').click();
+    for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('dialog'))).toBe(false);
+    expect(await axeCiddi(page)).toEqual([]);
 
-      await ac(page, ekran);
-      expect(await page.locator('dialog[open]').count()).toBe(1);
-      expect(await page.locator('dialog').count()).toBe(1);
-      const durum = await page.locator('dialog[open]').evaluate((e) => ({
-        ayni: (e as unknown as { eski?: boolean }).eski === true,
-        kaydirma: e.querySelector('div[tabindex="0"]')?.scrollTop,
-        odakIcinde: e.contains(document.activeElement),
-        gorunur: e.checkVisibility({ opacityProperty: true }),
-      }));
-      expect(durum).toEqual({ ayni: true, kaydirma: 0, odakIcinde: true, gorunur: true });
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: join(CIKTI, `yeniden-${ekran}.png`) });
+    await ac(page, ekran);
+    expect(await page.locator('dialog[open]').count()).toBe(1);
+    expect(await page.locator('dialog').count()).toBe(1);
+    const durum = await page.locator('dialog[open]').evaluate((e) => ({
+      ayni: (e as unknown as { eski?: boolean }).eski === true,
+      kaydirma: e.querySelector('div[tabindex="0"]')?.scrollTop,
+      odakIcinde: e.contains(document.activeElement),
+      gorunur: e.checkVisibility({ opacityProperty: true }),
+    }));
+    expect(durum).toEqual({ ayni: true, kaydirma: 0, odakIcinde: true, gorunur: true });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(CIKTI, `yeniden-${ekran}.png`) });
 
-      // Escape closes it again, and the drawer still opens the others
-      await page.keyboard.press('Escape');
-      await expect.poll(() => page.locator('dialog[open]').count()).toBe(0);
-    },
-  );
+    // Escape closes it again, and the drawer still opens the others
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('dialog[open]').count()).toBe(0);
+  });
 });
