@@ -10,7 +10,10 @@
 // machine's load, which these times follow closely. With BENCH_BEFORE (see
 // uygulama.ts) the earlier checkout runs beside this one, their opens take
 // turns, and a summary puts the two side by side; BENCH_ROUNDS repeats the
-// measurement.
+// measurement. Beside each screen it prints the floor: a bare page with a
+// drawer-like entry that opens a tiny dialog on the same touchend path, its
+// opens taken in turn with the screen's and timed the same way, so what is
+// left above it is the app's.
 
 import { cpus, loadavg } from 'node:os';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -58,6 +61,48 @@ const BEKLE = `(() => new Promise((resolve) => {
   const gozcu = new MutationObserver(bak);
   gozcu.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['open'] });
 }))()`;
+
+/**
+ * The floor: a menu button, a drawer of one entry that opens on touchend as
+ * the app's entries do (box read at pointerdown, the touchend cancelled), and
+ * a dialog of one line shown with showModal. Escape closes either.
+ */
+const TABAN = `<!doctype html><html lang="tr"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>taban</title>
+<style>body{margin:0;font:16px sans-serif}nav{position:fixed;inset:0 auto 0 0;width:272px;background:#223}
+nav button,#menu{display:block;width:100%;height:48px}</style></head><body>
+<button id="menu" data-testid="menu" type="button">☰</button>
+<script>
+const menu = document.getElementById('menu');
+let nav = null;
+const ac = () => {
+  nav.remove(); nav = null;
+  const d = document.createElement('dialog');
+  d.textContent = 'Günlük Görevler';
+  d.addEventListener('close', () => d.remove());
+  document.body.append(d);
+  d.showModal();
+};
+menu.addEventListener('click', () => {
+  if (nav) return;
+  nav = document.createElement('nav');
+  nav.dataset.testid = 'cekmece';
+  const b = document.createElement('button');
+  b.type = 'button'; b.dataset.testid = 'madde-taban'; b.textContent = 'Günlük Görevler';
+  let kutu = null, iz = null;
+  b.addEventListener('pointerdown', (e) => { if (e.pointerType === 'touch') kutu = b.getBoundingClientRect(); }, { passive: true });
+  b.addEventListener('touchstart', (e) => { iz = { t: e.changedTouches[0], kutu: kutu ?? b.getBoundingClientRect() }; kutu = null; }, { passive: true });
+  b.addEventListener('touchend', (e) => {
+    const t = e.changedTouches[0], r = iz && iz.kutu; iz = null;
+    if (!r || !e.cancelable || t.clientX < r.left || t.clientX > r.right || t.clientY < r.top || t.clientY > r.bottom) return;
+    e.preventDefault(); ac();
+  });
+  b.addEventListener('click', ac);
+  nav.append(b);
+  document.body.append(nav);
+});
+window.addEventListener('keydown', (e) => { if (e.key === 'Escape' && nav) { nav.remove(); nav = null; } });
+</script></body></html>`;
 
 /** Keeps the browser's timing of every click and touchend (`window.__tiklar`). */
 const TIKLAR = `(() => {
@@ -166,7 +211,7 @@ export default async function panelsBench(): Promise<void> {
   if (koklar.length < 2) return;
   console.log('\nside by side, CPU ×4, tap to first paint (each round: median / worst, ms):');
   for (const e of [...new Set(sonuc.map((x) => x.ekran))]) {
-    for (const [, ad] of koklar) {
+    for (const ad of [...koklar.map((k) => k[1]), TABAN_ADI]) {
       const r = sonuc.filter((x) => x.ekran === e && x.surum === ad).map((x) => x.sureler.map((y) => y.tap));
       console.log(
         `  ${e.padEnd(12)} ${ad.padEnd(6)} ${r.map((t) => `${ortanca(t).toFixed(0)}/${Math.max(...t).toFixed(0)}`).join(', ')}` +
@@ -227,45 +272,75 @@ async function hazirla(browser: Browser, url: string, surum: string): Promise<Sa
   return { surum, page, cdp, maddeler, context };
 }
 
+/** The floor page in the browser of `ilk`, in a context of its own, served from the app's origin. */
+async function tabanAc(ilk: Sayfa): Promise<Sayfa> {
+  const browser = ilk.context.browser();
+  if (!browser) throw new Error('no browser for the floor page');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const url = new URL('/__taban', ilk.page.url()).href;
+  await context.route(url, (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: TABAN }));
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.evaluate(TIKLAR);
+  const cdp = await context.newCDPSession(page);
+  return { surum: 'floor', page, cdp, maddeler: ['madde-taban'], context };
+}
+
+const TABAN_ADI = 'floor';
+
+function satir(r: Acilis, onek: boolean): string {
+  const tap = r.sureler.map((x) => x.tap);
+  // a click presented within 16 ms is not reported by the browser: those count as 0
+  const sifir = (a: number[]) => a.map((x) => (Number.isFinite(x) ? x : 0));
+  const gecikme = sifir(r.sureler.map((x) => x.gecikme));
+  const isleme = sifir(r.sureler.map((x) => x.isleme));
+  const dGecikme = sifir(r.sureler.map((x) => x.dGecikme));
+  const dIsleme = sifir(r.sureler.map((x) => x.dIsleme));
+  const ad = r.surum === TABAN_ADI ? `floor (taking turns with ${r.ekran})` : `${r.ekran}`;
+  return (
+    `${onek && r.surum !== TABAN_ADI ? `${r.surum}: ` : ''}open ${ad.padEnd(12)} CPU ×4, ${r.sureler.length} opens: tap to first paint ` +
+    `median ${ortanca(tap).toFixed(1)} ms, worst ${Math.max(...tap).toFixed(1)} ms ` +
+    `(click: input delay median ${ortanca(gecikme).toFixed(1)} ms, handlers median ${ortanca(isleme).toFixed(1)} ms; ` +
+    `touchend: input delay median ${ortanca(dGecikme).toFixed(1)} ms, handlers median ${ortanca(dIsleme).toFixed(1)} ms)`
+  );
+}
+
 async function olc(sayfalar: Sayfa[], turlar: number): Promise<Acilis[]> {
   const sonuc: Acilis[] = [];
   console.log(`machine load (1, 5, 15 min): ${yuk()} on ${cpus().length} cores`);
   // the screens every checkout has
   const maddeler = sayfalar[0].maddeler.filter((m) => sayfalar.every((x) => x.maddeler.includes(m)));
-  for (let tur = 0; tur < turlar; tur++) {
-    for (const m of maddeler) {
-      const bu = sayfalar.map((x) => ({
-        surum: x.surum,
-        ekran: m.replace('madde-', ''),
-        tur,
-        sureler: [] as Sure[],
-      }));
-      for (const x of sayfalar) {
-        // the first open loads the chunk; it is not measured
-        await x.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        await acilisSuresi(x.page, m);
-        await x.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const taban = await tabanAc(sayfalar[0]);
+  try {
+    await acilisSuresi(taban.page, 'madde-taban');
+    for (let tur = 0; tur < turlar; tur++) {
+      for (const m of maddeler) {
+        const ekran = m.replace('madde-', '');
+        const bu = sayfalar.map((x) => ({ surum: x.surum, ekran, tur, sureler: [] as Sure[] }));
+        const tabanda: Acilis = { surum: TABAN_ADI, ekran, tur, sureler: [] };
+        for (const x of sayfalar) {
+          // the first open loads the chunk; it is not measured
+          await x.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          await acilisSuresi(x.page, m);
+          await x.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        }
+        await taban.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        for (let i = 0; i < ACILIS; i++) {
+          for (const [j, x] of sayfalar.entries()) bu[j].sureler.push(await acilisSuresi(x.page, m));
+          tabanda.sureler.push(await acilisSuresi(taban.page, 'madde-taban'));
+        }
+        for (const x of [...sayfalar, taban]) await x.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        for (const r of [...bu, tabanda]) console.log(satir(r, sayfalar.length > 1));
+        sonuc.push(...bu, tabanda);
       }
-      for (let i = 0; i < ACILIS; i++)
-        for (const [j, x] of sayfalar.entries()) bu[j].sureler.push(await acilisSuresi(x.page, m));
-      for (const x of sayfalar) await x.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      for (const r of bu) {
-        const tap = r.sureler.map((x) => x.tap);
-        // a click presented within 16 ms is not reported by the browser: those count as 0
-        const gecikme = r.sureler.map((x) => (Number.isFinite(x.gecikme) ? x.gecikme : 0));
-        const isleme = r.sureler.map((x) => (Number.isFinite(x.isleme) ? x.isleme : 0));
-        const dGecikme = r.sureler.map((x) => (Number.isFinite(x.dGecikme) ? x.dGecikme : 0));
-        const dIsleme = r.sureler.map((x) => (Number.isFinite(x.dIsleme) ? x.dIsleme : 0));
-        console.log(
-          `${sayfalar.length > 1 ? `${r.surum}: ` : ''}open ${r.ekran.padEnd(12)} CPU ×4, ${ACILIS} opens: tap to first paint ` +
-            `median ${ortanca(tap).toFixed(1)} ms, worst ${Math.max(...tap).toFixed(1)} ms ` +
-            `(click: input delay median ${ortanca(gecikme).toFixed(1)} ms, handlers median ${ortanca(isleme).toFixed(1)} ms; ` +
-            `touchend: input delay median ${ortanca(dGecikme).toFixed(1)} ms, handlers median ${ortanca(dIsleme).toFixed(1)} ms)`,
-        );
-      }
-      sonuc.push(...bu);
+      console.log(`machine load (1, 5, 15 min): ${yuk()}`);
     }
-    console.log(`machine load (1, 5, 15 min): ${yuk()}`);
+  } finally {
+    await taban.context.close();
   }
+  const hepsi = sonuc.filter((x) => x.surum === TABAN_ADI).flatMap((x) => x.sureler.map((y) => y.tap));
+  console.log(
+    `floor, all its opens: tap to first paint median ${ortanca(hepsi).toFixed(1)} ms, worst ${Math.max(...hepsi).toFixed(1)} ms`,
+  );
   return sonuc;
 }
