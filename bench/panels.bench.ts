@@ -67,7 +67,7 @@ const BEKLE = `(() => new Promise((resolve) => {
  * the app's entries do (box read at pointerdown, the touchend cancelled), and
  * a dialog of one line shown with showModal. Escape closes either.
  */
-const TABAN = `<!doctype html><html lang="tr"><head><meta charset="utf-8">
+export const TABAN = `<!doctype html><html lang="tr"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>taban</title>
 <style>body{margin:0;font:16px sans-serif}nav{position:fixed;inset:0 auto 0 0;width:272px;background:#223}
 nav button,#menu{display:block;width:100%;height:48px}</style></head><body>
@@ -118,7 +118,7 @@ const ortanca = (a: number[]) => {
 };
 
 /** A mid-game save: past the tutorial, a day's streak, a weekly step and a season tier ready. */
-function kayit(): string {
+export function kayit(): string {
   const g = new Game();
   g.tutStep = 20;
   g.seenTabs = 15;

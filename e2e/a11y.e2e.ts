@@ -20,7 +20,7 @@ const ciddiBulgular = async (page: Page, yer: string): Promise<string[]> =>
 async function kapat(page: Page): Promise<void> {
   for (let i = 0; i < 3; i++) {
     const acik = await page.evaluate(() => document.querySelectorAll('dialog[open]').length);
-    if (!acik && !(await page.getByTestId('cekmece').count())) return;
+    if (!acik && !(await page.getByTestId('cekmece').isVisible())) return;
     await page.keyboard.press('Escape');
     await page.waitForTimeout(150);
   }

@@ -82,7 +82,9 @@ describe('a drawer entry under the finger', () => {
       if (m === 'madde-gunluk') await page.screenshot({ path: join(CIKTI, 'dokunma-gunluk.png') });
       expect(await sonuc(), m).toEqual({ fare: 0, tik: 0, acilan: 1 });
       expect(await page.locator('dialog[open]').count(), m).toBe(1);
-      expect(await page.getByTestId('cekmece').count(), m).toBe(0);
+      // hidden as the finger lifts, out of the page once it is idle
+      expect(await page.getByTestId('cekmece').isVisible(), m).toBe(false);
+      await page.getByTestId('cekmece').waitFor({ state: 'detached' });
       const odakIcinde = await page.evaluate(() => !!document.activeElement?.closest('dialog[open]'));
       expect(odakIcinde, m).toBe(true);
       await kapat(page);

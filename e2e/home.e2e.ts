@@ -634,7 +634,7 @@ describe('the drawer and the promotion screen', () => {
 
     await page.getByTestId('madde-kaydet').click();
     expect(await snack(page)).toBe('Kaydedildi');
-    expect(await page.getByTestId('cekmece').count()).toBe(0);
+    expect(await page.getByTestId('cekmece').isVisible()).toBe(false);
 
     await page.getByTestId('menu').click();
     await page.getByTestId('madde-hakkimizda').click();

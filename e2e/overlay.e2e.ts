@@ -85,7 +85,7 @@ describe('an open sheet', () => {
     // and a tap there closes the sheet without opening the drawer
     await page.mouse.click(x, y);
     await d.waitFor({ state: 'detached' });
-    expect(await page.getByTestId('cekmece').count()).toBe(0);
+    expect(await page.getByTestId('cekmece').isVisible()).toBe(false);
   });
 });
 

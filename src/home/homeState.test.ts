@@ -236,6 +236,22 @@ describe('the loop', () => {
       expect(home.oyunSurumu()).toBe(once + 1);
     });
 
+    it.each([
+      ['a sheet', sheet],
+      ['the drawer', cekmece],
+    ])('is left alone for a second after %s came over it', async (_, ort) => {
+      const { home } = await baslat();
+      // uncovered, the page drew with the loop redraw at 1.2 s
+      vi.advanceTimersByTime(1450);
+      ort(home);
+      const once = home.oyunSurumu();
+      // 2.1 s is 900 ms after the page drew, but only 650 ms after the cover came
+      vi.advanceTimersByTime(800);
+      expect(home.oyunSurumu()).toBe(once);
+      vi.advanceTimersByTime(300);
+      expect(home.oyunSurumu()).toBe(once + 1);
+    });
+
     it('a clock set back does not freeze it', async () => {
       const { home } = await baslat();
       home.ortu(true);

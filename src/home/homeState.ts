@@ -98,6 +98,8 @@ export class HomeState {
   /** When the home page last drew, and whether a loop redraw has passed it by since. */
   private sayfaCizildi = Number.NEGATIVE_INFINITY;
   private sayfaGeride = false;
+  /** When the latest cover (an overlay, the drawer) came over the home page. */
+  private ortuldu = Number.NEGATIVE_INFINITY;
   private readonly dinleyiciler = new Set<() => void>();
 
   constructor(readonly platform: Platform) {}
@@ -139,16 +141,18 @@ export class HomeState {
   /**
    * Whether a redraw reaches the home page. While a sheet, a dialog or the
    * drawer covers it, the loop's redraws reach it at most once a second (the
-   * game keeps running at full rate); the first redraw once it is uncovered
-   * brings it up to date.
+   * game keeps running at full rate), and none in the second after a cover
+   * came, so a screen's opening frames never wait for the page under it; the
+   * first redraw once it is uncovered brings it up to date.
    */
   private sayfaCizilsin(kapsam: Kapsam): boolean {
     if (kapsam === 'hepsi') return true;
     if (!this.evOrtulu) return kapsam === 'dongu' || this.sayfaGeride;
     if (kapsam === 'ekran') return false;
     const t = Date.now();
+    const son = Math.max(this.sayfaCizildi, this.ortuldu);
     // a clock set back counts as time passed
-    if (t >= this.sayfaCizildi && t - this.sayfaCizildi < ORTULU_CIZIM_MS) {
+    if (t >= son && t - son < ORTULU_CIZIM_MS) {
       this.sayfaGeride = true;
       return false;
     }
@@ -166,6 +170,7 @@ export class HomeState {
    * draws what it missed at once.
    */
   ortu(acik: boolean): void {
+    if (acik) this.ortuldu = Date.now();
     this.ortuAcik = acik;
     if (!acik && this.sayfaGeride && !this.evOrtulu) this.redraw('dongu');
   }
@@ -575,6 +580,7 @@ export class HomeState {
         bitir: (a) => resolve(a as T | undefined),
       };
       this.overlays = [...this.overlays, o];
+      this.ortuldu = Date.now();
       this.redraw('ekran');
     });
   }

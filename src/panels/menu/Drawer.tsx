@@ -1,7 +1,16 @@
 // The side drawer of the home screen: the player's header, then the entries
 // of every side screen, each closing the drawer before it opens its screen.
 
-import { Fragment, memo, type ReactNode, useCallback, useEffect, useLayoutEffect } from 'react';
+import {
+  Fragment,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
 import { type Game, tamYaz } from '../../game';
 import { RUTBE } from '../../game/promo';
 import type { HomeState } from '../../home/homeState';
@@ -282,15 +291,52 @@ const DrawerAyni = memo(function DrawerAyni({
   return <Drawer home={home} kapat={kapat} />;
 });
 
-/** The drawer over the home screen with its scrim; slides in unless motion is reduced. */
+/** How long a closed drawer may wait for idle time before it is removed anyway. */
+export const KALDIRMA_MS = 1000;
+
+/**
+ * Runs `fn` once the page is idle (at the latest after `KALDIRMA_MS`); the
+ * returned function cancels it.
+ */
+function bostaCalis(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: KALDIRMA_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fn, 50);
+  return () => clearTimeout(id);
+}
+
+/**
+ * The drawer over the home screen with its scrim; slides in unless motion is
+ * reduced. Closed by one of its entries, it is hidden at once and leaves the
+ * page when the page is next idle: the screen the entry opens is drawn without
+ * taking the drawer down in the same frame. Escape and the scrim remove it at
+ * once.
+ */
 export function DrawerHost({ home }: { home: HomeState }) {
   const ek = ekran(home);
   const az = useHareketAz();
   const acik = ek.cekmece;
+  // closed by an entry and not yet removed: it stays in the page, hidden
+  const gizli = useRef(false);
+  if (acik) gizli.current = false;
+  const [, kaldir] = useReducer((n: number) => n + 1, 0);
   const kapat = useCallback(() => {
     ek.cekmece = false;
     home.redraw('ekran');
   }, [ek, home]);
+  const gizle = useCallback(() => {
+    gizli.current = true;
+    kapat();
+  }, [kapat]);
+  useEffect(() => {
+    if (acik || !gizli.current) return;
+    return bostaCalis(() => {
+      gizli.current = false;
+      kaldir();
+    });
+  }, [acik]);
   useEffect(() => {
     // the screens the drawer opens load while the player reads it
     if (!acik) return;
@@ -316,11 +362,11 @@ export function DrawerHost({ home }: { home: HomeState }) {
     window.addEventListener('keydown', tus);
     return () => window.removeEventListener('keydown', tus);
   }, [acik, ek, home]);
-  if (!acik) return null;
+  if (!acik && !gizli.current) return null;
   return (
-    <div className={`${s.host} ${az ? '' : s.kayar}`}>
+    <div className={`${s.host} ${az ? '' : s.kayar}`} hidden={!acik}>
       <button type="button" className={s.perde} aria-label="Menüyü kapat" onClick={kapat} />
-      <DrawerAyni home={home} kapat={kapat} imza={drawerImza(home.game)} />
+      <DrawerAyni home={home} kapat={gizle} imza={drawerImza(home.game)} />
     </div>
   );
 }

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Game } from '../../game';
 import { HomeState } from '../../home/homeState';
 import { fakePlatform } from '../../platform';
 import { ekran } from '../../ui/home/ekran';
-import { Drawer, DrawerHost } from './Drawer';
+import { Drawer, DrawerHost, KALDIRMA_MS } from './Drawer';
 import { MADALYA_SLOTLARI, slotBaslik, TerfiGovde } from './Terfi';
 
 afterEach(cleanup);
@@ -116,6 +116,47 @@ describe('a drawer entry', () => {
     // a click the browser still sends for that touch does nothing more
     el.click();
     expect(kaydet).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the drawer as it acts and takes it out of the page once the page is idle', async () => {
+    const home = new HomeState(fakePlatform());
+    await home.init();
+    ekran(home).cekmece = true;
+    const r = render(<DrawerHost home={home} />);
+    const el = r.getByTestId('madde-kaydet');
+    el.getBoundingClientRect = () => new DOMRect(0, 300, 272, 48);
+    dokun(el, 'touchstart');
+    dokun(el, 'touchend');
+    r.rerender(<DrawerHost home={home} />);
+    const host = r.getByTestId('cekmece').parentElement as HTMLElement;
+    expect(host.hidden).toBe(true);
+    expect(home.evOrtulu).toBe(false);
+    await waitFor(() => expect(r.queryByTestId('cekmece')).toBeNull());
+  });
+
+  it('a drawer opened again before it is taken down shows again, and stays', async () => {
+    const home = new HomeState(fakePlatform());
+    await home.init();
+    ekran(home).cekmece = true;
+    const r = render(<DrawerHost home={home} />);
+    r.getByTestId('madde-kaydet').click();
+    r.rerender(<DrawerHost home={home} />);
+    ekran(home).cekmece = true;
+    r.rerender(<DrawerHost home={home} />);
+    await new Promise((ok) => setTimeout(ok, KALDIRMA_MS + 200));
+    const host = r.getByTestId('cekmece').parentElement as HTMLElement;
+    expect(host.hidden).toBe(false);
+    expect(home.evOrtulu).toBe(true);
+  });
+
+  it('Escape takes the drawer out of the page at once', async () => {
+    const home = new HomeState(fakePlatform());
+    await home.init();
+    ekran(home).cekmece = true;
+    const r = render(<DrawerHost home={home} />);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    r.rerender(<DrawerHost home={home} />);
+    expect(r.queryByTestId('cekmece')).toBeNull();
   });
 
   it('a finger dragged down the list acts on nothing', async () => {
