@@ -251,8 +251,99 @@ interface Iz {
   baslangic: number;
   /** Each slow answer: when it was asked (wall-clock ms) and how long it took. */
   yavas: { t: number; ms: number }[];
+  /** Every answer's time in ms, as measured (autocannon's p99 of a paced run adds to these). */
+  hepsi: number[];
   /** Gaps of this process's own event loop over 15 ms: when they began and how long they were. */
   duraklama: { t: number; ms: number }[];
+  /** The machine every 100 ms. */
+  makine: Ornek[];
+}
+
+/** The machine every 100 ms of a run, from /proc (Linux): what else ran beside the server. */
+interface Ornek {
+  /** Wall-clock ms at the end of the 100 ms it covers. */
+  t: number;
+  /** Threads ready to run on the whole machine at that moment. */
+  kosan: number;
+  /** Cores busy over the 100 ms: the whole machine, the server's processes, this bench. */
+  hepsi: number;
+  sunucu: number;
+  bench: number;
+  /** Share of the 100 ms the busiest disk was busy (0-1). */
+  disk: number;
+}
+
+const TIK = 100; // clock ticks per second of /proc's CPU times (USER_HZ)
+
+function okuSayilar(dosya: string): string | null {
+  try {
+    return readFileSync(dosya, 'utf8');
+  } catch {
+    return null;
+  }
+}
+
+/** CPU ticks of a process and its node children (the HTTP workers of a cluster). */
+function agacTik(pid: number): number {
+  let t = 0;
+  const cocuklar = (okuSayilar(`/proc/${pid}/task/${pid}/children`) ?? '')
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean);
+  for (const p of [String(pid), ...cocuklar]) {
+    const st = okuSayilar(`/proc/${p}/stat`);
+    if (!st) continue;
+    const alan = st.slice(st.lastIndexOf(')') + 2).split(' ');
+    t += Number(alan[11]) + Number(alan[12]);
+  }
+  return t;
+}
+
+function makine(sunucuPid: number | undefined) {
+  const stat = okuSayilar('/proc/stat') ?? '';
+  const cpu = (stat.split('\n')[0] ?? '').trim().split(/\s+/).slice(1).map(Number);
+  const bos = (cpu[3] ?? 0) + (cpu[4] ?? 0);
+  const toplam = cpu.reduce((a, b) => a + (Number.isFinite(b) ? b : 0), 0);
+  const kosan = Number(/procs_running (\d+)/.exec(stat)?.[1] ?? 0);
+  let disk = 0;
+  for (const satir of (okuSayilar('/proc/diskstats') ?? '').split('\n')) {
+    const a = satir.trim().split(/\s+/);
+    if (/^(vd[a-z]|sd[a-z]|xvd[a-z]|nvme\d+n\d+)$/.test(a[2] ?? '')) disk = Math.max(disk, Number(a[12]));
+  }
+  const u = process.cpuUsage();
+  return {
+    an: performance.timeOrigin + performance.now(),
+    mesgul: toplam - bos,
+    kosan,
+    sunucu: sunucuPid ? agacTik(sunucuPid) : 0,
+    bench: ((u.user + u.system) / 1e6) * TIK,
+    disk,
+  };
+}
+
+function makineIzle(sunucuPid: number | undefined): { bitir(): Ornek[] } {
+  const ornekler: Ornek[] = [];
+  let once = makine(sunucuPid);
+  const z = setInterval(() => {
+    const m = makine(sunucuPid);
+    const sn = (m.an - once.an) / 1000;
+    if (sn > 0)
+      ornekler.push({
+        t: m.an,
+        kosan: m.kosan,
+        hepsi: (m.mesgul - once.mesgul) / TIK / sn,
+        sunucu: (m.sunucu - once.sunucu) / TIK / sn,
+        bench: (m.bench - once.bench) / TIK / sn,
+        disk: Math.min(1, (m.disk - once.disk) / 1000 / sn),
+      });
+    once = m;
+  }, 100);
+  return {
+    bitir() {
+      clearInterval(z);
+      return ornekler;
+    },
+  };
 }
 
 /**
@@ -285,11 +376,14 @@ export async function yukle(
   hiz?: number,
   sure = SURE,
   baglanti = 32,
-  izle = false,
+  /** The server's process, to follow the run on a timeline (its CPU beside the machine's). */
+  izle?: ChildProcess,
 ): Promise<Yuk> {
   const baslangic = Date.now();
   const yavas: Iz['yavas'] = [];
+  const hepsi: number[] = [];
   const bekci = izle ? duraklamaIzle() : null;
+  const gozcu = izle ? makineIzle(izle.pid) : null;
   const calisma = autocannon({
     url,
     connections: baglanti,
@@ -328,6 +422,7 @@ export async function yukle(
   });
   if (izle)
     calisma.on('response', (_c: unknown, _kod: number, _bayt: number, ms: number) => {
+      hepsi.push(ms);
       if (ms > YAVAS_MS) {
         const simdi = performance.timeOrigin + performance.now();
         yavas.push({ t: simdi - ms, ms });
@@ -340,7 +435,9 @@ export async function yukle(
     p50: sonuc.latency.p50,
     p99: sonuc.latency.p99,
     hata: sonuc.non2xx + sonuc.errors,
-    ...(bekci ? { iz: { baslangic, yavas, duraklama: bekci.bitir() } } : {}),
+    ...(bekci && gozcu
+      ? { iz: { baslangic, yavas, hepsi, duraklama: bekci.bitir(), makine: gozcu.bitir() } }
+      : {}),
   };
 }
 
@@ -352,7 +449,40 @@ const saat = (t: number) => new Date(t).toISOString().slice(11, 23);
  * answer; then the bench's own stalls, which delay every answer in flight.
  */
 function izYaz(iz: Iz) {
-  const { baslangic, yavas, duraklama } = iz;
+  const { baslangic, yavas, hepsi, duraklama, makine } = iz;
+  // autocannon corrects a paced run's latencies for coordinated omission with an expected
+  // interval of 1 ms (Math.ceil(1 / rate per connection)): an answer of D ms also counts D - 1
+  // answers of D - 1, ..., 1 ms that were never asked. One stall of S ms on every connection
+  // then puts its p99 near S. The answers as measured, beside it:
+  const sirali = Float64Array.from(hepsi).sort();
+  const yuzde = (q: number) => sirali[Math.min(sirali.length - 1, Math.floor(q * sirali.length))] ?? 0;
+  const enUzun = [...yavas].sort((a, b) => b.ms - a.ms)[0];
+  console.log(
+    `    answers as measured (no correction): p99 ${yuzde(0.99).toFixed(1)} ms, p99.9 ${yuzde(0.999).toFixed(1)} ms, longest ${(sirali.at(-1) ?? 0).toFixed(0)} ms${enUzun ? ` (asked at ${saat(enUzun.t)})` : ''}`,
+  );
+  /** The machine over the 100 ms from `t`: the samples that cover it. */
+  const o = (t: number) => {
+    const s = makine.filter((m) => m.t > t && m.t - 100 < t + 100);
+    if (s.length === 0) return '';
+    const en = (f: (m: Ornek) => number) => Math.max(...s.map(f));
+    const baska = Math.max(
+      0,
+      en((m) => m.hepsi - m.sunucu - m.bench),
+    );
+    return ` | machine: ${en((m) => m.kosan)} runnable, ${en((m) => m.hepsi).toFixed(1)} cores busy (server ${en((m) => m.sunucu).toFixed(1)}, others ${baska.toFixed(1)}), disk ${(en((m) => m.disk) * 100).toFixed(0)} % busy`;
+  };
+  if (makine.length) {
+    const ort = (f: (m: Ornek) => number) => makine.reduce((a, m) => a + f(m), 0) / makine.length;
+    const sirali = makine.map((m) => m.hepsi - m.sunucu - m.bench).sort((a, b) => a - b);
+    console.log(
+      `    machine over the run: ${ort((m) => m.kosan).toFixed(1)} runnable on average (most ${Math.max(...makine.map((m) => m.kosan))}); cores busy: server ${ort((m) => m.sunucu).toFixed(1)}, bench ${ort((m) => m.bench).toFixed(1)}, others ${Math.max(
+        0,
+        ort((m) => m.hepsi - m.sunucu - m.bench),
+      ).toFixed(
+        1,
+      )} (most ${(sirali.at(-1) ?? 0).toFixed(1)}); disk busy ${(ort((m) => m.disk) * 100).toFixed(0)} % (most ${(Math.max(...makine.map((m) => m.disk)) * 100).toFixed(0)} %)`,
+    );
+  }
   const pencere = new Map<number, { n: number; en: number }>();
   for (const y of yavas) {
     const p = Math.floor(y.t / 100) * 100;
@@ -368,7 +498,7 @@ function izYaz(iz: Iz) {
     `    over ${YAVAS_MS} ms: ${yavas.length} answers in ${pencere.size} windows of 100 ms${enCok.length ? '; the most:' : ''}`,
   );
   for (const [p, w] of enCok)
-    console.log(`      ${saat(p)} (${sn(p)}): ${w.n} answers, worst ${w.en.toFixed(0)} ms`);
+    console.log(`      ${saat(p)} (${sn(p)}): ${w.n} answers, worst ${w.en.toFixed(0)} ms${o(p)}`);
   const uzun = [...duraklama].sort((a, b) => b.ms - a.ms).slice(0, 4);
   console.log(
     `    the bench's own event loop stalled over 15 ms: ${duraklama.length} times${uzun.length ? `, longest ${uzun.map((d) => `${d.ms.toFixed(0)} ms at ${saat(d.t)}`).join(', ')}` : ''}`,
@@ -434,7 +564,7 @@ async function sqliteCalistir(env: NodeJS.ProcessEnv, sezon: number) {
     const p99: number[] = [];
     let eksik = false;
     for (let i = 1; i <= 5; i++) {
-      const y = await yukle(url, sezon, BUYUK, 3000, SURE, 32, true);
+      const y = await yukle(url, sezon, BUYUK, 3000, SURE, 32, c);
       yaz(`SQLite server, 3,000 req/s offered, run ${i}`, y);
       if (y.iz) izYaz(y.iz);
       p99.push(y.p99);
