@@ -3,6 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeState, ORTULU_CIZIM_MS } from '../../home/homeState';
 import { fakePlatform } from '../../platform';
+import { ekran } from '../home/ekran';
 import { App } from './App';
 
 beforeEach(() => {
@@ -97,5 +98,32 @@ describe('what a redraw draws again', () => {
     await act(async () => kapat());
     expect(u.fark().ev).toBe(1);
     expect(document.querySelectorAll('dialog')).toHaveLength(0);
+  });
+});
+
+describe('the home page under a cover', () => {
+  const isaretli = () => document.querySelector('[data-ortulu]') !== null;
+
+  it('is marked while the drawer or an overlay covers it, and unmarked once nothing does', async () => {
+    const u = await uygulama();
+    expect(isaretli()).toBe(false);
+    const ek = ekran(u.home);
+    act(() => {
+      ek.cekmece = true;
+      u.home.redraw('ekran');
+    });
+    expect(isaretli()).toBe(true);
+    // an entry closes the drawer and opens its screen in one go: still covered
+    act(() => {
+      ek.cekmece = false;
+      u.home.redraw('ekran');
+      void u.home.openSheet(() => <p>sayfa</p>);
+    });
+    expect(isaretli()).toBe(true);
+    act(() => u.home.closeOverlay(u.home.overlays[0].id));
+    expect(isaretli()).toBe(false);
+    // the loop alone changes nothing
+    act(() => donguCizimi(u.home));
+    expect(isaretli()).toBe(false);
   });
 });

@@ -2,7 +2,17 @@
 // content, with the short-lived effects, the tip bubble, the badge toast and
 // the tutorial drawn over it.
 
-import { type ComponentType, memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { HomeState } from '../../home/homeState';
 import { sesKur } from '../../home/sfx';
 import { CanvasHost } from '../../render/CanvasHost';
@@ -28,8 +38,10 @@ export function HomePage({ home, Drawer }: { home: HomeState; Drawer: DrawerView
   useEffect(() => sekmeleriBostaYukle(), []);
   const ek = ekran(home);
   const g = home.game;
+  const sayfa = useRef<HTMLDivElement>(null);
   return (
-    <div className={s.sayfa}>
+    <div className={s.sayfa} ref={sayfa}>
+      <OrtuIsareti home={home} sayfa={sayfa} />
       <header className={s.appBar}>
         <button
           type="button"
@@ -66,6 +78,22 @@ export function HomePage({ home, Drawer }: { home: HomeState; Drawer: DrawerView
       <Drawer home={home} />
     </div>
   );
+}
+
+/**
+ * Marks the page `data-ortulu` while a sheet, a dialog or the drawer covers
+ * it: its decorations' looping animations then stand still (a frame drawn
+ * under the cover, as the opening of a screen, restyles none of them), and
+ * go on where they stopped once it is uncovered. Follows the overlay stack and
+ * the drawer, not the loop.
+ */
+function OrtuIsareti({ home, sayfa }: { home: HomeState; sayfa: RefObject<HTMLDivElement | null> }) {
+  useSyncExternalStore(home.subscribe, home.ekranSurumu);
+  const ortulu = home.overlays.length > 0 || ekran(home).cekmece;
+  useLayoutEffect(() => {
+    sayfa.current?.toggleAttribute('data-ortulu', ortulu);
+  }, [ortulu, sayfa]);
+  return null;
 }
 
 const TabIcerik = memo(TabIcerikIc, (a, b) => a.surum === b.surum);
