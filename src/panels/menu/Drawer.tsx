@@ -15,7 +15,6 @@ import { type Game, tamYaz } from '../../game';
 import { RUTBE } from '../../game/promo';
 import type { HomeState } from '../../home/homeState';
 import { useHareketAz } from '../../render/motion';
-import { Basma } from '../../ui/controls/Basma';
 import { accent, alfa, shade } from '../../ui/controls/colors';
 import { chip, progressBar } from '../../ui/controls/controls';
 import { useDokunus } from '../../ui/controls/dokunus';
@@ -174,15 +173,38 @@ export function bolumMaddeleri(g: Game, bolum: Bolum): Madde[] {
 }
 
 // An entry opens its screen as the finger lifts (mouse, keys and screen
-// readers through click). Its press feedback runs on a layer of its own:
-// lifting the finger then lays out and paints nothing before the screen opens.
+// readers through click). While touched it shrinks to 94% (not under reduce
+// motion), on a layer of its own. The press is a class set straight on the
+// element in the frame after touch-down, the first that could show it: touch-
+// down and release render nothing, and a finger lifted before that frame
+// (a quick tap) restyles nothing before the screen opens.
 function MaddeDugme({ home, m, kapat }: { home: HomeState; m: Madde; kapat: () => void }) {
+  const az = useHareketAz();
   const dokunus = useDokunus<HTMLButtonElement>(() => {
     kapat();
     home.guvenli(() => void m.action(home));
   });
+  const sarici = useRef<HTMLDivElement>(null);
+  const kare = useRef(0);
+  const birak = () => {
+    cancelAnimationFrame(kare.current);
+    sarici.current?.classList.remove(s.basili);
+  };
+  const bas = () => {
+    birak();
+    if (!az) kare.current = requestAnimationFrame(() => sarici.current?.classList.add(s.basili));
+  };
+  useEffect(() => () => cancelAnimationFrame(kare.current), []);
   return (
-    <Basma block katmanli>
+    <div
+      ref={sarici}
+      className={s.basma}
+      onPointerDown={bas}
+      onPointerUp={birak}
+      onPointerCancel={birak}
+      onPointerLeave={birak}
+      onLostPointerCapture={birak}
+    >
       <button
         type="button"
         className={s.madde}
@@ -208,7 +230,7 @@ function MaddeDugme({ home, m, kapat }: { home: HomeState; m: Madde; kapat: () =
           </span>
         ) : null}
       </button>
-    </Basma>
+    </div>
   );
 }
 

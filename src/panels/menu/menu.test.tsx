@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Game } from '../../game';
 import { HomeState } from '../../home/homeState';
 import { fakePlatform } from '../../platform';
+import { hareketAzAyarla } from '../../render/motion';
 import { ekran } from '../../ui/home/ekran';
 import { Drawer, DrawerHost, KALDIRMA_MS } from './Drawer';
 import { MADALYA_SLOTLARI, slotBaslik, TerfiGovde } from './Terfi';
@@ -157,6 +158,45 @@ describe('a drawer entry', () => {
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     r.rerender(<DrawerHost home={home} />);
     expect(r.queryByTestId('cekmece')).toBeNull();
+  });
+
+  const kare = () => new Promise<void>((ok) => requestAnimationFrame(() => ok()));
+  const basiliMi = (el: HTMLElement) => el.closest('[class*="basili"]') !== null;
+  const bas = (el: HTMLElement) =>
+    el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' }));
+
+  it.each([
+    ['pointerup', true],
+    ['pointercancel', true],
+    ['pointerleave', true],
+    ['pointerup', false],
+  ])('shows its press from the next frame and drops it at %s (motion %s)', async (son, hareket) => {
+    hareketAzAyarla(!hareket);
+    try {
+      const { el } = await ac();
+      bas(el);
+      await kare();
+      expect(basiliMi(el)).toBe(hareket);
+      // leave goes to every element the finger leaves, the entry's wrapper too
+      const hedef = son === 'pointerleave' ? (el.parentElement as HTMLElement) : el;
+      hedef.dispatchEvent(new PointerEvent(son, { bubbles: son !== 'pointerleave', pointerType: 'touch' }));
+      expect(basiliMi(el)).toBe(false);
+    } finally {
+      hareketAzAyarla(false);
+    }
+  });
+
+  it('a finger lifted before the next frame leaves no press behind and restyles nothing', async () => {
+    const { el } = await ac();
+    const sarici = el.parentElement as HTMLElement;
+    const sinif = sarici.className;
+    bas(el);
+    // nothing changes in the touch-down's own task
+    expect(sarici.className).toBe(sinif);
+    el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'touch' }));
+    await kare();
+    await kare();
+    expect(sarici.className).toBe(sinif);
   });
 
   it('a finger dragged down the list acts on nothing', async () => {
