@@ -1,8 +1,9 @@
 // A side screen closed from the drawer stays in the page, hidden, and its
-// next opening shows the same dialog again: it must look and behave exactly
-// as a screen opened for the first time, and while it waits it must be out
-// of sight, out of reach of the pointer, the keyboard and screen readers,
-// and still.
+// next opening shows the same dialog again (the drawer's screens are also
+// built ahead, hidden, once the drawer has loaded them): it must look and
+// behave exactly as a screen opened for the first time, and while it waits
+// it must be out of sight, out of reach of the pointer, the keyboard and
+// screen readers, and still.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -57,17 +58,24 @@ describe('a side screen kept between its openings', () => {
     expect(asagi).toBeGreaterThan(0);
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('dialog[open]').count()).toBe(0);
-    expect(await saklananlar(page)).toEqual([{ acik: false, gizli: 'true', gorunur: false, animasyon: 0 }]);
+    // it, and the screens built ahead since the drawer opened
+    const bekleyen = await saklananlar(page);
+    expect(bekleyen.length).toBeGreaterThanOrEqual(1);
+    for (const x of bekleyen) expect(x).toEqual({ acik: false, gizli: 'true', gorunur: false, animasyon: 0 });
 
     // the home page under it takes the pointer and the keyboard
     await page.getByTestId('topla').click();
-    for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => !!document.activeElement?.closest('dialog'))).toBe(false);
+    // every stop of a full round of Tab is on the home page
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('dialog'))).toBe(false);
+    }
     expect(await axeCiddi(page)).toEqual([]);
 
     await ac(page, ekran);
     expect(await page.locator('dialog[open]').count()).toBe(1);
-    expect(await page.locator('dialog').count()).toBe(1);
+    // one dialog per screen
+    expect(await page.getByTestId(ekran).count()).toBe(1);
     const durum = await page.locator('dialog[open]').evaluate((e) => ({
       ayni: (e as unknown as { eski?: boolean }).eski === true,
       kaydirma: e.querySelector('div[tabindex="0"]')?.scrollTop,

@@ -6,7 +6,7 @@ import { f, type Game, GUNLUK_GOREV, SERI_ODUL, seriKonum } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import { accent, alfa } from '../../ui/controls/colors';
 import { btn, card, progressBar } from '../../ui/controls/controls';
-import { openSheet } from '../../ui/controls/sheet';
+import { openSheet, sheetHazirla } from '../../ui/controls/sheet';
 import { GunlukIkiKat } from '../ads/GunlukIkiKat';
 import s from './daily.module.css';
 
@@ -127,5 +127,8 @@ export function GunlukGovde({ home, refresh }: { home: HomeState; refresh: () =>
 
 /** Opens the Daily screen. */
 export function showDaily(home: HomeState): Promise<void> {
-  return openSheet(home, (refresh) => <GunlukGovde home={home} refresh={refresh} />, 'gunluk');
+  return openSheet(home, gunluk(home), 'gunluk');
 }
+
+const gunluk = (home: HomeState) => (refresh: () => void) => <GunlukGovde home={home} refresh={refresh} />;
+sheetHazirla('gunluk', gunluk);

@@ -6,7 +6,7 @@ import { adetYaz, type Boost, Esya, type EsyaTuru, type Game } from '../../game'
 import type { HomeState } from '../../home/homeState';
 import { accent, alfa } from '../../ui/controls/colors';
 import { card } from '../../ui/controls/controls';
-import { openSheet } from '../../ui/controls/sheet';
+import { openSheet, sheetHazirla } from '../../ui/controls/sheet';
 
 import { carpanYaz, HIZ_TAVANI, kalanYaz } from '../../ui/home/takviye';
 import { envanterKullan } from './envanter';
@@ -126,3 +126,7 @@ export function showEnvanter(home: HomeState): Promise<void> {
     'envanter',
   );
 }
+
+sheetHazirla('envanter', (home) => (refresh) => (
+  <EnvanterGovde home={home} refresh={refresh} ipucu={false} />
+));

@@ -6,7 +6,7 @@ import { MARKET, tamYaz } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import { accent } from '../../ui/controls/colors';
 import { chip, gridOf, tile } from '../../ui/controls/controls';
-import { info, openSheet } from '../../ui/controls/sheet';
+import { info, openSheet, sheetHazirla } from '../../ui/controls/sheet';
 import { envanterOdul } from '../inventory/envanter';
 import { AltinReklamYeri } from './AltinReklamYeri';
 import { marketCipleri } from './cipler';
@@ -96,5 +96,8 @@ export function MarketGovde({ home, refresh }: { home: HomeState; refresh: () =>
 }
 
 export function showMarket(home: HomeState): Promise<void> {
-  return openSheet(home, (refresh) => <MarketGovde home={home} refresh={refresh} />, 'market');
+  return openSheet(home, market(home), 'market');
 }
+
+const market = (home: HomeState) => (refresh: () => void) => <MarketGovde home={home} refresh={refresh} />;
+sheetHazirla('market', market);

@@ -8,7 +8,7 @@ import type { HomeState } from '../../home/homeState';
 import { useAcilisDurumu, useEkranHali } from '../../ui/app/ekranHali';
 import { accent } from '../../ui/controls/colors';
 import { progressBar } from '../../ui/controls/controls';
-import { openSheet } from '../../ui/controls/sheet';
+import { openSheet, sheetHazirla } from '../../ui/controls/sheet';
 import d from '../../ui/controls/sheet.module.css';
 import { bulutKutusu } from '../account/BulutKutusu';
 import { silmeOnayi } from '../settings/Ayarlar';
@@ -60,6 +60,10 @@ export function profilAc(home: HomeState): Promise<void> {
     },
   );
 }
+
+sheetHazirla('profil', (home) => (yenile) => (
+  <ProfilGovde home={home} alan={{ ad: home.game.name }} yenile={yenile} />
+));
 
 /** The reset confirmation; "Sıfırla" resets. */
 export function sifirlaOnayi(home: HomeState): Promise<void> {

@@ -6,7 +6,7 @@ import { type Game, SEZON_KADEME, sezonGoster, tamYaz } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import { accent, primary } from '../../ui/controls/colors';
 import { btn, card, progressBar } from '../../ui/controls/controls';
-import { openSheet } from '../../ui/controls/sheet';
+import { openSheet, sheetHazirla } from '../../ui/controls/sheet';
 import { siraBolum } from '../leaderboard/SiraBolum';
 import s from './season.module.css';
 
@@ -138,5 +138,8 @@ export function SezonGovde({ home, refresh }: { home: HomeState; refresh: () => 
 /** Opens the Season screen; a season that has ended moves into the history first. */
 export function showSezon(home: HomeState): Promise<void> {
   home.guvenli(() => home.game.sezonYenile());
-  return openSheet(home, (refresh) => <SezonGovde home={home} refresh={refresh} />, 'sezon');
+  return openSheet(home, sezon(home), 'sezon');
 }
+
+const sezon = (home: HomeState) => (refresh: () => void) => <SezonGovde home={home} refresh={refresh} />;
+sheetHazirla('sezon', sezon);

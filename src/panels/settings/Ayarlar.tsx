@@ -10,7 +10,7 @@ import { gizlilikFormu, gizlilikGerekli } from '../../home/reklamKapi';
 import { buzz } from '../../home/sfx';
 import { hareketAzAyarla } from '../../render/motion';
 import { useEkranHali } from '../../ui/app/ekranHali';
-import { openSheet } from '../../ui/controls/sheet';
+import { openSheet, sheetHazirla } from '../../ui/controls/sheet';
 import d from '../../ui/controls/sheet.module.css';
 import { YedeklerBolumu } from '../backups/YedeklerBolumu';
 import s from './ayarlar.module.css';
@@ -28,8 +28,11 @@ export type AyarBolumu = (home: HomeState, yenile: () => void) => ReactNode;
 export const ayarBolumleri: AyarBolumu[] = [];
 
 export function ayarlarAc(home: HomeState): Promise<void> {
-  return openSheet(home, (yenile) => <AyarlarGovde home={home} yenile={yenile} />, 'ayarlar');
+  return openSheet(home, ayarlar(home), 'ayarlar');
 }
+
+const ayarlar = (home: HomeState) => (yenile: () => void) => <AyarlarGovde home={home} yenile={yenile} />;
+sheetHazirla('ayarlar', ayarlar);
 
 /** The wipe confirmation; "Kalıcı olarak sil" wipes. */
 export function silmeOnayi(home: HomeState): Promise<void> {

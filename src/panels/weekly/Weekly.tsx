@@ -6,7 +6,7 @@ import type { HomeState } from '../../home/homeState';
 import { buzz } from '../../home/sfx';
 import { accent, alfa, primary } from '../../ui/controls/colors';
 import { btn, card, progressBar } from '../../ui/controls/controls';
-import { openSheet } from '../../ui/controls/sheet';
+import { openSheet, sheetHazirla } from '../../ui/controls/sheet';
 import s from './weekly.module.css';
 
 /** Days left to solve this week's case: 7 on Monday, 1 on Sunday. */
@@ -99,5 +99,8 @@ export function DavaGovde({ home, refresh }: { home: HomeState; refresh: () => v
 /** Opens the weekly case screen; a new week starts its case first. */
 export function showDava(home: HomeState): Promise<void> {
   home.guvenli(() => home.game.haftaYenile());
-  return openSheet(home, (refresh) => <DavaGovde home={home} refresh={refresh} />, 'haftalik');
+  return openSheet(home, dava(home), 'haftalik');
 }
+
+const dava = (home: HomeState) => (refresh: () => void) => <DavaGovde home={home} refresh={refresh} />;
+sheetHazirla('haftalik', dava);

@@ -6,11 +6,13 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
 } from 'react';
 import type { HomeState, Overlay, OverlayProps } from '../../home/homeState';
 import { type EkranHali, EkranHaliBaglami } from './ekranHali';
 import s from './OverlayHost.module.css';
+import { hazirlikDinle, hazirliklar } from './onceden';
 
 /**
  * Draws the home state's overlay stack, bottom first, each in a native
@@ -33,6 +35,7 @@ export function OverlayHost({ home }: { home: HomeState }) {
   useLayoutEffect(() => (KATMANDA && acik ? arkasiniKapat() : undefined), [acik]);
   // name → the overlay last drawn in that screen's kept dialog (first opened first)
   const yerler = useRef(new Map<string, { o: Overlay; surum: number }>()).current;
+  useOnceden(home, yerler);
   const surumu = (o: Overlay) => (o.tur === 'sheet' ? home.ekranSurumu() : home.version());
   const sahip = new Map<string, Overlay>();
   for (const o of home.overlays) if (o.park && !sahip.has(o.park)) sahip.set(o.park, o);
@@ -47,6 +50,52 @@ export function OverlayHost({ home }: { home: HomeState }) {
       {home.overlays.filter((o) => !(o.park && sahip.get(o.park) === o)).map((o) => kutu(o, o.id, surumu(o)))}
     </>
   );
+}
+
+/**
+ * Builds the registered side screens ahead, one per idle period, each kept
+ * hidden as a closed screen is: their first opening only updates them.
+ * Where the browser has no idle callback nothing is built ahead.
+ */
+function useOnceden(home: HomeState, yerler: Map<string, { o: Overlay; surum: number }>): void {
+  const [, ciz] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    let bekleyen: number | null = null;
+    let sonraki: number | null = null;
+    let seri = 0;
+    const planla = () => {
+      if (bekleyen !== null || sonraki !== null) return;
+      if (!hazirliklar().some((h) => !yerler.has(h.ad))) return;
+      bekleyen = requestIdleCallback(() => {
+        bekleyen = null;
+        const h = hazirliklar().find((x) => !yerler.has(x.ad));
+        if (!h || home.durum !== 'oyun') return;
+        const o: Overlay = {
+          id: -++seri,
+          tur: h.tur,
+          view: h.view(home),
+          kapatilabilir: true,
+          park: h.ad,
+          bitir: () => {},
+        };
+        yerler.set(h.ad, { o, surum: 0 });
+        ciz();
+        // the next one once this one is laid out, in an idle period of its own
+        sonraki = requestAnimationFrame(() => {
+          sonraki = null;
+          window.setTimeout(planla, 0);
+        });
+      });
+    };
+    planla();
+    const birak = hazirlikDinle(planla);
+    return () => {
+      birak();
+      if (bekleyen !== null) cancelIdleCallback(bekleyen);
+      if (sonraki !== null) cancelAnimationFrame(sonraki);
+    };
+  }, [home, yerler]);
 }
 
 const OverlayKutu = memo(
@@ -101,6 +150,17 @@ function katmanaKoy(e: HTMLElement): void {
   katmanSirasi.set(e, ++katmanSayaci);
 }
 
+/**
+ * Puts a kept (closed) dialog into the top layer without the focus moving
+ * into it, as showing a dialog otherwise does.
+ */
+function sessizKoy(d: HTMLElement): void {
+  const inert = d.inert;
+  d.inert = true;
+  katmanaKoy(d);
+  d.inert = inert;
+}
+
 /** An open overlay lies above `d` in the top layer. */
 function ustundeBiri(d: HTMLDialogElement): boolean {
   const sira = katmanSirasi.get(d) ?? 0;
@@ -124,7 +184,8 @@ function ustteTut(): void {
     .sort((a, b) => (katmanSirasi.get(a) ?? 0) - (katmanSirasi.get(b) ?? 0));
   for (const e of [...bizim, ...acik.filter((e) => !bizim.includes(e))]) {
     e.hidePopover();
-    katmanaKoy(e);
+    if (e.hasAttribute('data-park')) sessizKoy(e);
+    else katmanaKoy(e);
   }
   if (odak instanceof HTMLElement && document.activeElement !== odak) odak.focus({ preventScroll: true });
 }
@@ -164,6 +225,16 @@ function parkEt(d: HTMLDialogElement): void {
   // It keeps its place in the top layer (and with it its style and layout,
   // under `content-visibility: hidden`); only the dialog closes.
   if (d.open) d.close();
+}
+
+/**
+ * A screen built ahead goes where it will be shown, into the top layer,
+ * and is laid out there in the next frame, unseen (transparent, out of the
+ * pointer's reach); then its content is hidden, and keeps that layout.
+ */
+function hazirla(d: HTMLDialogElement): void {
+  if (KATMANDA && !d.matches(':popover-open')) sessizKoy(d);
+  requestAnimationFrame(() => window.setTimeout(() => d.removeAttribute('data-hazirlik'), 0));
 }
 
 /** Scrolled places of a kept screen back at their top, as in a fresh one. */
@@ -244,8 +315,10 @@ function OverlayKutuIc({
     (d: HTMLDialogElement | null) => {
       ref.current = d;
       if (!d?.isConnected) return;
-      if (parkta) parkEt(d);
-      else if (!d.open) {
+      if (parkta) {
+        if (d.hasAttribute('data-hazirlik')) hazirla(d);
+        parkEt(d);
+      } else if (!d.open) {
         basaSar(d);
         goster(d);
       }
@@ -309,6 +382,11 @@ function OverlayKutuIc({
     'aria-hidden': parkta ? true : undefined,
     'data-overlay': '',
     'data-park': parkta ? '' : undefined,
+    // what a kept sheet holds is out of the focus's reach by its hiding; a
+    // kept page or dialog may hold a control at its top, not hidden itself
+    inert: parkta && o.tur !== 'sheet' ? true : undefined,
+    // built ahead and never opened: laid out in its first frame (see `hazirla`)
+    'data-hazirlik': parkta && o.id < 0 ? '' : undefined,
   } as const;
   const gizli = parkta ? ` ${KATMANDA ? s.park : s.parkDisi}` : '';
   if (o.tur === 'dialog' || o.tur === 'page') {
@@ -335,8 +413,7 @@ function OverlayKutuIc({
         </button>
       </div>
       {/* focusable, so the keyboard can scroll a sheet that holds no control */}
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll region must be reachable from the keyboard */}
-      <div className={s.sheetIcerik} tabIndex={0}>
+      <div className={s.sheetIcerik} tabIndex={parkta ? -1 : 0}>
         {icerik}
       </div>
     </dialog>

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useReducer } from 'react';
 import type { HomeState } from '../../home/homeState';
 import { useEkranHali } from '../app/ekranHali';
+import { onceHazirla } from '../app/onceden';
 import s from './sheet.module.css';
 
 export type SheetBuilder = (refresh: () => void, close: () => void) => ReactNode;
@@ -34,6 +35,21 @@ function Saniyelik({ yenile }: { yenile: () => void }) {
  */
 export function openSheet(home: HomeState, builder: SheetBuilder, park?: string): Promise<void> {
   return home.openSheet(({ close }) => <SheetGovde builder={builder} close={() => close()} />, { park });
+}
+
+/**
+ * Has the side screen `park` built ahead, hidden, once the page is idle,
+ * as `builder(home)` draws it: its first opening then only updates it.
+ */
+export function sheetHazirla(park: string, builder: (home: HomeState) => SheetBuilder): void {
+  onceHazirla({
+    ad: park,
+    tur: 'sheet',
+    view: (home) => {
+      const b = builder(home);
+      return ({ close }) => <SheetGovde builder={b} close={() => close()} />;
+    },
+  });
 }
 
 export interface InfoOpts {
