@@ -135,8 +135,8 @@ function checkpointWorker(dosya: string, fd: number): Worker {
          if (surum !== null && db.pragma('data_version', { simple: true }) === surum) return;
          surum = null;
          const r = gecis();
-         if (r && r.log > 0 && r.checkpointed === r.log) return bastan();
-         // Under steady writes the log never runs empty by itself. Once it is long (64 MB) and
+         // Under steady writes the log never runs empty by itself (a send may come between the
+         // pass and that write, which then only adds to the log). Once it is long (64 MB) and
          // nearly copied, a restarting checkpoint lets it start over. That holds the writer's lock
          // while it copies and syncs what came since the last pass, so one more pass goes first
          // and leaves it little. It never waits (it is tried again next time); the server retries
@@ -146,7 +146,7 @@ function checkpointWorker(dosya: string, fd: number): Worker {
            const [t] = db.pragma('wal_checkpoint(RESTART)');
            kopyalanan = 0;
            if (t && t.busy === 0) bastan();
-         }
+         } else if (r && r.log > 0 && r.checkpointed === r.log) bastan();
        } catch {}
      }, 50);`,
     {

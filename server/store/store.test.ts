@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { closeSync, mkdtempSync, openSync, readSync, rmSync } from 'node:fs';
+import { closeSync, mkdtempSync, openSync, readSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -471,6 +471,39 @@ describe('sqlite log starting over', () => {
       await s.close();
     }
   });
+});
+
+describe('sqlite log under steady writes', () => {
+  it('starts over once it is long, although no pass ever finds it quiet', async () => {
+    const d = mkdtempSync(path.join(tmpdir(), 'veltora-wal-'));
+    geciciler.push(d);
+    const dosya = path.join(d, 'w.db');
+    const baslatma = () => {
+      const b = Buffer.alloc(32);
+      const f = openSync(`${dosya}-wal`, 'r');
+      try {
+        readSync(f, b, 0, 32, 0);
+      } finally {
+        closeSync(f);
+      }
+      return b.readUInt32BE(12);
+    };
+    const s = sqliteStore({ dosya });
+    try {
+      let n = 0;
+      const yaz = () => Promise.all(Array.from({ length: 20 }, () => s.sira.gonder(gon(++n, n % 997), 0, 0)));
+      // Writes without a pause until the log is past the length that restarts it (64 MB).
+      const t0 = Date.now();
+      while (statSync(`${dosya}-wal`).size < 80e6 && Date.now() - t0 < 30_000) await yaz();
+      expect(statSync(`${dosya}-wal`).size).toBeGreaterThan(80e6);
+      const once = baslatma();
+      const t1 = Date.now();
+      while (baslatma() === once && Date.now() - t1 < 10_000) await yaz();
+      expect(baslatma()).not.toBe(once);
+    } finally {
+      await s.close();
+    }
+  }, 60_000);
 });
 
 describe.skipIf(!PG_URL)('postgres counters kept in memory by each process', () => {
