@@ -41,7 +41,8 @@ describe('metrics', () => {
       expect(t).toMatch(
         /veltora_http_request_duration_seconds_count\{route="\/api\/durum",method="GET",status="200"\} 1/,
       );
-      expect(t).toMatch(/veltora_store_duration_seconds_count\{islem="gonder"\} 1/);
+      // A send and its board are one store call.
+      expect(t).toMatch(/veltora_store_duration_seconds_count\{islem="gonderVeTablo"\} 1/);
       expect(t).toContain('veltora_board_players{sezon="39"} 1');
       expect(t).toContain('veltora_rate_limited_total 1');
       expect(t).toContain('veltora_process_cpu_seconds_total');

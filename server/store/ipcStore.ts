@@ -8,7 +8,7 @@
 // argument arrives as {type: "Buffer", data} and is made a Buffer again, a Map answer crosses
 // as its entries.
 
-import { type Cagri, type Cevap, cevaplariDagit, uzakDepolar } from './sqliteWorker.ts';
+import { type Cagri, type Cevap, cevaplariDagit, listeli, listesiz, uzakDepolar } from './sqliteWorker.ts';
 import {
   type Gonderim,
   type GonderTablo,
@@ -96,14 +96,7 @@ export function ipcSunucu(yontemler: Yontemler, kanal: Kanal): void {
     if (cikan.length === 1) setImmediate(yolla);
   };
   const basari = (n: number, yontem: string, a: unknown[], v: unknown) => {
-    const boy = yontem === 'sira.tablo' ? a[2] : yontem === 'sira.gonderVeTablo' ? a[3] : undefined;
-    if (boy !== undefined && typeof v === 'object' && v !== null) {
-      const t = v as SiraTablo;
-      const anahtar = `${t.sezon}/${boy}`;
-      if (gonderilen.get(anahtar) === t.liste) v = { ...t, liste: undefined };
-      else gonderilen.set(anahtar, t.liste);
-    } else if (v instanceof Map) v = [...v];
-    cevap([n, 0, v]);
+    cevap([n, 0, v instanceof Map ? [...v] : listesiz(gonderilen, yontem, a, v)]);
   };
   kanal.dinle((m) => {
     if (m.veltora !== 'cagri') return;
@@ -163,14 +156,7 @@ export function ipcStore(kanal: Kanal): UzakStore {
     cevaplariDagit(bekleyen, m.c);
   });
 
-  /** A board as it crossed: its top rows are left out when they are the ones last received. */
-  const tablo = (t: Omit<SiraTablo, 'liste'> & { liste?: TabloSatiri[] }, boy: number): SiraTablo => {
-    const anahtar = `${t.sezon}/${boy}`;
-    let liste = t.liste;
-    if (liste) listeler.set(anahtar, liste);
-    else liste = listeler.get(anahtar) ?? [];
-    return { sezon: t.sezon, toplam: t.toplam, liste, sen: t.sen };
-  };
+  const tablo = (t: SiraTablo, boy: number) => listeli(listeler, t, boy);
   const sira: SiraDeposu = {
     gonder: (...a) => cagir('sira.gonder', a) as ReturnType<SiraDeposu['gonder']>,
     async gonderVeTablo(g, simdi, aralikMs, boy) {

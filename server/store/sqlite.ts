@@ -10,6 +10,7 @@ import { SQLITE_GOCLER, SQLITE_KOVA_ILK } from './migrations.ts';
 import type {
   Gonderim,
   GonderSonuc,
+  GonderTablo,
   HesapDeposu,
   Kayit,
   KayitDeposu,
@@ -555,9 +556,23 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     g: Gonderim;
     simdi: number;
     aralikMs: number;
-    ok: (s: GonderSonuc) => void;
+    /** Rows of the sender's board to answer with once the send is stored; null: the result only. */
+    boy: number | null;
+    ok: (s: GonderSonuc | SiraTablo) => void;
     red: (e: unknown) => void;
   }
+  /** What a queued send is answered with: its result, or once stored, the sender's board. */
+  const sonucla = (b: Bekleyen, r: GonderSonuc) => {
+    if (r !== 'tamam' || b.boy === null) return b.ok(r);
+    const { sezon, id } = b.g;
+    const boy = b.boy;
+    try {
+      b.ok(tablo(sezon, id, boy));
+    } catch {
+      // The send is stored; a read that met a lock is tried again like any other read.
+      yeniden(() => tablo(sezon, id, boy)).then(b.ok, b.red);
+    }
+  };
   let kuyruk: Bekleyen[] = [];
   const topluGonder = db.transaction((isler: Bekleyen[]) => {
     const r = isler.map((b) => gonderIc(b.g, b.simdi, b.aralikMs));
@@ -617,12 +632,15 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     }
     if (sonuclar) {
       sonuclar.forEach((r, i) => {
-        (isler[i] as Bekleyen).ok(r);
+        sonucla(isler[i] as Bekleyen, r);
       });
       return;
     }
     for (const b of isler) {
-      yeniden(() => islem(() => tekGonder.immediate(b.g, b.simdi, b.aralikMs))).then(b.ok, b.red);
+      yeniden(() => islem(() => tekGonder.immediate(b.g, b.simdi, b.aralikMs))).then(
+        (r) => sonucla(b, r),
+        b.red,
+      );
     }
   }
 
@@ -636,12 +654,15 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     q.hesapSil.run(hesap);
   });
 
+  const sirala = (g: Gonderim, simdi: number, aralikMs: number, boy: number | null) =>
+    new Promise<GonderSonuc | SiraTablo>((ok, red) => {
+      kuyruk.push({ g, simdi, aralikMs, boy, ok, red });
+      if (kuyruk.length === 1) setImmediate(bosalt);
+    });
   const sira: SiraDeposu = {
-    gonder: (g, simdi, aralikMs) =>
-      new Promise<GonderSonuc>((ok, red) => {
-        kuyruk.push({ g, simdi, aralikMs, ok, red });
-        if (kuyruk.length === 1) setImmediate(bosalt);
-      }),
+    gonder: (g, simdi, aralikMs) => sirala(g, simdi, aralikMs, null) as Promise<GonderSonuc>,
+    // The board is read right after the commit, in the same turn: no second call, no second wait.
+    gonderVeTablo: (g, simdi, aralikMs, boy) => sirala(g, simdi, aralikMs, boy) as Promise<GonderTablo>,
     sil: (id, h) => yeniden(() => silIslem(id, h)),
     tablo: (sezon, id, boy) => yeniden(() => tablo(sezon, id, boy)),
     boylar: () => yeniden(() => new Map(q.boylar.all().map((r) => [r.sezon, r.n]))),

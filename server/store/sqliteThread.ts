@@ -3,7 +3,7 @@
 
 import { parentPort, workerData } from 'node:worker_threads';
 import { sqliteAc } from './sqlite.ts';
-import type { Cagri, Cevap, ThreadAyar } from './sqliteWorker.ts';
+import { type Cagri, type Cevap, listesiz, type ThreadAyar } from './sqliteWorker.ts';
 import type { Store, TabloSatiri } from './store.ts';
 
 const port = parentPort;
@@ -70,13 +70,7 @@ port.on('message', (cagrilar: Cagri[]) => {
     }
     f(...argumanlar(a)).then(
       (v) => {
-        if (yontem === 'sira.tablo') {
-          const t = v as { sezon: number; liste: TabloSatiri[] };
-          const anahtar = `${t.sezon}/${a[2]}`;
-          if (gonderilen.get(anahtar) === t.liste) v = { ...t, liste: undefined };
-          else gonderilen.set(anahtar, t.liste);
-        } else if (v instanceof Map) v = new Map(v);
-        cevap([n, 0, v]);
+        cevap([n, 0, v instanceof Map ? new Map(v) : listesiz(gonderilen, yontem, a, v)]);
       },
       (e: unknown) => {
         const err = e as { message?: unknown; code?: unknown };

@@ -7,7 +7,15 @@ import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { SqliteAyar } from './sqlite.ts';
-import type { HesapDeposu, KayitDeposu, SiraDeposu, SiraTablo, Store, TabloSatiri } from './store.ts';
+import type {
+  GonderTablo,
+  HesapDeposu,
+  KayitDeposu,
+  SiraDeposu,
+  SiraTablo,
+  Store,
+  TabloSatiri,
+} from './store.ts';
 
 /** A call to the thread: its number, the method ("sira.gonder", ...) and the arguments. */
 export type Cagri = [number, string, unknown[]];
@@ -34,6 +42,42 @@ export function cevaplariDagit(
       b.red(e);
     } else b.ok(c[2]);
   }
+}
+
+/** Rows of the board a call answers with: `boy` of a board read or of a send with its board. */
+const tabloBoyu = (yontem: string, a: readonly unknown[]): unknown =>
+  yontem === 'sira.tablo' ? a[2] : yontem === 'sira.gonderVeTablo' ? a[3] : undefined;
+
+/**
+ * The sending side of the top rows: an answer with a board whose rows are the object last sent
+ * for that season and size goes without them (`liste` undefined). `gonderilen` is per receiver.
+ */
+export function listesiz(
+  gonderilen: Map<string, TabloSatiri[]>,
+  yontem: string,
+  a: readonly unknown[],
+  v: unknown,
+): unknown {
+  const boy = tabloBoyu(yontem, a);
+  if (boy === undefined || typeof v !== 'object' || v === null) return v;
+  const t = v as SiraTablo;
+  const anahtar = `${t.sezon}/${boy}`;
+  if (gonderilen.get(anahtar) === t.liste) return { ...t, liste: undefined };
+  gonderilen.set(anahtar, t.liste);
+  return v;
+}
+
+/** The receiving side: a board as it crossed, its rows filled in from the last ones received. */
+export function listeli(
+  listeler: Map<string, TabloSatiri[]>,
+  t: Omit<SiraTablo, 'liste'> & { liste?: TabloSatiri[] },
+  boy: number,
+): SiraTablo {
+  const anahtar = `${t.sezon}/${boy}`;
+  let liste = t.liste;
+  if (liste) listeler.set(anahtar, liste);
+  else liste = listeler.get(anahtar) ?? [];
+  return { sezon: t.sezon, toplam: t.toplam, liste, sen: t.sen };
 }
 
 /**
@@ -126,17 +170,13 @@ export function sqliteWorkerStore(ayar: ThreadAyar, olunce?: (e: Error) => void)
     const sira: SiraDeposu = {
       gonder: (g, simdi, aralikMs) =>
         cagir('sira.gonder', [g, simdi, aralikMs]) as ReturnType<SiraDeposu['gonder']>,
-      sil: (id, h) => cagir('sira.sil', [id, h]) as ReturnType<SiraDeposu['sil']>,
-      async tablo(sezon, id, boy) {
-        const t = (await cagir('sira.tablo', [sezon, id, boy])) as Omit<SiraTablo, 'liste'> & {
-          liste?: TabloSatiri[];
-        };
-        const anahtar = `${sezon}/${boy}`;
-        let liste = t.liste;
-        if (liste) listeler.set(anahtar, liste);
-        else liste = listeler.get(anahtar) ?? [];
-        return { sezon: t.sezon, toplam: t.toplam, liste, sen: t.sen };
+      async gonderVeTablo(g, simdi, aralikMs, boy) {
+        const v = (await cagir('sira.gonderVeTablo', [g, simdi, aralikMs, boy])) as GonderTablo;
+        return typeof v === 'string' ? v : listeli(listeler, v, boy);
       },
+      sil: (id, h) => cagir('sira.sil', [id, h]) as ReturnType<SiraDeposu['sil']>,
+      tablo: async (sezon, id, boy) =>
+        listeli(listeler, (await cagir('sira.tablo', [sezon, id, boy])) as SiraTablo, boy),
       boylar: () => cagir('sira.boylar', []) as ReturnType<SiraDeposu['boylar']>,
     };
     const { hesaplar, kayitlar } = uzakDepolar(cagir);

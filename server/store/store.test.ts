@@ -11,7 +11,7 @@ import { gorunur } from './pgKopya.ts';
 import { pgStore } from './postgres.ts';
 import { sqliteAc, sqliteGoc, sqliteStore } from './sqlite.ts';
 import { sqliteWorkerStore } from './sqliteWorker.ts';
-import type { Gonderim, Store } from './store.ts';
+import { type Gonderim, gonderVeTablo, type Store } from './store.ts';
 
 const h = (s: string) => createHash('sha256').update(s).digest();
 const id = (n: number) => n.toString(16).padStart(32, '0');
@@ -213,6 +213,53 @@ describe.each(kurulumlar)('$ad store', (k) => {
     expect(b.toplam).toBe(60);
     expect(b.liste.map((r) => r.id)).toEqual(Array.from({ length: 60 }, (_, i) => id(59 - i)));
     expect((await s.sira.tablo(40, id(0), 5)).sen?.sira).toBe(60);
+  });
+
+  it('answers a send with the board that holds it, the same as a read after it, or with the refusal', async () => {
+    // Sends that enter, move within and stay below the top 5, some in one turn, each answered
+    // with the sender's board; a board whose top rows are kept between answers must still show
+    // every change.
+    const turlar: [n: number, puan: number][][] = [
+      [[1, 100]],
+      [
+        [2, 300],
+        [3, 200],
+      ],
+      [[4, 50]],
+      [
+        [5, 400],
+        [6, 10],
+        [7, 20],
+      ],
+      [[8, 30]],
+      [[6, 1000]],
+      [[9, 5]],
+      [
+        [1, 100],
+        [2, 301],
+      ],
+    ];
+    let t = 1_000_000;
+    for (const [i, tur] of turlar.entries()) {
+      t += 20_000;
+      const cevaplar = await Promise.all(tur.map(([n, p]) => gonderVeTablo(s.sira, gon(n, p), t, 10_000, 5)));
+      for (const [j, [n]] of tur.entries()) {
+        const c = cevaplar[j];
+        const okunan = await s.sira.tablo(40, id(n), 5);
+        expect(c, `turn ${i}, player ${n}`).toEqual(okunan);
+      }
+    }
+    expect(await gonderVeTablo(s.sira, gon(1, 2000), t + 1, 10_000, 5)).toBe('sik');
+    expect(await gonderVeTablo(s.sira, gon(6, 2000, 40, { anahtarHash: h('baska') }), t + 20_000, 0, 5)).toBe(
+      'anahtar',
+    );
+    const b = await s.sira.tablo(40, id(6), 5);
+    expect([b.toplam, b.sen?.puan, b.sen?.sira, b.liste.map((r) => r.puan)]).toEqual([
+      9,
+      1000,
+      1,
+      [1000, 400, 301, 200, 100],
+    ]);
   });
 
   it('keeps sessions 180 days from their last use, and sign-out and account deletion end them', async () => {
