@@ -41,7 +41,7 @@ describe("an HTTP worker's store", () => {
       },
       'hesaplar.oturumBul': async () => 'hesap-1',
     });
-    const hash = Buffer.from('ab', 'hex');
+    const hash = Buffer.from('ab00ff', 'hex');
     const g = { id: 'a'.repeat(32), anahtarHash: hash, ad: 'Ali', av: '👮', k: 0, sezon: 40, puan: 5 };
     const sonuc = await Promise.all([
       store.sira.gonder(g, 1000, 10),
@@ -53,10 +53,15 @@ describe("an HTTP worker's store", () => {
     expect(cevaplar(mesajlar)).toHaveLength(1);
     // The key's hash arrives as a Buffer, as the store binds it.
     expect(
-      gelen.map((a) => [Buffer.isBuffer((a[0] as typeof g).anahtarHash), (a[0] as typeof g).puan, a[1]]),
+      gelen.map((a) => [
+        Buffer.isBuffer((a[0] as typeof g).anahtarHash),
+        (a[0] as typeof g).anahtarHash.toString('hex'),
+        (a[0] as typeof g).puan,
+        a[1],
+      ]),
     ).toEqual([
-      [true, 5, 1000],
-      [true, 6, 1001],
+      [true, 'ab00ff', 5, 1000],
+      [true, 'ab00ff', 6, 1001],
     ]);
   });
 

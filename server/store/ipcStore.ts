@@ -5,7 +5,7 @@
 // sides keep the last one sent, in the same order). The same channel carries the other things
 // the primary keeps for every worker: the rate limit's counts and the metrics text.
 // Messages cross as JSON (Node's IPC default, cheaper than its V8 serialiser): a Buffer
-// argument arrives as {type: "Buffer", data} and is made a Buffer again, a Map answer crosses
+// argument crosses as its base64 ({$tampon}) and is made a Buffer again, a Map answer crosses
 // as its entries.
 
 import { type Cagri, type Cevap, cevaplariDagit, listeli, listesiz, uzakDepolar } from './sqliteWorker.ts';
@@ -53,22 +53,33 @@ export function storeYontemleri(store: Store): Yontemler {
   return y;
 }
 
-type JsonTampon = { type: 'Buffer'; data: number[] };
-const jsonTampon = (v: unknown): v is JsonTampon =>
-  typeof v === 'object' &&
-  v !== null &&
-  (v as JsonTampon).type === 'Buffer' &&
-  Array.isArray((v as JsonTampon).data);
+/** A Buffer as it crosses: its bytes in base64 (JSON would spell them out as an array of numbers). */
+type IpcTampon = { $tampon: string };
+const ipcTampon = (v: unknown): v is IpcTampon =>
+  typeof v === 'object' && v !== null && typeof (v as IpcTampon).$tampon === 'string';
 
-/** An argument as it was before crossing: Buffers (also one field deep) are Buffers again. */
-function tamponlu(v: unknown): unknown {
-  if (jsonTampon(v)) return Buffer.from(v.data);
+/** An argument made ready to cross: Buffers (also one field deep) as IpcTampon. */
+function tamponsuz(v: unknown): unknown {
+  if (Buffer.isBuffer(v)) return { $tampon: v.toString('base64') } satisfies IpcTampon;
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return v;
   let kopya: Record<string, unknown> | null = null;
   for (const [k, x] of Object.entries(v))
-    if (jsonTampon(x)) {
+    if (Buffer.isBuffer(x)) {
       kopya ??= { ...(v as Record<string, unknown>) };
-      kopya[k] = Buffer.from(x.data);
+      kopya[k] = { $tampon: x.toString('base64') } satisfies IpcTampon;
+    }
+  return kopya ?? v;
+}
+
+/** An argument as it was before crossing: Buffers (also one field deep) are Buffers again. */
+function tamponlu(v: unknown): unknown {
+  if (ipcTampon(v)) return Buffer.from(v.$tampon, 'base64');
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return v;
+  let kopya: Record<string, unknown> | null = null;
+  for (const [k, x] of Object.entries(v))
+    if (ipcTampon(x)) {
+      kopya ??= { ...(v as Record<string, unknown>) };
+      kopya[k] = Buffer.from(x.$tampon, 'base64');
     }
   return kopya ?? v;
 }
@@ -147,7 +158,7 @@ export function ipcStore(kanal: Kanal): UzakStore {
       if (kapali) return red(new Error('the store is closed'));
       const n = ++sayac;
       bekleyen.set(n, { ok, red });
-      giden.push([n, yontem, args]);
+      giden.push([n, yontem, args.map(tamponsuz)]);
       if (giden.length === 1) setImmediate(gonder);
     });
 
