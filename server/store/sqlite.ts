@@ -211,9 +211,17 @@ export function sqliteAc(
     ),
     kimlikOyuncu: db.prepare<
       [number, string],
-      { anahtar: Buffer; son: number; puan: number | null; ulasma: number | null }
+      {
+        anahtar: Buffer;
+        son: number;
+        puan: number | null;
+        ulasma: number | null;
+        ad: string | null;
+        av: string | null;
+        k: number | null;
+      }
     >(
-      `SELECT k.anahtar, k.son, o.puan, o.ulasma FROM kimlik k
+      `SELECT k.anahtar, k.son, o.puan, o.ulasma, o.ad, o.av, o.k FROM kimlik k
        LEFT JOIN oyuncu o ON o.sezon = ? AND o.id = k.id WHERE k.id = ?`,
     ),
     kimlikEkle: db.prepare('INSERT INTO kimlik (id, anahtar, son) VALUES (?, ?, ?)'),
@@ -504,16 +512,20 @@ export function sqliteAc(
       if (gecen >= 0 && gecen < aralikMs) return 'sik';
     }
     const eski = kim && kim.puan !== null ? { puan: kim.puan } : null;
-    ustDegisti(g.sezon, g.id, g.puan);
     let ulasti = kim?.ulasma ?? 0;
-    if (!eski) {
-      q.oyuncuEkle.run(g.sezon, g.id, g.ad, g.av, g.k, g.puan, (ulasti = ++ulasma));
-      kovaTasi(g.sezon, null, g.puan);
-    } else if (eski.puan !== g.puan) {
-      q.oyuncuPuan.run(g.ad, g.av, g.k, g.puan, (ulasti = ++ulasma), g.sezon, g.id);
-      kovaTasi(g.sezon, eski.puan, g.puan);
-    } else {
-      q.oyuncuAd.run(g.ad, g.av, g.k, g.sezon, g.id);
+    // A send that repeats the stored row exactly writes nothing (it still counts for the interval).
+    const ayni = eski?.puan === g.puan && kim?.ad === g.ad && kim.av === g.av && kim.k === g.k;
+    if (!ayni) {
+      ustDegisti(g.sezon, g.id, g.puan);
+      if (!eski) {
+        q.oyuncuEkle.run(g.sezon, g.id, g.ad, g.av, g.k, g.puan, (ulasti = ++ulasma));
+        kovaTasi(g.sezon, null, g.puan);
+      } else if (eski.puan !== g.puan) {
+        q.oyuncuPuan.run(g.ad, g.av, g.k, g.puan, (ulasti = ++ulasma), g.sezon, g.id);
+        kovaTasi(g.sezon, eski.puan, g.puan);
+      } else {
+        q.oyuncuAd.run(g.ad, g.av, g.k, g.sezon, g.id);
+      }
     }
     grupGonderim.set(g.id, simdi);
     grupSatir.set(satirAnahtar(g.sezon, g.id), { ad: g.ad, av: g.av, k: g.k, puan: g.puan, ulasma: ulasti });

@@ -455,6 +455,34 @@ describe('sqlite group commit window', () => {
   });
 });
 
+describe('sqlite resends', () => {
+  it('writes nothing for a send that repeats the stored row, and the interval still starts', async () => {
+    const { store: s, db } = sqliteAc({ dosya: ':memory:' });
+    const degisen = () => db.prepare('SELECT total_changes()').pluck().get() as number;
+    try {
+      for (let n = 1; n <= 3; n++) await s.sira.gonder(gon(n, n * 10), 0, 0);
+      const once = degisen();
+      expect(await s.sira.gonder(gon(2, 20), 1000, 0)).toBe('tamam');
+      expect(degisen()).toBe(once);
+      // The interval counts from that send, though nothing was written.
+      expect(await s.sira.gonder(gon(2, 25), 1500, 1000)).toBe('sik');
+      // Any field that differs is written; the row and the rank show it.
+      for (const [degis, alan] of [
+        [{ ad: 'Yeni Ad' }, 'ad'],
+        [{ av: '🦊' }, 'av'],
+        [{ k: 2 }, 'k'],
+      ] as const) {
+        const t = degisen();
+        expect(await s.sira.gonder(gon(2, 20, 40, degis), 5000, 0)).toBe('tamam');
+        expect(degisen(), alan).toBeGreaterThan(t);
+        expect((await s.sira.tablo(40, id(2), 0)).sen, alan).toMatchObject({ ...degis, puan: 20, sira: 2 });
+      }
+    } finally {
+      await s.close();
+    }
+  });
+});
+
 describe('sqlite when a commit fails', () => {
   it('answers with the rows as stored, not the ones it failed to store', async () => {
     const { store: s, db } = sqliteAc({ dosya: ':memory:' });
