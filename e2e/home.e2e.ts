@@ -670,7 +670,8 @@ describe('the drawer and the promotion screen', () => {
     await page.getByText('Terfi olmak istiyor musun?').waitFor();
     await page.getByTestId('onay-evet').click();
     expect(await snack(page)).toBe('Terfi oldun! Yeni tur başladı.');
-    expect(await page.getByTestId('terfi').count()).toBe(0);
+    // closed: the kept screen is no longer in an open dialog
+    expect(await page.locator('dialog[open] [data-testid="terfi"]').count()).toBe(0);
     const s = JSON.parse((await page.evaluate(() => localStorage.getItem('save'))) ?? '{}');
     expect([s.prestiges, s.medalsTotal]).toEqual([1, 23]);
   });

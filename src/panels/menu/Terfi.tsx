@@ -7,7 +7,7 @@ import type { HomeState } from '../../home/homeState';
 import { yedekAl } from '../../home/kayitGuvenligi';
 import { accent } from '../../ui/controls/colors';
 import { btn, card, progressBar } from '../../ui/controls/controls';
-import { onayla, openSheet } from '../../ui/controls/sheet';
+import { onayla, openSheet, type SheetBuilder, sheetHazirla } from '../../ui/controls/sheet';
 import { ortakEv } from '../../ui/home/Header';
 import s from './menu.module.css';
 
@@ -131,6 +131,12 @@ export function TerfiGovde({
   );
 }
 
+// kept between openings, and built ahead once the drawer has loaded it, like the other side screens
+const terfiEkrani =
+  (home: HomeState): SheetBuilder =>
+  (refresh, kapat) => <TerfiGovde home={home} refresh={refresh} kapat={kapat} />;
+sheetHazirla('terfi', terfiEkrani);
+
 export function showTerfi(home: HomeState): Promise<void> {
-  return openSheet(home, (refresh, kapat) => <TerfiGovde home={home} refresh={refresh} kapat={kapat} />);
+  return openSheet(home, terfiEkrani(home), 'terfi');
 }

@@ -7,7 +7,7 @@ import { fakePlatform } from '../../platform';
 import { hareketAzAyarla } from '../../render/motion';
 import { ekran } from '../../ui/home/ekran';
 import { Drawer, DrawerHost, KALDIRMA_MS } from './Drawer';
-import { MADALYA_SLOTLARI, slotBaslik, TerfiGovde } from './Terfi';
+import { MADALYA_SLOTLARI, showTerfi, slotBaslik, TerfiGovde } from './Terfi';
 
 afterEach(cleanup);
 
@@ -291,6 +291,13 @@ describe('drawer dots', () => {
 });
 
 describe('promotion screen', () => {
+  it('is kept between openings under its own name', async () => {
+    const home = new HomeState(fakePlatform());
+    await home.init();
+    void showTerfi(home);
+    expect(home.overlays.map((o) => o.park)).toEqual(['terfi']);
+  });
+
   async function ciz(f: (g: Game) => void) {
     const home = new HomeState(fakePlatform());
     await home.init();
