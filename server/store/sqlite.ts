@@ -111,43 +111,19 @@ function checkpointWorker(dosya: string, fd: number): Worker {
        kopyalanan = r ? r.checkpointed : 0;
        return r;
      };
-     // Once the whole log is copied, the next write starts it over from the top, and SQLite
-     // syncs the log's new header in that write while it holds the writer's lock. Were that a
-     // send's commit, every send would wait on a sync to disk (on a busy disk, hundreds of ms).
-     // So this thread makes that write itself as soon as it has copied everything (a write of
-     // page 1 that changes nothing), mostly while no send is being written, and then copies
-     // nothing more until another connection has written: the log keeps that one page, so no
-     // send finds it copied to the end. 'surum' is the data version after that write.
-     let surum = null;
-     const bastan = () => {
-       db.exec('BEGIN IMMEDIATE');
-       try {
-         db.pragma('user_version = ' + Number(db.pragma('user_version', { simple: true })));
-         db.exec('COMMIT');
-       } catch (e) {
-         db.exec('ROLLBACK');
-         throw e;
-       }
-       surum = db.pragma('data_version', { simple: true });
-       kopyalanan = 0;
-     };
      setInterval(() => {
        try {
-         if (surum !== null && db.pragma('data_version', { simple: true }) === surum) return;
-         surum = null;
          const r = gecis();
-         // Under steady writes the log never runs empty by itself (a send may come between the
-         // pass and that write, which then only adds to the log). Once it is long (64 MB) and
+         // Under steady writes the log never runs empty by itself. Once it is long (64 MB) and
          // nearly copied, a restarting checkpoint lets it start over. That holds the writer's lock
          // while it copies and syncs what came since the last pass, so one more pass goes first
          // and leaves it little. It never waits (it is tried again next time); the server retries
          // its writes meanwhile without blocking.
          if (r && r.log > 16384 && r.log - r.checkpointed < 512) {
            gecis();
-           const [t] = db.pragma('wal_checkpoint(RESTART)');
+           db.pragma('wal_checkpoint(RESTART)');
            kopyalanan = 0;
-           if (t && t.busy === 0) bastan();
-         } else if (r && r.log > 0 && r.checkpointed === r.log) bastan();
+         }
        } catch {}
      }, 50);`,
     {

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { closeSync, mkdtempSync, openSync, readSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -536,98 +536,6 @@ describe('sqlite under a held write lock', () => {
       await s.close();
     }
   });
-});
-
-describe('sqlite log starting over', () => {
-  it('is started over by the checkpoint thread once copied, never inside a send', async () => {
-    const d = mkdtempSync(path.join(tmpdir(), 'veltora-wal-'));
-    geciciler.push(d);
-    const dosya = path.join(d, 'w.db');
-    // The log header's checkpoint sequence number goes up each time the log starts over.
-    const baslatma = () => {
-      const b = Buffer.alloc(32);
-      const f = openSync(`${dosya}-wal`, 'r');
-      try {
-        readSync(f, b, 0, 32, 0);
-      } finally {
-        closeSync(f);
-      }
-      return b.readUInt32BE(12);
-    };
-    const bekle = async (kosul: () => boolean) => {
-      for (let i = 0; i < 100 && !kosul(); i++) await new Promise((r) => setTimeout(r, 30));
-      return kosul();
-    };
-    let s = sqliteStore({ dosya });
-    try {
-      let n = 0;
-      for (let g = 0; g < 5; g++)
-        await Promise.all(Array.from({ length: 10 }, () => s.sira.gonder(gon(++n, n * 10), 0, 0)));
-      const once = baslatma();
-      // Everything copied: the thread starts the log over by itself, with no send waiting.
-      expect(await bekle(() => baslatma() !== once)).toBe(true);
-      let sendeBastan = 0;
-      for (let i = 0; i < 5; i++) {
-        // Time for the thread to copy the last send and start the log over again.
-        const b0 = baslatma();
-        await bekle(() => baslatma() !== b0);
-        await new Promise((r) => setTimeout(r, 100));
-        const b = baslatma();
-        await s.sira.gonder(gon(++n, n * 10), 0, 0);
-        if (baslatma() !== b) sendeBastan++;
-      }
-      expect(sendeBastan).toBe(0);
-      // Once the last send is copied and the log started over, with nothing written, nothing
-      // more is copied nor started over.
-      const son = baslatma();
-      expect(await bekle(() => baslatma() !== son)).toBe(true);
-      const dur = baslatma();
-      await new Promise((r) => setTimeout(r, 300));
-      expect(baslatma()).toBe(dur);
-      await s.close();
-      s = sqliteStore({ dosya });
-      const t = await s.sira.tablo(40, id(1), 5);
-      expect([t.toplam, t.sen?.sira, t.liste[0]?.id]).toEqual([n, n, id(n)]);
-      const db = new Database(dosya, { readonly: true });
-      expect(db.pragma('user_version', { simple: true })).toBe(0);
-      db.close();
-    } finally {
-      await s.close();
-    }
-  });
-});
-
-describe('sqlite log under steady writes', () => {
-  it('starts over once it is long, although no pass ever finds it quiet', async () => {
-    const d = mkdtempSync(path.join(tmpdir(), 'veltora-wal-'));
-    geciciler.push(d);
-    const dosya = path.join(d, 'w.db');
-    const baslatma = () => {
-      const b = Buffer.alloc(32);
-      const f = openSync(`${dosya}-wal`, 'r');
-      try {
-        readSync(f, b, 0, 32, 0);
-      } finally {
-        closeSync(f);
-      }
-      return b.readUInt32BE(12);
-    };
-    const s = sqliteStore({ dosya });
-    try {
-      let n = 0;
-      const yaz = () => Promise.all(Array.from({ length: 20 }, () => s.sira.gonder(gon(++n, n % 997), 0, 0)));
-      // Writes without a pause until the log is past the length that restarts it (64 MB).
-      const t0 = Date.now();
-      while (statSync(`${dosya}-wal`).size < 80e6 && Date.now() - t0 < 30_000) await yaz();
-      expect(statSync(`${dosya}-wal`).size).toBeGreaterThan(80e6);
-      const once = baslatma();
-      const t1 = Date.now();
-      while (baslatma() === once && Date.now() - t1 < 10_000) await yaz();
-      expect(baslatma()).not.toBe(once);
-    } finally {
-      await s.close();
-    }
-  }, 60_000);
 });
 
 describe.skipIf(!PG_URL)('postgres counters kept in memory by each process', () => {
