@@ -136,21 +136,8 @@ function checkpointWorker(dosya: string, fd: number): Worker {
   return w;
 }
 
-/**
- * The SQLite store and its connection (tests reach the connection to make the disk fail), and
- * how many groups of sends it has written.
- */
-export function sqliteAc(
-  ayar: SqliteAyar,
-  secenek: {
-    /**
-     * Blocks the calling thread for `ms` (a fraction of a millisecond): given on the store's own
-     * thread, where it lets a group of sends gather. Without it every group goes at once.
-     */
-    uyu?: (ms: number) => void;
-  } = {},
-): { store: Store; db: Database.Database; gruplar: () => number } {
-  const { uyu } = secenek;
+/** The SQLite store and its connection (tests reach the connection to make the disk fail). */
+export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Database } {
   if (ayar.dosya !== ':memory:') ozelDosya(ayar.dosya);
   const db = new Database(ayar.dosya);
   db.pragma('journal_mode = WAL');
@@ -612,40 +599,21 @@ export function sqliteAc(
       bekleyenDegisim = new Map();
     }
   }
-  // A commit costs about as much for three sends as for twelve (most pages it writes are shared).
-  // On the store's own thread, a group due within PENCERE_MS of the previous commit's start
-  // first sleeps out the rest of that time (a blocked thread spends no CPU) while the calls sent
-  // meanwhile queue up, then takes them in; a full group (GRUP_DOLU) or a send after a quiet
-  // moment goes at once.
-  const PENCERE_MS = 0.5;
-  const GRUP_DOLU = 16;
-  let gruplar = 0;
-  let sonCommit = Number.NEGATIVE_INFINITY;
-  function bosalt(beklendi = false) {
-    if (!beklendi && uyu && kuyruk.length < GRUP_DOLU && !kapali) {
-      const kalan = sonCommit + PENCERE_MS - performance.now();
-      if (kalan > 0) {
-        uyu(kalan);
-        setImmediate(bosalt, true);
-        return;
-      }
-    }
+  function bosalt() {
     const isler = kuyruk;
     kuyruk = [];
     if (isler.length === 0 || !db.open) return;
-    sonCommit = performance.now();
     const son = isler[isler.length - 1];
     if (son) sonGonderimBuda(son.simdi, son.aralikMs);
     for (const b of isler) kopyaBaslat(b.g.sezon);
     let sonuclar: GonderSonuc[] | null = null;
     try {
       sonuclar = islem(() => topluGonder.immediate(isler));
-      gruplar++;
     } catch (e) {
       if (mesgul(e) && !kapali) {
         // Locked by the checkpoint thread for a moment: the same group, again, shortly.
         kuyruk = [...isler, ...kuyruk];
-        setTimeout(bosalt, 2, true);
+        setTimeout(bosalt, 2);
         return;
       }
       sonuclar = null;
@@ -732,7 +700,7 @@ export function sqliteAc(
       if (senkronFd !== null) closeSync(senkronFd);
     },
   };
-  return { store, db, gruplar: () => gruplar };
+  return { store, db };
 }
 
 export function sqliteStore(ayar: SqliteAyar): Store {

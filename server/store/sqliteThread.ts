@@ -25,14 +25,7 @@ function argumanlar(a: unknown[]): unknown[] {
 
 let store: Store;
 try {
-  // This thread does nothing but answer the store's calls, so it may sleep while a group of
-  // sends gathers: the calls sent meanwhile wait in its queue.
-  const bekleme = new Int32Array(new SharedArrayBuffer(4));
-  store = sqliteAc((workerData as { ayar: ThreadAyar }).ayar, {
-    uyu: (ms) => {
-      Atomics.wait(bekleme, 0, 0, ms);
-    },
-  }).store;
+  store = sqliteAc((workerData as { ayar: ThreadAyar }).ayar).store;
 } catch (e) {
   port.postMessage({ hata: e instanceof Error ? e.message : String(e) });
   throw e;

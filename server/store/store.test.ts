@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { tahtaTohumla } from '../testServer.ts';
 import { ipcStore, ipcSunucu, kanalCifti, storeYontemleri } from './ipcStore.ts';
 import { gorunur } from './pgKopya.ts';
@@ -401,55 +401,6 @@ describe('sqlite group commit', () => {
       // Above 5: 9, 1 and 6..80 but 9.
       expect((await s.sira.tablo(40, id(5), 10)).sen).toMatchObject({ puan: 50, sira: 77 });
     } finally {
-      await s.close();
-    }
-  });
-});
-
-describe('sqlite group commit window', () => {
-  it('lets the sends that follow a commit closely gather while the thread sleeps, and no others', async () => {
-    vi.useFakeTimers({ toFake: ['performance'] });
-    // The sleep stands for the store's thread blocked while calls queue up: each sleep lets the
-    // sends of `gelen` arrive.
-    const uykular: number[] = [];
-    let gelen: (() => unknown)[] = [];
-    const { store: s, gruplar } = sqliteAc(
-      { dosya: ':memory:' },
-      {
-        uyu: (ms) => {
-          uykular.push(ms);
-          for (const f of gelen) f();
-          gelen = [];
-        },
-      },
-    );
-    try {
-      // After a quiet moment: at once.
-      expect(await s.sira.gonder(gon(1, 10), 0, 0)).toBe('tamam');
-      expect([uykular, gruplar()]).toEqual([[], 1]);
-      // Right after that commit: one sleep for the rest of the window, and the sends that came
-      // during it share the commit with the first.
-      const sonra: Promise<unknown>[] = [];
-      gelen = [
-        () => sonra.push(s.sira.gonder(gon(3, 30), 0, 0)),
-        () => sonra.push(gonderVeTablo(s.sira, gon(4, 40), 0, 0, 5)),
-      ];
-      const ilk = s.sira.gonder(gon(2, 20), 0, 0);
-      expect(await ilk).toBe('tamam');
-      expect(await Promise.all(sonra)).toMatchObject(['tamam', { sen: { id: id(4), sira: 1 } }]);
-      expect([uykular, gruplar()]).toEqual([[0.5], 2]);
-      // A full group does not sleep.
-      const dolu = Array.from({ length: 16 }, (_, i) => s.sira.gonder(gon(10 + i, 100 + i), 0, 0));
-      expect(await Promise.all(dolu)).toEqual(Array(16).fill('tamam'));
-      expect([uykular.length, gruplar()]).toEqual([1, 3]);
-      // Once the window has passed, a send goes at once again.
-      vi.advanceTimersByTime(1);
-      expect(await s.sira.gonder(gon(5, 50), 0, 0)).toBe('tamam');
-      expect([uykular.length, gruplar()]).toEqual([1, 4]);
-      const t = await s.sira.tablo(40, id(3), 50);
-      expect([t.toplam, t.sen?.sira]).toEqual([21, 19]);
-    } finally {
-      vi.useRealTimers();
       await s.close();
     }
   });
