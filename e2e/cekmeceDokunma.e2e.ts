@@ -5,22 +5,12 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { Boost, Game } from '../src/game';
+import { Boost } from '../src/game';
+import { cekmeceKaydi as kayit } from './kayitlar';
 import { tarayici } from './sayfa';
 
 const CIKTI = process.env.SHOTS_DIR ?? join(import.meta.dirname, '..', 'test-results', 'cekmeceDokunma');
 const t = tarayici(CIKTI);
-
-function kayit(f: (g: Game) => void = () => {}): string {
-  const g = new Game();
-  g.tutStep = 20;
-  g.seenTabs = 15;
-  g.soundOn = false;
-  g.bad.fill(true);
-  g.gold = 500;
-  f(g);
-  return g.toJson();
-}
 
 async function menuAc(page: Page): Promise<void> {
   await page.getByTestId('menu').tap();

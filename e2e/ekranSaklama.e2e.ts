@@ -7,23 +7,14 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { Game } from '../src/game';
 import { axeCiddi } from './axe';
+import { cekmeceKaydi } from './kayitlar';
 import { tarayici } from './sayfa';
 
 const CIKTI = process.env.SHOTS_DIR ?? join(import.meta.dirname, '..', 'test-results', 'ekranSaklama');
 const t = tarayici(CIKTI);
 
-function kayit(): string {
-  const g = new Game();
-  g.tutStep = 20;
-  g.seenTabs = 15;
-  g.soundOn = false;
-  g.bad.fill(true);
-  g.gold = 500;
-  g.refreshDay();
-  return g.toJson();
-}
+const kayit = () => cekmeceKaydi((g) => g.refreshDay());
 
 async function ac(page: Page, ekran: string): Promise<void> {
   await page.getByTestId('menu').tap();

@@ -26,6 +26,22 @@ export function beslikKayit(f?: (g: Game) => void): string {
 }
 
 /**
+ * A game past the tutorial with 500 gold, sound off and every badge already
+ * won, nothing built: the drawer's screens open over a quiet home page; `f`
+ * changes it.
+ */
+export function cekmeceKaydi(f?: (g: Game) => void): string {
+  const g = new Game();
+  g.tutStep = 20;
+  g.seenTabs = 15;
+  g.soundOn = false;
+  g.bad.fill(true);
+  g.gold = 500;
+  f?.(g);
+  return g.toJson();
+}
+
+/**
  * A game past the tutorial and the six guide tasks, 50 evidence in hand,
  * sound off, saved at `t`; `f` changes it.
  */
