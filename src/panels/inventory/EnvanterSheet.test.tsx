@@ -1,29 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
-import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeState } from '../../home/homeState';
-import { fakePlatform } from '../../platform';
-import { OverlayHost } from '../../ui/app/OverlayHost';
+import { acik, dialoglar, evHazir, Kok } from '../../ui/app/hostTesti';
 import { IPUCU, showEnvanter } from './EnvanterSheet';
 
 afterEach(cleanup);
-
-/** The host as the app draws it: again on every redraw of the home state. */
-function Kok({ home }: { home: HomeState }) {
-  useSyncExternalStore(home.subscribe, home.version);
-  return <OverlayHost home={home} />;
-}
-
-async function evHazir() {
-  const home = new HomeState(fakePlatform());
-  await home.init();
-  home.game.soundOn = false;
-  return home;
-}
-
-const dialoglar = () => [...document.querySelectorAll('dialog')];
-const acik = () => dialoglar().filter((d) => d.open);
 
 describe('a side screen built ahead', () => {
   // the page's idle periods, run by hand

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeState } from '../../home/homeState';
 import { fakePlatform } from '../../platform';
 import { openSheet } from '../controls/sheet';
 import { useAcilisDurumu } from './ekranHali';
+import { acik, dialoglar, evHazir, Kok } from './hostTesti';
 import { OverlayHost } from './OverlayHost';
 
 beforeEach(() => {
@@ -42,23 +43,6 @@ describe.each(['sheet', 'page', 'dialog'] as const)('a %s', (tur) => {
     expect(olcumler).toEqual([true]);
   });
 });
-
-/** The host as the app draws it: again on every redraw of the home state. */
-function Kok({ home }: { home: HomeState }) {
-  useSyncExternalStore(home.subscribe, home.version);
-  return <OverlayHost home={home} />;
-}
-
-async function evHazir() {
-  const home = new HomeState(fakePlatform());
-  await home.init();
-  for (let i = 0; i < 100 && home.durum !== 'oyun'; i++) await new Promise((ok) => setTimeout(ok, 10));
-  home.game.soundOn = false;
-  return home;
-}
-
-const dialoglar = () => [...document.querySelectorAll('dialog')];
-const acik = () => dialoglar().filter((d) => d.open);
 
 /** A side screen's body: it reads the game when drawn, and counts its draws. */
 const ciz = vi.fn();
