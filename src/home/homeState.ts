@@ -529,8 +529,8 @@ export class HomeState {
   }
 
   /** Opens a full page over the home screen; resolves when it closes. */
-  openPage(view: OverlayView<void>, secenek: { park?: string } = {}): Promise<void> {
-    return this.overlayAc<void>('page', view, true, secenek.park).then(() => undefined);
+  openPage(view: OverlayView<void>): Promise<void> {
+    return this.overlayAc<void>('page', view, true).then(() => undefined);
   }
 
   /** Opens a dialog; resolves with its answer (undefined when dismissed). */

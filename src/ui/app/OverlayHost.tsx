@@ -219,7 +219,6 @@ function arkasiniKapat(): () => void {
 
 const ODAKLANIR = 'a[href],button,input,select,textarea,summary,iframe,[tabindex],[contenteditable="true"]';
 
-/** What Tab reaches inside `kap`, in document order. */
 /** A closed side screen kept for its next opening: hidden, and out of the pointer's and the focus's reach. */
 function parkEt(d: HTMLDialogElement): void {
   // It keeps its place in the top layer (and with it its style and layout,
@@ -248,6 +247,7 @@ function basaSar(d: HTMLDialogElement): void {
 /** What scrolled inside each overlay since it was shown (only these need a reset). */
 const kaydirilan = new WeakMap<HTMLDialogElement, Set<Element>>();
 
+/** What Tab reaches inside `kap`, in document order. */
 function sekmeSirasi(kap: HTMLElement): HTMLElement[] {
   return [...kap.querySelectorAll<HTMLElement>(ODAKLANIR)].filter(
     (e) =>

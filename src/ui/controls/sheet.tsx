@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useReducer } from 'react';
-import type { HomeState } from '../../home/homeState';
+import type { HomeState, OverlayView } from '../../home/homeState';
 import { useEkranHali } from '../app/ekranHali';
 import { onceHazirla } from '../app/onceden';
 import s from './sheet.module.css';
@@ -34,8 +34,13 @@ function Saniyelik({ yenile }: { yenile: () => void }) {
  * `park` names a side screen that is kept in the page between its openings.
  */
 export function openSheet(home: HomeState, builder: SheetBuilder, park?: string): Promise<void> {
-  return home.openSheet(({ close }) => <SheetGovde builder={builder} close={() => close()} />, { park });
+  return home.openSheet(sheetGorunumu(builder), { park });
 }
+
+/** The overlay view of a sheet drawn by `builder`. */
+const sheetGorunumu =
+  (builder: SheetBuilder): OverlayView<void> =>
+  ({ close }) => <SheetGovde builder={builder} close={() => close()} />;
 
 /**
  * Has the side screen `park` built ahead, hidden, once the page is idle,
@@ -45,10 +50,7 @@ export function sheetHazirla(park: string, builder: (home: HomeState) => SheetBu
   onceHazirla({
     ad: park,
     tur: 'sheet',
-    view: (home) => {
-      const b = builder(home);
-      return ({ close }) => <SheetGovde builder={b} close={() => close()} />;
-    },
+    view: (home) => sheetGorunumu(builder(home)),
   });
 }
 
