@@ -11,6 +11,13 @@ import { SiraBolum } from './SiraBolum';
 
 afterEach(cleanup);
 
+/** Past the screen's first frame, and the answers already given. */
+const kareSonra = () =>
+  act(async () => {
+    await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+    await new Promise((ok) => setTimeout(ok, 0));
+  });
+
 const satir = (s: number, ad: string, k = 0, ben = false) => ({ s, ad, av: '👮', p: 100 - s, ben, k });
 
 async function ciz(govde: Record<string, unknown>, katil = false) {
@@ -18,9 +25,7 @@ async function ciz(govde: Record<string, unknown>, katil = false) {
   home.game.siraKatil = katil;
   siraKur(home, new Sira(async (): Promise<HamSonuc> => ({ durum: 200, govde })));
   const r = render(<SiraBolum home={home} refresh={() => {}} />);
-  await act(async () => {
-    await new Promise((ok) => setTimeout(ok, 0));
-  });
+  await kareSonra();
   return r;
 }
 
@@ -55,9 +60,7 @@ describe('the leaderboard section', () => {
     siraKur(home, new Sira(() => new Promise<HamSonuc>((ok) => (yanitla = ok))));
     let ekranCizimi = 0;
     const r = render(<SiraBolum home={home} refresh={() => ekranCizimi++} />);
-    await act(async () => {
-      await new Promise((ok) => setTimeout(ok, 0));
-    });
+    await kareSonra();
     const dugme = r.getByRole('button', { name: 'Yükleniyor…' }) as HTMLButtonElement;
     expect(dugme.disabled).toBe(true);
     expect(ekranCizimi).toBe(0);
@@ -90,8 +93,11 @@ describe('the leaderboard section', () => {
         <SiraBolum home={home} refresh={() => {}} />
       </EkranHaliBaglami.Provider>
     );
-    const bekle = () => act(async () => new Promise((ok) => setTimeout(ok, 0)));
+    const bekle = kareSonra;
     const r = render(ekran({ gorunur: true, acilis: 1 }));
+    // the opening's own work (its effects) leaves the load for after its first frame
+    await act(async () => {});
+    expect(istek).toBe(0);
     await bekle();
     const ilk = istek;
     expect(ilk).toBeGreaterThan(0);

@@ -3,12 +3,12 @@
 // refresh and leave buttons. Opening it loads the board (joined: sends the
 // score first); the sheet around it redraws every second.
 
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useReducer, useState } from 'react';
 import type { HomeState } from '../../home/homeState';
 import { siraAcildi, siraDurum, siraKurulu, siraYukle } from '../../home/sira';
 import { sunucuYukle } from '../../home/sunucuBagla';
 import { BAGLANTI_YOK, type SiraSatir } from '../../net/sira';
-import { useEkranHali, useEkranSurumu } from '../../ui/app/ekranHali';
+import { useEkranHali, useEkranSurumu, useIlkKaredenSonra } from '../../ui/app/ekranHali';
 import s from './sira.module.css';
 import { siraCikDialog, siraKatilDialog } from './siraDialoglar';
 
@@ -37,16 +37,16 @@ function Satir({ r }: { r: SiraSatir }) {
 export function SiraBolum({ home, refresh }: { home: HomeState; refresh: () => void }): ReactNode {
   // the loop's redraws change nothing here; the sheet rebuilds once a second
   useEkranSurumu(home);
-  const { gorunur, acilis } = useEkranHali();
+  const { acilis } = useEkranHali();
   // the opening whose load failed: a new opening starts clean
   const [hataAcilis, setHataAcilis] = useState<number | null>(null);
   const yuklenemedi = hataAcilis === acilis;
   // The load's start changes only this section ("Yükleniyor…"): it draws
   // itself again, not the whole screen around it.
   const [, ciz] = useReducer((n: number) => n + 1, 0);
-  // Once per opening of the screen (a kept screen opened again counts).
-  useEffect(() => {
-    if (!gorunur) return;
+  // Once per opening of the screen (a kept screen opened again counts),
+  // after the frame that shows it: the load's start draws this section again.
+  useIlkKaredenSonra(() => {
     let gitti = false;
     void sunucuYukle(home).then(() => {
       if (gitti) return;
@@ -60,7 +60,7 @@ export function SiraBolum({ home, refresh }: { home: HomeState; refresh: () => v
     return () => {
       gitti = true;
     };
-  }, [home, gorunur, acilis]);
+  }, [home, acilis]);
   if (!siraKurulu(home)) {
     return (
       <section className={s.bolum} aria-labelledby="sira-baslik" data-testid="sira-bolum">

@@ -5,7 +5,14 @@
 // state by themselves read this, and whatever they would set up when the
 // screen opens they set up again on every `acilis`.
 
-import { createContext, useContext, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type DependencyList,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { HomeState } from '../../home/homeState';
 
 export interface EkranHali {
@@ -39,4 +46,33 @@ export function useAcilisDurumu<T>(ilk: () => T): [T, (v: T) => void] {
   const [d, setD] = useState<{ acilis: number; v: T } | null>(null);
   const v = d !== null && d.acilis === acilis ? d.v : ilk();
   return [v, (yeni: T) => setD({ acilis, v: yeni })];
+}
+
+/**
+ * Runs `fn` once the screen's first frame is on screen: work that follows an
+ * opening (a load, the redraw it causes) stays out of the frame that shows
+ * the screen. Runs again whenever `deps` change, and not while the screen is
+ * parked; `fn` may return its undo, as an effect does.
+ */
+export function useIlkKaredenSonra(fn: () => undefined | (() => void), deps: DependencyList): void {
+  const { gorunur } = useEkranHali();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller names what `fn` reads
+  useEffect(() => {
+    if (!gorunur) return;
+    let geri: undefined | (() => void);
+    let zaman: ReturnType<typeof setTimeout> | undefined;
+    // the frame's animation callbacks run before it paints; a task queued
+    // there runs after it
+    const kare = requestAnimationFrame(() => {
+      zaman = setTimeout(() => {
+        zaman = undefined;
+        geri = fn();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(kare);
+      if (zaman !== undefined) clearTimeout(zaman);
+      geri?.();
+    };
+  }, [gorunur, ...deps]);
 }
