@@ -355,3 +355,93 @@ describe('the sea under the islands', () => {
     expect(await renkPayi(page, clip, KUM)).toBeLessThan(0.002);
   });
 });
+
+/**
+ * Counts what the page tells the painting worker about the event map's sea:
+ * the messages after its mount, by kind (`window.denizMesaj`).
+ */
+const denizSayaci = (p: Page) =>
+  p.addInitScript(() => {
+    const w = window as unknown as { denizMesaj: string[]; denizId: number | null };
+    w.denizMesaj = [];
+    w.denizId = null;
+    const asil = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, m: unknown, ...r: unknown[]) {
+      const x = m as { tip?: string; kind?: string; id?: number };
+      if (x?.tip === 'mount' && x.kind === 'harita') w.denizId = x.id ?? null;
+      else if (x?.id !== undefined && x.id === w.denizId) w.denizMesaj.push(x.tip ?? '?');
+      return (asil as (...a: unknown[]) => void).call(this, m, ...r);
+    } as typeof Worker.prototype.postMessage;
+  });
+
+const denizMesajlari = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { denizMesaj: string[] }).denizMesaj]);
+
+describe('the map between its openings', () => {
+  it('is kept, does nothing while kept, and opens again on the game as it is now', async () => {
+    const page = await sayfa(
+      oyun((g) => orman(g, 400, 10_000)),
+      { hazirla: denizSayaci },
+    );
+    await haritayiAc(page);
+    const sayfaDialog = page.locator('dialog', { has: page.getByTestId('harita') });
+    await sayfaDialog.evaluate((d) => {
+      (d as unknown as { ilk: boolean }).ilk = true;
+    });
+    // enter an island, buy units, take the first level reward, back to the map
+    await page.getByTestId('ada-8').click();
+    await page.getByTestId('etkinlik-sayfa').waitFor();
+    const kart = page.getByTestId('birim-0');
+    await kart.getByRole('combobox', { name: 'Miktar' }).selectOption('10');
+    await kart.getByRole('button', { name: /^Satın al/ }).click();
+    await expect.poll(() => kart.textContent()).toContain('Sahip: 10');
+    await page.getByTestId('op-sekme-1').click();
+    await page.getByTestId('odul-0').click();
+    await expect.poll(() => page.getByTestId('snack').textContent()).toBe('Ödül alındı: 2 altın');
+    await page
+      .locator('dialog[open]', { has: page.getByTestId('etkinlik-sayfa') })
+      .getByLabel('Geri')
+      .click();
+    await page.getByTestId('etkinlik-sayfa').waitFor({ state: 'detached' });
+    // back home: the map is kept, hidden and out of reach
+    await sayfaDialog.getByLabel('Geri').click();
+    await expect.poll(() => sayfaDialog.evaluate((d) => (d as HTMLDialogElement).open)).toBe(false);
+    expect(await sayfaDialog.getAttribute('aria-hidden')).toBe('true');
+    expect(await sayfaDialog.evaluate((d) => (d as HTMLElement).inert)).toBe(true);
+    expect(await page.getByTestId('harita').isVisible()).toBe(false);
+    // while kept: no word to the worker about its sea, however long, and a touch on the home page
+    const once = await denizMesajlari(page);
+    await page.clock.runFor(4000);
+    await page.mouse.click(20, 400);
+    await page.waitForTimeout(600);
+    expect((await denizMesajlari(page)).slice(once.length)).toEqual([]);
+
+    // two weeks on: Orman Koruma has ended, Turizm has begun
+    await page.clock.fastForward(13 * 24 * 3600 * 1000);
+    await haritayiAc(page);
+    expect(await sayfaDialog.evaluate((d) => (d as unknown as { ilk?: boolean }).ilk)).toBe(true);
+    expect(await page.locator('dialog', { has: page.getByTestId('harita') }).count()).toBe(1);
+    await expect
+      .poll(() =>
+        page.locator('[data-testid^="ada-"]').evaluateAll((l) => l.map((x) => x.getAttribute('data-testid'))),
+      )
+      .toEqual(['ada-0', 'ada-10', 'ada-18', 'ada-7']);
+    expect(await page.getByTestId('harita').textContent()).toContain('Açık etkinlik: 2');
+    // the sea shows at once, its sand included: it was painted before and kept
+    const kutu = await page.getByTestId('harita').boundingBox();
+    const kart2 = await page.getByTestId('sonraki').boundingBox();
+    if (!kutu || !kart2) throw new Error('no map on screen');
+    const clip = { x: kutu.x, y: kutu.y, width: kutu.width, height: kart2.y - kutu.y };
+    expect(await renkPayi(page, clip, KUM)).toBeGreaterThan(0.02);
+    for (const ad of ['ada-0', 'ada-10']) {
+      const b = await page.getByTestId(ad).boundingBox();
+      expect(b && Math.min(b.width, b.height)).toBeGreaterThanOrEqual(44);
+    }
+    // the keyboard reaches the islands again
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toMatch(/^ada-/);
+    await dialogTemiz(page);
+    await resim(page, 'harita-yeniden');
+  });
+});

@@ -528,9 +528,9 @@ export class HomeState {
     return this.overlayAc<void>('sheet', view, true, secenek.park).then(() => undefined);
   }
 
-  /** Opens a full page over the home screen; resolves when it closes. */
-  openPage(view: OverlayView<void>): Promise<void> {
-    return this.overlayAc<void>('page', view, true).then(() => undefined);
+  /** Opens a full page over the home screen; resolves when it closes. `park` as for a sheet. */
+  openPage(view: OverlayView<void>, secenek: { park?: string } = {}): Promise<void> {
+    return this.overlayAc<void>('page', view, true, secenek.park).then(() => undefined);
   }
 
   /** Opens a dialog; resolves with its answer (undefined when dismissed). */

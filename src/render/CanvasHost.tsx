@@ -7,6 +7,8 @@
  * rate its motion needs, `sakinFps` (ambient) the rate while the screen is
  * untouched. The painter and the options are taken at mount.
  * `port` gives the canvas to code that feeds it without rendering.
+ * `paused`: its screen is kept hidden; it does nothing until it is false
+ * again, and then shows the input it was last given.
  */
 import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { InputOf, Paint, PainterKind } from '../paint/painters';
@@ -29,6 +31,7 @@ export function CanvasHost<I>({
   ambient,
   sakinFps,
   offscreen,
+  paused = false,
   port,
   className,
   style,
@@ -36,7 +39,7 @@ export function CanvasHost<I>({
 }: Props<I> & { paint: PainterKind | Paint<I> }) {
   const el = useRef<HTMLCanvasElement>(null);
   const c = useRef<CanvasPort<I> | null>(null);
-  const first = useRef({ paint, input, fps, ambient, sakinFps });
+  const first = useRef({ paint, input, fps, ambient, sakinFps, paused });
   // a failed worker: a fresh canvas, painted here
   const [remote, setRemote] = useState(() => offscreen === true && offscreenOk());
   useEffect(() => (remote ? onWorkerFail(() => setRemote(false)) : undefined), [remote]);
@@ -47,6 +50,7 @@ export function CanvasHost<I>({
       ambient: f.ambient,
       sakinFps: f.sakinFps,
       offscreen: remote,
+      paused: f.paused,
     });
     c.current = x;
     if (port) port.current = x;
@@ -60,6 +64,11 @@ export function CanvasHost<I>({
     first.current.input = input;
     c.current?.set(input);
   }, [input]);
+  // after the input: a screen shown again paints what it shows now
+  useLayoutEffect(() => {
+    first.current.paused = paused;
+    c.current?.pause(paused);
+  }, [paused]);
   useEffect(() => {
     first.current.fps = fps;
     c.current?.fps(fps);

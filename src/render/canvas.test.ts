@@ -14,18 +14,25 @@ let ekranda: (v: boolean) => void = () => {};
 const serit = { mekan: 4, doluluk: 6, yildiz: 1, renk: '#FFAB40' };
 const KUTU = { w: 300, h: 38, dpr: 1 };
 
+/** What the page posted to the painting worker, by kind. */
+let mesajlar: string[] = [];
+
 /** The strip painter's frame at host time t, as calls. */
-function kare(t: number): string[] {
+function kare(t: number, girdi = serit, kutu = KUTU): string[] {
   const k = kayitCtx();
-  SahnePainter({ ...serit, ...KUTU, ctx: k.ctx, t: (t / SAHNE_SURE) % 1 });
+  SahnePainter({ ...girdi, ...kutu, ctx: k.ctx, t: (t / SAHNE_SURE) % 1 });
   return k.calls;
 }
 /** The frames painted so far: each starts by setting the transform to the pixel ratio. */
 const sonKare = () => calls.slice(calls.lastIndexOf('setTransform(1,0,0,1,0,0)'));
 const kareSayisi = () => calls.filter((c) => c === 'setTransform(1,0,0,1,0,0)').length;
 
-async function kur(offscreen: boolean): Promise<{ port: Port<typeof serit>; el: HTMLCanvasElement }> {
+async function kur(
+  offscreen: boolean,
+  o: { paused?: boolean } = {},
+): Promise<{ port: Port<typeof serit>; el: HTMLCanvasElement }> {
   vi.resetModules();
+  mesajlar = [];
   const rec = () => {
     const k = kayitCtx();
     calls = k.calls;
@@ -53,7 +60,8 @@ async function kur(offscreen: boolean): Promise<{ port: Port<typeof serit>; el: 
     vi.stubGlobal(
       'Worker',
       class {
-        postMessage(m: unknown) {
+        postMessage(m: { tip: string }) {
+          mesajlar.push(m.tip);
           scope.onmessage?.({ data: m });
         }
         addEventListener() {}
@@ -72,7 +80,7 @@ async function kur(offscreen: boolean): Promise<{ port: Port<typeof serit>; el: 
   CanvasPort = canvas.CanvasPort;
   const { hareketAzAyarla: az } = await import('./motion');
   hareketAzAyarlaModul = az;
-  const port = new CanvasPort(el, 'sahne', serit, { ambient: true, offscreen });
+  const port = new CanvasPort(el, 'sahne', serit, { ambient: true, offscreen, ...o });
   // on the page the strip painter loads on its first use, and paints once it is there
   if (!offscreen) {
     expect(calls).toEqual([]);
@@ -135,5 +143,70 @@ describe.each([
     const son = kareSayisi();
     vi.advanceTimersByTime(500);
     expect(kareSayisi()).toBe(son);
+  });
+});
+
+describe.each([
+  ['on the page', false],
+  ['in the painting worker', true],
+])('a strip paused while its screen is kept hidden, painted %s', (_ad, offscreen) => {
+  const yeni = { ...serit, doluluk: 8 };
+  const genis = { w: 200, h: 38, dpr: 1 };
+
+  /** Everything that would wake a running host, done while it is paused. */
+  function hepsiniDene(port: Port<typeof serit>): void {
+    vi.advanceTimersByTime(1000);
+    port.set(yeni);
+    port.resize(genis.w, genis.h);
+    port.fps(30);
+    port.show(false);
+    port.show(true);
+    // the screen going quiet changes an ambient host's rate
+    vi.advanceTimersByTime(5000);
+  }
+
+  it('paints nothing, tells the worker nothing and asks for no frame while paused', async () => {
+    const { port, el } = await kur(offscreen);
+    vi.advanceTimersByTime(200);
+    port.pause(true);
+    const n = kareSayisi();
+    mesajlar = [];
+    hepsiniDene(port);
+    expect(kareSayisi()).toBe(n);
+    expect(mesajlar).toEqual([]);
+    // no frame and no timer pending: the page's clock sleeps
+    expect(vi.getTimerCount()).toBe(0);
+    // the page's canvas keeps its pixels (a new width would clear it)
+    if (!offscreen) expect(el.width).toBe(KUTU.w);
+    port.dispose();
+  });
+
+  it('shown again, paints at once what it was given meanwhile, at its size, and runs on', async () => {
+    const { port } = await kur(offscreen);
+    vi.advanceTimersByTime(200);
+    port.pause(true);
+    hepsiniDene(port);
+    const n = kareSayisi();
+    port.pause(false);
+    expect(kareSayisi()).toBeGreaterThan(n);
+    expect(JSON.stringify(sonKare())).toBe(JSON.stringify(kare(port['clock'].now(), yeni, genis)));
+    const m = kareSayisi();
+    vi.advanceTimersByTime(500);
+    expect(kareSayisi()).toBeGreaterThan(m);
+    port.dispose();
+  });
+
+  it('built ahead, paused from the start: paints its first picture once, then waits to be shown', async () => {
+    const { port } = await kur(offscreen, { paused: true });
+    expect(kareSayisi()).toBe(1);
+    expect(JSON.stringify(sonKare())).toBe(JSON.stringify(kare(port['clock'].now())));
+    if (offscreen) expect(mesajlar).toEqual(['mount', 'resize']);
+    vi.advanceTimersByTime(5000);
+    expect(kareSayisi()).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
+    port.pause(false);
+    vi.advanceTimersByTime(500);
+    expect(kareSayisi()).toBeGreaterThan(10);
+    port.dispose();
   });
 });

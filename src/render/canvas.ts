@@ -11,6 +11,11 @@
  * There the painters are the worker's own; on the page each kind loads as
  * a chunk of its own the first time the page paints it, and its canvas
  * shows from the first frame after.
+ *
+ * A paused host (its screen kept hidden) does nothing: its clock stands
+ * still, it paints nothing and tells the worker nothing, and the canvas keeps
+ * its last picture. New input and sizes wait, and go out, once, as it runs
+ * again, so the first frame after that shows the current state.
  */
 import type { Ctx2D, InputOf, Paint, PainterFactory, PainterKind, Size } from '../paint/painters';
 import { type Ticker, ticker } from './clock';
@@ -24,6 +29,8 @@ export interface CanvasOptions {
   sakinFps?: number;
   /** paint in the painting worker where the browser can */
   offscreen?: boolean;
+  /** starts paused (see `pause`): it sizes and paints once, then waits */
+  paused?: boolean;
 }
 
 /** What the page tells the painting worker (`worker.ts`); `t` is the host's time of sending. */
@@ -121,6 +128,9 @@ export class CanvasPort<I> {
   private readonly clock: Ticker;
   private readonly observers: { disconnect(): void }[] = [];
   private disposed = false;
+  private paused = false;
+  /** what changed while paused: the input, the size */
+  private bekleyen: { input: boolean; size: boolean } = { input: false, size: false };
 
   constructor(
     readonly el: HTMLCanvasElement,
@@ -146,6 +156,7 @@ export class CanvasPort<I> {
           (make) => {
             if (this.disposed) return;
             this.paintFn = make(pageSprite) as unknown as Paint<I>;
+            // its first picture, paused or not
             this.paint();
           },
           // without its painter the canvas stays blank; the next canvas of this kind tries again
@@ -175,6 +186,8 @@ export class CanvasPort<I> {
       io.observe(el);
       this.observers.push(io);
     }
+    // its first size and picture went out, paused or not: a screen built ahead is painted unseen
+    this.paused = o.paused === true;
     this.update();
   }
 
@@ -182,7 +195,8 @@ export class CanvasPort<I> {
   set(input: I): void {
     if (shallowSame(input, this.input)) return;
     this.input = input;
-    if (this.id) this.post({ tip: 'input', id: this.id, input, t: this.clock.now() });
+    if (this.paused) this.bekleyen.input = true;
+    else if (this.id) this.post({ tip: 'input', id: this.id, input, t: this.clock.now() });
     else this.paint();
   }
 
@@ -199,11 +213,41 @@ export class CanvasPort<I> {
     this.update();
   }
 
+  /**
+   * Pauses the host while its screen is kept hidden, or runs it again: what
+   * changed meanwhile (size, input) is painted, then its clock runs on.
+   */
+  pause(on: boolean): void {
+    if (on === this.paused || this.disposed) return;
+    if (on) {
+      this.paused = true;
+      this.update();
+      return;
+    }
+    this.paused = false;
+    const b = this.bekleyen;
+    this.bekleyen = { input: false, size: false };
+    if (b.size) this.sizeOut();
+    if (b.input) {
+      if (this.id) this.post({ tip: 'input', id: this.id, input: this.input, t: this.clock.now() });
+      else if (!b.size) this.frame(this.clock.now());
+    }
+    this.update();
+  }
+
   resize(w: number, h: number): void {
     const dpr = globalThis.devicePixelRatio || 1;
     const s = this.size;
     if (w === s.w && h === s.h && dpr === s.dpr) return;
     this.size = { w, h, dpr };
+    // a paused canvas keeps its picture: a new pixel size would clear it
+    if (this.paused) this.bekleyen.size = true;
+    else this.sizeOut();
+  }
+
+  /** The size goes to the worker, or to the canvas, which is painted again. */
+  private sizeOut(): void {
+    const { w, h, dpr } = this.size;
     if (this.id) {
       this.post({ tip: 'resize', id: this.id, size: this.size });
       return;
@@ -228,7 +272,7 @@ export class CanvasPort<I> {
 
   /** The worker's clock runs while it is shown; the page's while its picture also moves. */
   private update(): void {
-    this.clock.run(this.visible && (this.id !== 0 || this.moving));
+    this.clock.run(!this.paused && this.visible && (this.id !== 0 || this.moving));
   }
 
   private paint(): void {

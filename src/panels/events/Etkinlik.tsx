@@ -4,7 +4,8 @@
 
 import type { ReactNode } from 'react';
 import { ORGLAR, TAKVIM } from '../../game';
-import type { HomeState } from '../../home/homeState';
+import type { HomeState, OverlayView } from '../../home/homeState';
+import { onceHazirla } from '../../ui/app/onceden';
 import { accent, alfa } from '../../ui/controls/colors';
 import { card } from '../../ui/controls/controls';
 import { openSheet } from '../../ui/controls/sheet';
@@ -38,17 +39,36 @@ export function showEvent(home: HomeState): Promise<void> {
   return openEventMap(home);
 }
 
-export function openEventMap(home: HomeState): Promise<void> {
+/** The map's page: kept in the page once it closes, and built ahead before its first opening. */
+const HARITA = 'etkinlik';
+
+function haritaGorunumu(home: HomeState): OverlayView<void> {
   const islem = {
     sayfa: (org: number) => void openEventPage(home, org),
     takvim: () => void showCalendar(home),
   };
-  return home.openPage(({ close }) => (
+  return ({ close }) => (
     <Cerceve baslik="🗺️ Etkinlik Haritası" kapat={() => close()} govde="doldur">
       <MapBody home={home} islem={islem} />
     </Cerceve>
-  ));
+  );
 }
+
+export function openEventMap(home: HomeState): Promise<void> {
+  return home.openPage(haritaGorunumu(home), { park: HARITA });
+}
+
+// Built ahead only once the events are open: before that the drawer shows
+// the locked notice instead, and the kept page stays empty until the first
+// opening of the map draws it.
+onceHazirla({
+  ad: HARITA,
+  tur: 'page',
+  view: (home) => {
+    const v = haritaGorunumu(home);
+    return (p) => (home.game.opAccess ? v(p) : null);
+  },
+});
 
 export function openEventPage(home: HomeState, org: number): Promise<void> {
   const o = ORGLAR[org];

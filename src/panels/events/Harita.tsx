@@ -5,6 +5,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { ORGLAR } from '../../game';
 import type { HomeState } from '../../home/homeState';
 import { CanvasHost } from '../../render/CanvasHost';
+import { useEkranHali } from '../../ui/app/ekranHali';
 import { accent, alfa, primary } from '../../ui/controls/colors';
 import s from './events.module.css';
 import {
@@ -88,11 +89,13 @@ function tahminiBoyut(): { w: number; h: number } {
   return { w: Math.min(k.clientWidth, 480), h: Math.max(0, k.clientHeight - BAR_H) };
 }
 
-function useBoyut(ref: React.RefObject<HTMLElement | null>): { w: number; h: number } {
+function useBoyut(ref: React.RefObject<HTMLElement | null>, gorunur: boolean): { w: number; h: number } {
   const [b, setB] = useState(tahminiBoyut);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    // kept hidden, the map is not measured (nor drawn again); shown again, the
+    // observer's first report puts it right before that frame is painted
+    if (!el || !gorunur) return;
     const olc = () => {
       const r = el.getBoundingClientRect();
       setB((o) => (o.w === r.width && o.h === r.height ? o : { w: r.width, h: r.height }));
@@ -107,7 +110,7 @@ function useBoyut(ref: React.RefObject<HTMLElement | null>): { w: number; h: num
     const ro = new ResizeObserver(olc);
     ro.observe(el);
     return () => ro.disconnect();
-  }, [ref]);
+  }, [ref, gorunur]);
   return b;
 }
 
@@ -115,13 +118,14 @@ type Merkezler = readonly { x: number; y: number }[];
 
 /**
  * The sea under the islands, painted in the painting worker where the browser
- * can, and again only when the island centres or the size change.
+ * can, and again only when the island centres or the size change. While the
+ * map is kept hidden it keeps its picture and does nothing.
  */
-function Deniz({ merkezler }: { merkezler: Merkezler }): ReactNode {
+function Deniz({ merkezler, gorunur }: { merkezler: Merkezler; gorunur: boolean }): ReactNode {
   const anahtar = merkezler.map((m) => `${Math.round(m.x)},${Math.round(m.y)}`).join(' ');
   const son = useRef({ anahtar, adalar: merkezler });
   if (son.current.anahtar !== anahtar) son.current = { anahtar, adalar: merkezler };
-  return <CanvasHost paint="harita" offscreen input={son.current} className={s.deniz} />;
+  return <CanvasHost paint="harita" offscreen paused={!gorunur} input={son.current} className={s.deniz} />;
 }
 
 /** The two lines in the middle, and the room kept under everything for the next operation's card. */
@@ -141,9 +145,10 @@ function yaziYeri(Hp: number): number {
 
 export function MapBody({ home, islem }: { home: HomeState; islem: HaritaIslem }): ReactNode {
   useYenile(250);
+  const { gorunur } = useEkranHali();
   const g = home.game;
   const kutu = useRef<HTMLDivElement>(null);
-  const { w: W, h: H } = useBoyut(kutu);
+  const { w: W, h: H } = useBoyut(kutu, gorunur);
   const liste = adalar(g);
   const Hp = Math.max(H - 120, 520);
   const koseler = liste.map((_, k) => adaKosesi(k, W, H));
@@ -157,7 +162,7 @@ export function MapBody({ home, islem }: { home: HomeState; islem: HaritaIslem }
         className={s.haritaIc}
         style={{ minHeight: Math.max(H, Hp * 0.58 + BALON_H + KART_PAYI, yaziUst + YAZI_H + KART_PAYI) }}
       >
-        {W > 0 ? <Deniz merkezler={merkezler} /> : null}
+        {W > 0 ? <Deniz merkezler={merkezler} gorunur={gorunur} /> : null}
         <p className={s.haritaYazi} style={{ top: yaziUst }} data-testid="harita-yazi">
           {haritaBaslik(g)}
         </p>
