@@ -79,14 +79,29 @@ export function istemciHatasi(basliklar: Record<string, string>) {
   };
 }
 
-/** Security headers on every reply, and a closed-by-default CORS policy. */
-export function securityHeaders(app: FastifyInstance, cfg: Config) {
-  const basliklar = guvenlikBasliklari(cfg);
+/**
+ * Security headers on every reply, a closed-by-default CORS policy, and 503 "kapaniyor" (with
+ * the same headers) for requests that arrive while the server closes.
+ */
+export function securityHeaders(app: FastifyInstance, cfg: Config, kapaniyor: () => boolean = () => false) {
+  // Set as Fastify keeps them (lower case), so each reply copies them without renaming.
+  const basliklar = Object.fromEntries(
+    Object.entries(guvenlikBasliklari(cfg)).map(([k, v]) => [k.toLowerCase(), v]),
+  );
   const allowed = new Set(cfg.corsOrigins);
+  const cors = allowed.size > 0;
   app.addHook('onRequest', (req, reply, done) => {
     reply.headers(basliklar);
+    if (kapaniyor()) {
+      reply
+        .code(503)
+        .header('cache-control', 'no-store')
+        .header('connection', 'close')
+        .send({ hata: 'kapaniyor' });
+      return;
+    }
     if (req.protocol === 'https') reply.header('Strict-Transport-Security', 'max-age=31536000');
-    const origin = req.headers.origin;
+    const origin = cors ? req.headers.origin : undefined;
     if (origin && allowed.has(origin) && req.url.startsWith('/api/')) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Vary', 'Origin');

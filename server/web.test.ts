@@ -1,14 +1,16 @@
-import { readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isLoopback, loadConfig } from './config.ts';
+import { buildServer } from './server.ts';
 import { sqliteStore } from './store/sqlite.ts';
 import type { Store } from './store/store.ts';
-import { type TestSunucu, testSunucu } from './testServer.ts';
+import { sahteDist, type TestSunucu, testSunucu } from './testServer.ts';
 
 /** A GET with the path exactly as written (fetch would normalise it). */
 function hamGet(base: string, yol: string): Promise<{ durum: number; govde: string }> {
@@ -363,6 +365,100 @@ describe('graceful shutdown', () => {
     expect(kapandi).toBe(true);
     await expect(fetch(`${s.api}/durum`)).rejects.toThrow();
     await s.kapat().catch(() => {});
+  });
+});
+
+describe('a request that arrives while the server closes', () => {
+  it('gets 503 "kapaniyor" with the security headers and the error shape', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'veltora-srv-'));
+    const config = loadConfig({
+      DATA_DIR: path.join(dir, 'data'),
+      DIST_DIR: sahteDist(dir),
+      RATE_LIMIT: '0',
+    });
+    const app = await buildServer(config, { logger: false, store: sqliteStore({ dosya: ':memory:' }) });
+    // Holds the shutdown between its start and the listener's close, as a slow clean-up would.
+    let bekle: () => void = () => {};
+    app.addHook('preClose', () => new Promise<void>((ok) => (bekle = ok)));
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const addr = app.server.address();
+    if (!addr || typeof addr === 'string') throw new Error('no address');
+    const kapanis = app.close();
+    await new Promise((r) => setTimeout(r, 20));
+    try {
+      const r = await fetch(`http://127.0.0.1:${addr.port}/api/durum`);
+      expect(r.status).toBe(503);
+      expect(await r.json()).toEqual({ hata: 'kapaniyor' });
+      expect(r.headers.get('content-security-policy')).toContain("default-src 'self'");
+      expect(r.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(r.headers.get('x-frame-options')).toBe('DENY');
+      expect(r.headers.get('cache-control')).toBe('no-store');
+      expect(r.headers.get('connection')).toBe('close');
+    } finally {
+      bekle();
+      await kapanis;
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('log lines of a request', () => {
+  const logla = () => {
+    const satirlar: Record<string, unknown>[] = [];
+    const logStream = new Writable({
+      write(c, _e, done) {
+        for (const t of c.toString().split('\n')) if (t) satirlar.push(JSON.parse(t));
+        done();
+      },
+    });
+    return { satirlar, logStream };
+  };
+  const bozukStore = () => {
+    const ic = sqliteStore({ dosya: ':memory:' });
+    return {
+      ...ic,
+      sira: {
+        ...ic.sira,
+        tablo: async () => {
+          throw new Error('disk gone');
+        },
+      },
+    } satisfies Store;
+  };
+
+  it('carry the request id, at the levels the setting writes', async () => {
+    const { satirlar, logStream } = logla();
+    const s = await testSunucu({ LOG_LEVEL: 'info' }, { logger: true, logStream, store: bozukStore() });
+    try {
+      expect((await s.get('/durum')).durum).toBe(200);
+      expect((await s.get('/sira?sezon=39')).govde).toEqual({ hata: 'sunucu' });
+      const istekli = satirlar.filter((l) => l.reqId !== undefined);
+      const idler = [...new Set(istekli.map((l) => l.reqId))];
+      expect(idler).toHaveLength(2);
+      for (const id of idler) {
+        const msj = istekli.filter((l) => l.reqId === id).map((l) => l.msg);
+        expect(msj).toContain('incoming request');
+        expect(msj).toContain('request completed');
+      }
+      const hata = istekli.find((l) => l.msg === 'request failed');
+      expect(hata).toMatchObject({ level: 50, reqId: idler[1], err: { message: 'disk gone' } });
+    } finally {
+      await s.kapat();
+    }
+  });
+
+  it('above info, write only the failure, still with its request id', async () => {
+    const { satirlar, logStream } = logla();
+    const s = await testSunucu({ LOG_LEVEL: 'warn' }, { logger: true, logStream, store: bozukStore() });
+    try {
+      await s.get('/durum');
+      await s.get('/sira?sezon=39');
+      const istekli = satirlar.filter((l) => l.reqId !== undefined);
+      expect(istekli.map((l) => [l.level, l.msg])).toEqual([[50, 'request failed']]);
+      expect(typeof istekli[0]?.reqId).toBe('string');
+    } finally {
+      await s.kapat();
+    }
   });
 });
 
