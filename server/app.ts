@@ -7,7 +7,7 @@ import type { Ctx } from './ctx.ts';
 import { type AlanHatalari, siraRotalari } from './leaderboard.ts';
 import { yerelGirisPlugin, yerelKimlik } from './localIdp.ts';
 import type { Olcum } from './metrics.ts';
-import { type HizSayaci, hizSiniri } from './rateLimit.ts';
+import { type HizSayaci, hizSiniri, yereldenSinirla } from './rateLimit.ts';
 import { cevaplar, DurumSema } from './schemas.ts';
 import { pgStore } from './store/postgres.ts';
 import { sqliteWorkerStore } from './store/sqliteWorker.ts';
@@ -104,27 +104,30 @@ export function hataIsleyici(err: FastifyError, req: FastifyRequest, reply: Fast
  */
 function bekleyenliStore(ic: Store, olcum?: Olcum): Store {
   let acik = 0;
+  const bitti = () => {
+    acik--;
+  };
   const sar = <T extends object>(depo: T): T => {
     const s = {} as Record<string, unknown>;
     for (const [ad, f] of Object.entries(depo) as [string, (...a: unknown[]) => Promise<unknown>][]) {
+      // The caller gets the store's own promise; the count follows it on the side.
       s[ad] = olcum
-        ? async (...a: unknown[]) => {
+        ? (...a: unknown[]) => {
             acik++;
             const t = performance.now();
-            try {
-              return await f(...a);
-            } finally {
+            const olc = () => {
               acik--;
               olcum.depo(ad, (performance.now() - t) / 1000);
-            }
+            };
+            const p = cagir(f, a);
+            p.then(olc, olc);
+            return p;
           }
-        : async (...a: unknown[]) => {
+        : (...a: unknown[]) => {
             acik++;
-            try {
-              return await f(...a);
-            } finally {
-              acik--;
-            }
+            const p = cagir(f, a);
+            p.then(bitti, bitti);
+            return p;
           };
     }
     return s as T;
@@ -138,6 +141,15 @@ function bekleyenliStore(ic: Store, olcum?: Olcum): Store {
       await ic.close();
     },
   };
+}
+
+/** A store call as a promise, also when it throws at once. */
+function cagir(f: (...a: unknown[]) => Promise<unknown>, a: unknown[]): Promise<unknown> {
+  try {
+    return Promise.resolve(f(...a));
+  } catch (e) {
+    return Promise.reject(e);
+  }
 }
 
 /** The game's HTTP API, registered under /api. */
@@ -166,22 +178,31 @@ export async function apiPlugin(app: FastifyInstance, opts: AppOptions) {
   }
   const ctx: Ctx = { config, store, saat, dogrulayici };
 
-  const yerelHiz = hizSiniri(config.rateLimit);
-  const hiz: HizSayaci = opts.hiz ?? ((adres, simdi) => yerelHiz.izin(adres, simdi));
   const sinirla = (reply: FastifyReply) => {
     opts.olcum?.sinirlandi();
     reply.header('Retry-After', '60').code(429).send({ hata: 'sik' });
   };
-  app.addHook('onRequest', (req, reply, done) => {
-    reply.header('Cache-Control', 'no-store');
-    const izin = hiz(req.ip, saat());
-    if (izin === true) return done();
-    if (izin === false) return sinirla(reply);
-    izin.then(
-      (evet) => (evet ? done() : sinirla(reply)),
-      (err: Error) => done(err),
-    );
-  });
+  if (config.rateLimit > 0) {
+    const yerel = hizSiniri(config.rateLimit);
+    const hiz: HizSayaci = opts.hiz
+      ? yereldenSinirla(config.rateLimit, opts.hiz)
+      : (adres, simdi) => yerel.izin(adres, simdi);
+    app.addHook('onRequest', (req, reply, done) => {
+      reply.header('cache-control', 'no-store');
+      const izin = hiz(req.ip, saat());
+      if (izin === true) return done();
+      if (izin === false) return sinirla(reply);
+      izin.then(
+        (evet) => (evet ? done() : sinirla(reply)),
+        (err: Error) => done(err),
+      );
+    });
+  } else {
+    app.addHook('onRequest', (_req, reply, done) => {
+      reply.header('cache-control', 'no-store');
+      done();
+    });
+  }
 
   // JSON only: the text parser Fastify adds by default goes.
   app.removeContentTypeParser('text/plain');

@@ -26,3 +26,25 @@ export function hizSiniri(dakikada: number): HizSiniri {
     },
   };
 }
+
+/**
+ * A counter kept in another process, with the one answer this process can give alone: once it
+ * has passed on `dakikada` requests of an address within the window, the counter has counted
+ * at least as many and refuses every further one, so those are refused here without asking.
+ */
+export function yereldenSinirla(dakikada: number, uzak: HizSayaci): HizSayaci {
+  if (dakikada <= 0) return uzak;
+  let pencere = -1;
+  let sayac = new Map<string, number>();
+  return (adres, simdi) => {
+    const p = Math.floor(simdi / 60_000);
+    if (p !== pencere) {
+      pencere = p;
+      sayac = new Map();
+    }
+    const n = sayac.get(adres) ?? 0;
+    if (n >= dakikada) return false;
+    sayac.set(adres, n + 1);
+    return uzak(adres, simdi);
+  };
+}
