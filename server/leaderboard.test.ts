@@ -4,7 +4,7 @@ import path from 'node:path';
 import { Value } from '@sinclair/typebox/value';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { siraCevap, siraGovde } from './leaderboard.ts';
+import { sha256, siraCevap, siraGovde } from './leaderboard.ts';
 import { SiraSema } from './schemas.ts';
 import { sqliteAc } from './store/sqlite.ts';
 import { type TestSunucu, tahtaTohumla, testSunucu } from './testServer.ts';
@@ -327,6 +327,19 @@ describe('board of more than 50 players', () => {
     expect(b.liste.filter((r: { ben: boolean }) => r.ben)).toEqual([
       { s: 3, ad: 'Oyuncu 3', av: '👮', p: 970, ben: true, k: 0 },
     ]);
+  });
+});
+
+describe('stored keys', () => {
+  // Every stored key is this hash of the key as sent: another digest would lock every player out.
+  it.each([
+    ['', 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855'],
+    ['abc', 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad'],
+    ['ğüşiöç', 'be747b4b1bfda8ac9617632adc88f55ac44b5da055bd2412289c2bba3dd28883'],
+  ])('hashes %j as SHA-256 of its UTF-8 bytes, as a Buffer', (metin, hex) => {
+    const h = sha256(metin);
+    expect(Buffer.isBuffer(h)).toBe(true);
+    expect(h.toString('hex')).toBe(hex);
   });
 });
 

@@ -1,6 +1,6 @@
 // Leaderboard routes: /sira, /gonder, /sil.
 
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import {
   type GonderIstek,
@@ -17,7 +17,7 @@ import { gecerliSezonlar, sezonGecerli } from './season.ts';
 import { gonderVeTablo, type SiraTablo } from './store/store.ts';
 import * as v from './validate.ts';
 
-export const sha256 = (s: string) => createHash('sha256').update(s).digest();
+export const sha256 = (s: string): Buffer => hash('sha256', s, 'buffer');
 
 export function hata(reply: FastifyReply, durum: number, kod: string) {
   return reply.code(durum).send({ hata: kod });

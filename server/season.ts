@@ -7,11 +7,11 @@ const GUN = 86_400_000;
 const SAAT = 3_600_000;
 const BASLANGIC = Date.UTC(2024, 0, 1);
 
-/** Season of the calendar date that the UTC clock shows at `ms`. */
+/** Season of the calendar date that the UTC clock shows at `ms` (NaN beyond the dates a Date holds). */
 function sezonUtc(ms: number): number {
-  const d = new Date(ms);
-  const gun = Math.trunc((Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()) - BASLANGIC) / GUN);
-  return Math.trunc(gun / 28);
+  // A UTC day is exactly GUN long and BASLANGIC is a midnight: the day's index needs no Date.
+  if (!(Math.abs(ms) <= 8.64e15)) return Number.NaN;
+  return Math.trunc(Math.floor((ms - BASLANGIC) / GUN) / 28);
 }
 
 /** The smallest and largest season a client may hold at `simdi`. */
