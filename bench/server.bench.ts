@@ -299,6 +299,26 @@ function agacTik(pid: number): number {
   return t;
 }
 
+/**
+ * CPU ticks of a running server by part: its node children (the HTTP workers), the main thread
+ * of its own process, and that process's other threads (the store's threads).
+ */
+function cpuParcalari(pid: number): { isci: number; ana: number; diger: number } {
+  const tik = (st: string | null) => {
+    if (!st) return 0;
+    const alan = st.slice(st.lastIndexOf(')') + 2).split(' ');
+    return Number(alan[11]) + Number(alan[12]);
+  };
+  const cocuklar = (okuSayilar(`/proc/${pid}/task/${pid}/children`) ?? '')
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean);
+  let isci = 0;
+  for (const p of cocuklar) isci += tik(okuSayilar(`/proc/${p}/stat`));
+  const ana = tik(okuSayilar(`/proc/${pid}/task/${pid}/stat`));
+  return { isci, ana, diger: tik(okuSayilar(`/proc/${pid}/stat`)) - ana };
+}
+
 function makine(sunucuPid: number | undefined) {
   const stat = okuSayilar('/proc/stat') ?? '';
   const cpu = (stat.split('\n')[0] ?? '').trim().split(/\s+/).slice(1).map(Number);
@@ -551,9 +571,20 @@ async function sqliteCalistir(env: NodeJS.ProcessEnv, sezon: number) {
     await fetch(`${url}/api/sira?sezon=${sezon}`);
     await yukle(url, sezon, BUYUK, 500, 8);
     await yukle(url, sezon, BUYUK, undefined, 3);
+    const cpuOnce = c.pid ? cpuParcalari(c.pid) : null;
     const en = await yukle(url, sezon, BUYUK);
+    const cpuSonra = c.pid ? cpuParcalari(c.pid) : null;
     const surec = httpSurecleri(c);
     yaz(`SQLite server (${surec} HTTP process${surec > 1 ? 'es' : ''}), 32 connections, flat out`, en);
+    if (cpuOnce && cpuSonra && en.istek > 0) {
+      const us = (k: 'isci' | 'ana' | 'diger') =>
+        `${(((cpuSonra[k] - cpuOnce[k]) / TIK / en.istek) * 1e6).toFixed(0)} µs`;
+      console.log(
+        surec > 1
+          ? `  CPU per request, flat out: HTTP processes ${us('isci')} (together), the primary's main thread ${us('ana')}, its other threads (the store's) ${us('diger')}`
+          : `  CPU per request, flat out: the HTTP thread ${us('ana')}, the other threads (the store's) ${us('diger')}`,
+      );
+    }
     const oran = en.saniyede / tavan.saniyede;
     console.log(
       `  ratio to the ceiling (one bare process): ${oran.toFixed(2)} (goal ≥ 0.70: ${oran >= 0.7 ? 'met' : 'NOT met'}); per HTTP process: ${(oran / surec).toFixed(2)}`,
