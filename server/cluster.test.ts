@@ -1,7 +1,7 @@
 // Several HTTP processes in front of one SQLite store, as real processes on a free port.
 
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -272,6 +272,35 @@ describe('several HTTP processes on one SQLite store', () => {
     }
   }, 60_000);
 
+  it('workers reach the store thread on a private socket in the data folder, a new worker too', async () => {
+    const dir = klasor();
+    const soket = path.join(dir, 'data', 'veltora-store.sock');
+    const s = await baslat(dir, {});
+    expect(statSync(soket).mode & 0o777).toBe(0o600);
+    // Each worker's connection, as the store thread accepted it.
+    const baglilar = () =>
+      readFileSync('/proc/net/unix', 'utf8')
+        .split('\n')
+        .filter((l) => l.endsWith(` ${soket}`) && l.split(/\s+/)[5] === '03').length;
+    await bekle(() => baglilar() === 2);
+    const once = isciler(s.c);
+    process.kill(once[0] as number, 'SIGKILL');
+    await bekle(() => isciler(s.c).length === 2 && !isciler(s.c).includes(once[0] as number));
+    const yeni = isciler(s.c).find((p) => !once.includes(p));
+    await bekle(() => s.satirlar.some((l) => l.pid === yeni && String(l.msg).startsWith('Server listening')));
+    await bekle(() => baglilar() === 2);
+    // Sends taken by both workers, the new one included, land on one board.
+    const sonuc = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => istek(s.port, '/api/gonder', gonderim(i + 1, 10 + i))),
+    );
+    expect(sonuc.map((r) => r.durum)).toEqual(Array(12).fill(200));
+    expect(Math.max(...sonuc.map((r) => r.govde.toplam as number))).toBe(12);
+    await bekle(() => cevaplayanlar(s, '/api/gonder').size === 2);
+    s.c.kill('SIGTERM');
+    expect(await s.bitis).toBe(0);
+    expect(existsSync(soket)).toBe(false);
+  }, 30_000);
+
   it.each([
     ['several HTTP processes', '2'],
     ['one process', '1'],
@@ -330,7 +359,9 @@ describe('workers that fail, and a primary that is gone', () => {
     const yanit = istek(s.port, `/api/sira?sezon=${buSezon()}`).catch(() => null);
     await new Promise((r) => setTimeout(r, 500));
     s.c.kill('SIGKILL');
-    expect(await yanit).toBeNull();
+    // The store went with the primary: the request is cut off, or answered with the server's error.
+    const r = await yanit;
+    expect(r === null ? null : r.durum).toSatisfy((d) => d === null || d === 500);
     await bekle(() => !calisanlar.some(yasiyor));
     await s.hataBitti;
     expect(s.hatalar()).toBe('');

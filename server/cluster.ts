@@ -1,8 +1,9 @@
 // How the server runs: one process answering HTTP beside its store, or, with SQLite and
 // SERVER_PROCESSES above 1, several HTTP processes on the one port (node:cluster). Then the
 // primary process owns the store (its thread, as a single process has it) and forks the workers
-// that answer HTTP; a worker reaches the store through ipcStore (the calls of one turn in one
-// message). What must be exact across the workers lives in the primary: the store (and with it
+// that answer HTTP; a worker reaches the store thread on its socket in the data folder
+// (storeSocket.ts), and the primary for the rest (ipcStore: the calls of one turn in one message).
+// What must be exact across the workers lives in the primary: the store (and with it
 // the send interval), the rate limit's counts and the session clean-up; the metrics of every
 // worker are added up there. A worker that dies is replaced, ever more slowly when it keeps
 // dying, until the primary gives up; if the store dies, the primary exits non-zero, so whatever
@@ -10,6 +11,7 @@
 
 import cluster, { type Worker } from 'node:cluster';
 import type { Server } from 'node:http';
+import path from 'node:path';
 import { AggregatorRegistry } from 'prom-client';
 import { oturumTemizligi, storeAc } from './app.ts';
 import type { Config } from './config.ts';
@@ -25,6 +27,17 @@ import {
   storeYontemleri,
   type Yontemler,
 } from './store/ipcStore.ts';
+import { sqliteWorkerStore } from './store/sqliteWorker.ts';
+import {
+  SOKET_YOL_EN_COK,
+  type SoketAyar,
+  STORE_SOKETI,
+  soketAnahtari,
+  soketeBaglan,
+} from './store/storeSocket.ts';
+
+/** Where a worker finds the store thread's socket and its key (set by the primary). */
+const SOKET_ORTAM = { yol: 'VELTORA_STORE_SOCKET', anahtar: 'VELTORA_STORE_KEY' } as const;
 
 /** How many HTTP processes the settings give: several only in front of SQLite. */
 export const surecSayisi = (config: Config) => (config.databaseUrl ? 1 : config.processes);
@@ -103,11 +116,26 @@ async function birincil(config: Config) {
   const log = kayitci(config.logLevel);
   const n = config.processes;
   let kapaniyor = false;
-  const store = await storeAc(config, (err) => {
+  const dosya = path.join(config.dataDir, 'veltora.db');
+  // The workers reach the store thread on a socket beside the database; where its path would be
+  // too long for a Unix socket, through this process instead.
+  const soketYolu = path.join(path.dirname(dosya), STORE_SOKETI);
+  const soket: SoketAyar | null =
+    Buffer.byteLength(soketYolu) <= SOKET_YOL_EN_COK ? { yol: soketYolu, anahtar: soketAnahtari() } : null;
+  if (!soket)
+    log.warn(
+      { path: soketYolu },
+      'the data folder path is too long for the store socket: relaying store calls',
+    );
+  const olunce = (err: Error) => {
     log.error({ err: err.message }, 'the store stopped: exiting so the server is started again');
     // The workers end with the primary (their channel closes).
     process.exit(1);
-  });
+  };
+  const store = await sqliteWorkerStore(
+    { dosya, senkron: config.sqliteSync, ...(soket ? { soket } : {}) },
+    olunce,
+  );
   // One session clean-up for the one store, here rather than in every worker.
   const temizlikDur = oturumTemizligi(store, Date.now, log);
   // The local sign-in key is made once here, so every worker signs and verifies with the same.
@@ -128,7 +156,9 @@ async function birincil(config: Config) {
   const olumler: number[] = [];
   const bekleyenDogum = new Set<NodeJS.Timeout>();
   const dogur = () => {
-    const w = cluster.fork();
+    const w = cluster.fork(
+      soket ? { [SOKET_ORTAM.yol]: soket.yol, [SOKET_ORTAM.anahtar]: soket.anahtar } : {},
+    );
     const kanal: Kanal = {
       yolla(m) {
         if (w.isConnected()) w.send(m);
@@ -240,18 +270,36 @@ async function isci(config: Config) {
     },
   };
   const uzak = ipcStore(kanal);
+  const soketYolu = process.env[SOKET_ORTAM.yol];
+  const anahtar = process.env[SOKET_ORTAM.anahtar];
+  delete process.env[SOKET_ORTAM.anahtar];
+  const soketKanali = soketYolu && anahtar ? soketeBaglan({ yol: soketYolu, anahtar }) : null;
+  const dogrudan = soketKanali ? ipcStore(soketKanali) : null;
+  let kapaniyor = false;
+  // The store thread's socket closes only with the store: the primary is exiting too (or gone).
+  // In-flight calls have failed; this process leaves, as it would once the primary's channel closes.
+  soketKanali?.kapaninca?.((err) => {
+    if (kapaniyor) return;
+    setTimeout(() => {
+      if (process.connected) console.error(`server process lost the store: ${err.message}`);
+      process.exit(1);
+    }, 200);
+  });
   const olcum =
     config.metricsPort !== null || config.metricsToken !== null
       ? olcumAc({ kume: true, metin: () => uzak.cagir('olcum.metin', []) as Promise<string> })
       : undefined;
   const app = await buildServer(config, {
-    store: uzak.store,
+    store: dogrudan ? dogrudan.store : uzak.store,
     oturumTemizligi: false,
     ...(olcum ? { olcum } : {}),
     ...(config.rateLimit > 0
       ? { hiz: (adres: string, simdi: number) => uzak.cagir('hiz.izin', [adres, simdi]) as Promise<boolean> }
       : {}),
   });
-  kapanista(() => app.close());
+  kapanista(() => {
+    kapaniyor = true;
+    return app.close();
+  });
   await app.listen({ port: config.port, host: config.host });
 }

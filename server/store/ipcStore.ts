@@ -22,10 +22,15 @@ import {
 /** What crosses between a worker and the primary. */
 export type IpcMesaj = { veltora: 'cagri'; c: Cagri[] } | { veltora: 'cevap'; c: Cevap[] };
 
-/** One end of a worker's channel to the primary (a cluster worker's IPC, or a pair in tests). */
+/**
+ * One end of a worker's channel to the store: a cluster worker's IPC to the primary, a socket to
+ * the store thread, or a pair in tests. `kapaninca`, where the channel can close on its own,
+ * hears of it once.
+ */
 export interface Kanal {
   yolla(m: IpcMesaj): void;
   dinle(f: (m: IpcMesaj) => void): void;
+  kapaninca?(f: (e: Error) => void): void;
 }
 
 export const ipcMesajMi = (m: unknown): m is IpcMesaj =>
@@ -165,6 +170,12 @@ export function ipcStore(kanal: Kanal): UzakStore {
   kanal.dinle((m) => {
     if (m.veltora !== 'cevap') return;
     cevaplariDagit(bekleyen, m.c);
+  });
+  // A channel that closed answers nothing more: what waits fails now, later calls at once.
+  kanal.kapaninca?.((e) => {
+    kapali = true;
+    for (const b of bekleyen.values()) b.red(e);
+    bekleyen.clear();
   });
 
   const tablo = (t: SiraTablo, boy: number) => listeli(listeler, t, boy);

@@ -2,9 +2,11 @@
 // HTTP thread in batches.
 
 import { parentPort, workerData } from 'node:worker_threads';
+import { storeYontemleri } from './ipcStore.ts';
 import { sqliteAc } from './sqlite.ts';
 import { type Cagri, type Cevap, listesiz, type ThreadAyar } from './sqliteWorker.ts';
 import type { Store, TabloSatiri } from './store.ts';
+import { type SoketSunucusu, soketSunucusu } from './storeSocket.ts';
 
 const port = parentPort;
 if (!port) throw new Error('sqliteThread runs only as a worker');
@@ -23,9 +25,13 @@ function argumanlar(a: unknown[]): unknown[] {
   });
 }
 
+const ayar = (workerData as { ayar: ThreadAyar }).ayar;
 let store: Store;
+// HTTP workers in other processes, when there are any, reach this thread on its socket.
+let soket: SoketSunucusu | null = null;
 try {
-  store = sqliteAc((workerData as { ayar: ThreadAyar }).ayar).store;
+  store = sqliteAc(ayar).store;
+  if (ayar.soket) soket = await soketSunucusu(ayar.soket, storeYontemleri(store));
 } catch (e) {
   port.postMessage({ hata: e instanceof Error ? e.message : String(e) });
   throw e;
@@ -57,10 +63,13 @@ for (const [ad, depo] of Object.entries({
 port.on('message', (cagrilar: Cagri[]) => {
   for (const [n, yontem, a] of cagrilar) {
     if (yontem === 'kapat') {
-      store.close().then(
-        () => cevap([n, 0, null]),
-        (e) => cevap([n, 1, { message: String(e) }]),
-      );
+      // The socket's peers go first, so nothing reaches the store once it closes.
+      (soket ? soket.kapat() : Promise.resolve())
+        .then(() => store.close())
+        .then(
+          () => cevap([n, 0, null]),
+          (e) => cevap([n, 1, { message: String(e) }]),
+        );
       continue;
     }
     const f = yontemler[yontem];

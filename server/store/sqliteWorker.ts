@@ -16,6 +16,7 @@ import type {
   Store,
   TabloSatiri,
 } from './store.ts';
+import type { SoketAyar } from './storeSocket.ts';
 
 /** A call to the thread: its number, the method ("sira.gonder", ...) and the arguments. */
 export type Cagri = [number, string, unknown[]];
@@ -25,7 +26,10 @@ export type Cagri = [number, string, unknown[]];
  */
 export type Cevap = [number, 0, unknown] | [number, 1, { message: string; code?: string }];
 
-export interface ThreadAyar extends SqliteAyar {}
+export interface ThreadAyar extends SqliteAyar {
+  /** Where the thread also answers HTTP workers directly (see storeSocket.ts). */
+  soket?: SoketAyar;
+}
 
 /** Settles each waiting call with its answer: the value, or an error with its message and code. */
 export function cevaplariDagit(

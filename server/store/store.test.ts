@@ -12,6 +12,7 @@ import { pgStore } from './postgres.ts';
 import { sqliteAc, sqliteGoc, sqliteStore } from './sqlite.ts';
 import { sqliteWorkerStore } from './sqliteWorker.ts';
 import { type Gonderim, gonderVeTablo, type Store } from './store.ts';
+import { soketAnahtari, soketeBaglan } from './storeSocket.ts';
 
 const h = (s: string) => createHash('sha256').update(s).digest();
 const id = (n: number) => n.toString(16).padStart(32, '0');
@@ -64,6 +65,17 @@ const kurulumlar: Kurulum[] = [
       const k = kanalCifti();
       ipcSunucu(storeYontemleri(asil), k.birincil);
       const { store } = ipcStore(k.isci);
+      return { ...store, close: () => store.close().then(() => asil.close()) };
+    },
+  },
+  {
+    ad: "sqlite reached on its thread's socket",
+    async ac() {
+      const d = mkdtempSync(path.join(tmpdir(), 'veltora-store-'));
+      geciciler.push(d);
+      const soket = { yol: path.join(d, 'store.sock'), anahtar: soketAnahtari() };
+      const asil = await sqliteWorkerStore({ dosya: path.join(d, 'test.db'), soket });
+      const { store } = ipcStore(soketeBaglan(soket));
       return { ...store, close: () => store.close().then(() => asil.close()) };
     },
   },
