@@ -27,6 +27,10 @@ export interface SqliteAyar {
   dosya: string;
   /** 'normal' survives a killed process; 'full' also a lost machine. */
   senkron?: 'normal' | 'full';
+  /** Frames of log after which it starts over (LOG_UZUN; tests use fewer). */
+  logUzun?: number;
+  /** Where the store's warnings go (a JSON line on standard output unless given). */
+  uyar?: (ek: Record<string, unknown>, mesaj: string) => void;
 }
 
 function esit(a: Buffer, b: Buffer): boolean {
@@ -89,55 +93,215 @@ export function ozelDosya(dosya: string) {
   for (const f of [dosya, `${dosya}-wal`, `${dosya}-shm`]) if (existsSync(f)) chmodSync(f, 0o600);
 }
 
+/** Frames of log (4 KB each) after which the checkpoint thread starts it over at a quiet moment. */
+export const LOG_UZUN = 16_384;
+
 /**
- * A thread that copies the write-ahead log back into the database (a pass every 50 ms), and
- * lets the log start over once it has grown long. `fd` is the database file opened for syncing;
- * the caller closes it after the database.
+ * The body of the checkpoint thread. It copies the write-ahead log back into the database (a
+ * pass every 50 ms) and decides alone when the log starts over, so that no send's commit ever
+ * waits on a sync to disk:
+ * - SQLite starts the log over in the first write after a checkpoint that copied all of it, and
+ *   syncs the log's new header inside that write, holding the writer's lock. Left to itself, that
+ *   write is a send's, whenever the sends pause long enough for a pass to copy everything (once a
+ *   second at a paced load), and on a busy disk that sync takes hundreds of milliseconds.
+ * - So the thread keeps a read transaction open at the end of the log as it was at its last pass
+ *   (one of two connections, handed over so that one is always open). A reader on the log keeps
+ *   it from starting over, and a pass copies up to it, so the database is at most one pass
+ *   behind. It moves only while the log is not all copied, which is what gives it a place in the
+ *   log rather than on the database alone.
+ * - Once the log is long (LOG_UZUN frames) and no send is queued or was committed since the last
+ *   pass, the thread lets go, copies the rest, and makes the first write itself (the database's
+ *   user_version set to its own value): SQLite starts the log over and syncs its header in this
+ *   thread, with nobody waiting. Should the sends never pause, it does the same at 4 × LOG_UZUN
+ *   frames regardless, and the sends queued meanwhile wait for that one sync.
+ * A pass syncs the log before it copies; SQLite syncs the database only after a pass that copied
+ * the whole log, so the pages each pass copies are synced here, outside every lock. Only a busy
+ * database is passed over (tried again next pass); any other failure ends the thread, which the
+ * store logs and starts again.
  */
-function checkpointWorker(dosya: string, fd: number): Worker {
-  const w = new Worker(
-    `const { workerData } = require('node:worker_threads');
-     const { fsyncSync } = require('node:fs');
-     const Database = require(workerData.modul);
-     const db = new Database(workerData.dosya);
-     db.pragma('busy_timeout = 0');
-     // A pass syncs the log before it copies; SQLite syncs the database only after a pass that
-     // copied the whole log, which under steady writes never comes. The pages each pass copies
-     // are synced here instead, outside every lock, so the database never holds much unsynced.
-     let kopyalanan = 0;
-     const gecis = () => {
-       const [r] = db.pragma('wal_checkpoint(PASSIVE)');
-       if (r && r.checkpointed !== kopyalanan) fsyncSync(workerData.fd);
-       kopyalanan = r ? r.checkpointed : 0;
-       return r;
-     };
-     setInterval(() => {
-       try {
-         const r = gecis();
-         // Under steady writes the log never runs empty by itself. Once it is long (64 MB) and
-         // nearly copied, a restarting checkpoint lets it start over. That holds the writer's lock
-         // while it copies and syncs what came since the last pass, so one more pass goes first
-         // and leaves it little. It never waits (it is tried again next time); the server retries
-         // its writes meanwhile without blocking.
-         if (r && r.log > 16384 && r.log - r.checkpointed < 512) {
-           gecis();
-           db.pragma('wal_checkpoint(RESTART)');
-           kopyalanan = 0;
-         }
-       } catch {}
-     }, 50);`,
-    {
-      eval: true,
-      workerData: { modul: createRequire(import.meta.url).resolve('better-sqlite3'), dosya, fd },
-    },
-  );
-  w.unref();
-  w.on('error', () => {});
-  return w;
+const CHECKPOINT_GOVDE = `
+  const { workerData } = require('node:worker_threads');
+  const { fsyncSync } = require('node:fs');
+  const Database = require(workerData.modul);
+  const { dosya, fd, uzun } = workerData;
+  const durum = new Int32Array(workerData.durum);
+  const mesgul = (e) => String((e && e.code) || '').startsWith('SQLITE_BUSY');
+  const ac = () => {
+    const c = new Database(dosya);
+    c.pragma('busy_timeout = 0');
+    return c;
+  };
+  const db = ac();
+  const tutucular = [ac(), ac()].map((c) => ({ c, oku: c.prepare('SELECT count(*) FROM goc') }));
+  /** The connection holding the log, or -1. */
+  let tutan = -1;
+  const birak = () => {
+    if (tutan >= 0) tutucular[tutan].c.exec('COMMIT');
+    tutan = -1;
+  };
+  // Call only while the log holds frames not yet copied: the new reader then takes a place in it.
+  const tut = () => {
+    const i = tutan === 0 ? 1 : 0;
+    const t = tutucular[i];
+    try {
+      t.c.exec('BEGIN');
+      t.oku.get();
+    } catch (e) {
+      if (t.c.inTransaction) t.c.exec('ROLLBACK');
+      if (!mesgul(e)) throw e;
+      return;
+    }
+    if (tutan >= 0) tutucular[tutan].c.exec('COMMIT');
+    tutan = i;
+  };
+  let kopyalanan = 0;
+  const gecis = () => {
+    const [r] = db.pragma('wal_checkpoint(PASSIVE)');
+    if (r && r.checkpointed !== kopyalanan) fsyncSync(fd);
+    kopyalanan = r ? r.checkpointed : 0;
+    return r;
+  };
+  const surum = db.prepare('PRAGMA user_version').pluck();
+  // The first write after the log was all copied: SQLite starts the log over in it and syncs
+  // its header. A send being written has the lock for well under the wait.
+  const ilkYazi = () => {
+    db.pragma('busy_timeout = 20');
+    try {
+      db.exec('BEGIN IMMEDIATE');
+      db.exec('PRAGMA user_version = ' + Number(surum.get()));
+      db.exec('COMMIT');
+    } catch (e) {
+      if (db.inTransaction) db.exec('ROLLBACK');
+      if (!mesgul(e)) throw e;
+    } finally {
+      db.pragma('busy_timeout = 0');
+    }
+  };
+  // In a pause: lets go of the log, copies the rest and, when that was all of it, makes the
+  // first write itself; then holds the log again (it now holds frames not yet copied: this
+  // write's, or those of a send that came in between).
+  const yenidenBaslat = () => {
+    birak();
+    const r = gecis();
+    if (r && !r.busy && r.log === r.checkpointed) ilkYazi();
+    tut();
+  };
+  // Under sends that never pause, a pass never finds the log all copied: a restarting checkpoint
+  // holds the writer's lock while it copies what came since the pass before it (little), then
+  // this thread writes first, before the sends waiting for the lock (they try again every 2 ms).
+  const yenidenZorla = () => {
+    gecis();
+    birak();
+    db.pragma('busy_timeout = 100');
+    let r;
+    try {
+      [r] = db.pragma('wal_checkpoint(RESTART)');
+    } finally {
+      db.pragma('busy_timeout = 0');
+    }
+    kopyalanan = 0;
+    if (r && !r.busy) ilkYazi();
+    tut();
+  };
+  let sonSayac = Atomics.load(durum, 1);
+  setInterval(() => {
+    try {
+      if (tutan < 0) return yenidenBaslat();
+      const r = gecis();
+      if (!r) return;
+      if (r.log > r.checkpointed) tut();
+      const sayac = Atomics.load(durum, 1);
+      const sessiz = Atomics.load(durum, 0) === 0 && sayac === sonSayac;
+      sonSayac = sayac;
+      if (r.log >= uzun && sessiz) yenidenBaslat();
+      else if (r.log >= uzun * 4) yenidenZorla();
+    } catch (e) {
+      if (!mesgul(e)) throw e;
+    }
+  }, 50);
+`;
+
+/** Waits before the checkpoint thread is started again after its k-th death in a row. */
+export const checkpointBekleme = (k: number) => Math.min(100 * 2 ** (k - 1), 30_000);
+/** A thread that ran this long without dying starts the count of deaths over. */
+const CHECKPOINT_SAGLAM_MS = 60_000;
+
+export interface CheckpointDenetim {
+  /** The running thread (null while it waits to be started again, or once closed). */
+  readonly thread: Worker | null;
+  /**
+   * Sends queued or being written [0], and group commits so far [1]: the thread starts the log
+   * over only when both show a pause.
+   */
+  readonly durum: Int32Array;
+  close(): Promise<void>;
 }
 
+/**
+ * Runs the checkpoint thread and starts it again whenever it dies, after a wait that doubles
+ * with each death in a row (0.1 s up to 30 s), logging one line for each. `fd` is the database
+ * file opened for syncing; the caller closes it after the database.
+ */
+function checkpointDenetle(
+  dosya: string,
+  fd: number,
+  uzun: number,
+  kayit: (ek: Record<string, unknown>, mesaj: string) => void,
+): CheckpointDenetim {
+  const durum = new Int32Array(new SharedArrayBuffer(8));
+  const modul = createRequire(import.meta.url).resolve('better-sqlite3');
+  let w: Worker | null = null;
+  let kapali = false;
+  let olum = 0;
+  let bekleyen: NodeJS.Timeout | null = null;
+  const baslat = () => {
+    bekleyen = null;
+    if (kapali) return;
+    const t = new Worker(CHECKPOINT_GOVDE, {
+      eval: true,
+      workerData: { modul, dosya, fd, uzun, durum: durum.buffer },
+    });
+    const dogum = Date.now();
+    let neden = '';
+    t.unref();
+    t.on('error', (e) => {
+      neden = String((e as { code?: unknown }).code ?? e.message ?? e).slice(0, 80);
+    });
+    t.on('exit', (kod) => {
+      if (w === t) w = null;
+      if (kapali) return;
+      olum = Date.now() - dogum >= CHECKPOINT_SAGLAM_MS ? 1 : olum + 1;
+      const ms = checkpointBekleme(olum);
+      kayit({ reason: neden || `exit code ${kod}`, restartInMs: ms }, 'the checkpoint thread stopped');
+      bekleyen = setTimeout(baslat, ms);
+      bekleyen.unref();
+    });
+    w = t;
+  };
+  baslat();
+  return {
+    get thread() {
+      return w;
+    },
+    durum,
+    async close() {
+      kapali = true;
+      if (bekleyen) clearTimeout(bekleyen);
+      await w?.terminate();
+    },
+  };
+}
+
+/** A warning line in the shape of the server's log (pino's JSON lines). */
+const uyariYaz = (ek: Record<string, unknown>, msg: string) =>
+  process.stdout.write(`${JSON.stringify({ level: 40, time: Date.now(), pid: process.pid, ...ek, msg })}\n`);
+
 /** The SQLite store and its connection (tests reach the connection to make the disk fail). */
-export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Database } {
+export function sqliteAc(ayar: SqliteAyar): {
+  store: Store;
+  db: Database.Database;
+  checkpoint: CheckpointDenetim | null;
+} {
   if (ayar.dosya !== ':memory:') ozelDosya(ayar.dosya);
   const db = new Database(ayar.dosya);
   db.pragma('journal_mode = WAL');
@@ -149,14 +313,14 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
   db.pragma('cache_size = -131072');
   db.pragma('mmap_size = 1073741824');
   db.pragma('temp_store = MEMORY');
-  // Checkpoints run on a worker thread (below), so a write never waits for a sync to disk; the
-  // log starts over whenever the worker has caught up. The writer's own checkpoint, which would
-  // stall every request while it copies, is a backstop only (at 1 GB of log).
+  // Checkpoints run on a thread of their own, which also decides when the log starts over (see
+  // CHECKPOINT_GOVDE), so a write never waits for a sync to disk. The writer's own checkpoint,
+  // which would stall every request while it copies, is a backstop only (at 1 GB of log).
   db.pragma('wal_autocheckpoint = 262144');
   // A log that restarts is cut back to this size by the next commit, and cutting a file of
-  // hundreds of MB stalls that commit for as long (0.2-0.7 s measured). Flat out, the restart can
-  // wait long for the writer's lock while the log grows, so the limit sits above the backstop:
-  // the file keeps its largest size (at most about 1 GB) and is written over from the start.
+  // hundreds of MB stalls that commit for as long (0.2-0.7 s measured), so the limit sits above
+  // the backstop: the file keeps its largest size (about 4 × LOG_UZUN frames, 256 MB, under a
+  // load that never pauses) and is written over from the start, with no new blocks to allocate.
   db.pragma('journal_size_limit = 1100000000');
   db.pragma('foreign_keys = ON');
   sqliteGoc(db);
@@ -164,7 +328,11 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
   // Opened once and closed only after the database: closing a file drops every lock this process
   // holds on it.
   const senkronFd = db.memory ? null : openSync(ayar.dosya, 'r');
-  const denetleyici = senkronFd === null ? null : checkpointWorker(ayar.dosya, senkronFd);
+  const denetim =
+    senkronFd === null
+      ? null
+      : checkpointDenetle(ayar.dosya, senkronFd, ayar.logUzun ?? LOG_UZUN, ayar.uyar ?? uyariYaz);
+  const durum = denetim?.durum ?? new Int32Array(2);
 
   /** Scores after a score's own up to the end of its bucket of the first stored level: puan | this. */
   const ALT_PENCERE = 2 ** (SEVIYE_KAYMA[SQLITE_KOVA_ILK] as number) - 1;
@@ -579,6 +747,7 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     bekleyenDegisim = new Map();
     try {
       const r = fn();
+      Atomics.add(durum, 1, 1);
       for (const [id, t] of grupGonderim) {
         sonGonderim.delete(id);
         sonGonderim.set(id, t);
@@ -602,7 +771,12 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
   function bosalt() {
     const isler = kuyruk;
     kuyruk = [];
-    if (isler.length === 0 || !db.open) return;
+    if (isler.length === 0) return;
+    // Queued until answered or handed to the one-by-one path; the checkpoint thread reads it.
+    if (!db.open) {
+      Atomics.sub(durum, 0, isler.length);
+      return;
+    }
     const son = isler[isler.length - 1];
     if (son) sonGonderimBuda(son.simdi, son.aralikMs);
     for (const b of isler) kopyaBaslat(b.g.sezon);
@@ -618,6 +792,7 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
       }
       sonuclar = null;
     }
+    Atomics.sub(durum, 0, isler.length);
     if (sonuclar) {
       sonuclar.forEach((r, i) => {
         sonucla(isler[i] as Bekleyen, r);
@@ -645,6 +820,7 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
   const sirala = (g: Gonderim, simdi: number, aralikMs: number, boy: number | null) =>
     new Promise<GonderSonuc | SiraTablo>((ok, red) => {
       kuyruk.push({ g, simdi, aralikMs, boy, ok, red });
+      Atomics.add(durum, 0, 1);
       if (kuyruk.length === 1) setImmediate(bosalt);
     });
   const sira: SiraDeposu = {
@@ -692,7 +868,7 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
     kayitlar,
     async close() {
       // The checkpoint thread goes first, so the sends still queued meet no lock.
-      await denetleyici?.terminate();
+      await denetim?.close();
       kapali = true;
       if (kuyruk.length) bosalt();
       if (!db.open) return;
@@ -700,7 +876,7 @@ export function sqliteAc(ayar: SqliteAyar): { store: Store; db: Database.Databas
       if (senkronFd !== null) closeSync(senkronFd);
     },
   };
-  return { store, db };
+  return { store, db, checkpoint: denetim };
 }
 
 export function sqliteStore(ayar: SqliteAyar): Store {
