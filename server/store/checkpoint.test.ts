@@ -53,8 +53,12 @@ const FRAME = 4096 + 24;
 describe('sqlite log restarts', () => {
   it('never starts the log over in a send: a short log is kept, a long one starts over in a pause', async () => {
     const dosya = dosyaYeni();
-    const { store } = sqliteAc({ dosya, logUzun: 30 });
+    const { store, db } = sqliteAc({ dosya, logUzun: 30 });
+    // Changes when another connection writes, which also makes the store's connection drop every
+    // page it holds in memory.
+    const baskaYazdi = db.prepare('PRAGMA data_version').pluck();
     try {
+      const surum = baskaYazdi.get();
       let n = 0;
       const atlayan: number[] = [];
       let bosluktaBaslayan = 0;
@@ -71,6 +75,8 @@ describe('sqlite log restarts', () => {
       expect(atlayan).toEqual([]);
       // The log grew past 30 frames several times and started over in the pauses.
       expect(bosluktaBaslayan).toBeGreaterThanOrEqual(2);
+      // The store's own connection made the write that started the log over.
+      expect(baskaYazdi.get()).toBe(surum);
       const b = await store.sira.tablo(40, id(n), 3);
       expect(b.toplam).toBe(n);
       expect(b.sen).toMatchObject({ puan: n * 7, sira: 1 });

@@ -110,17 +110,18 @@ export const LOG_UZUN = 16_384;
  *   behind. It moves only while the log is not all copied, which is what gives it a place in the
  *   log rather than on the database alone.
  * - Once the log is long (LOG_UZUN frames) and no send is queued or was committed since the last
- *   pass, the thread lets go, copies the rest, and makes the first write itself (the database's
- *   user_version set to its own value): SQLite starts the log over and syncs its header in this
- *   thread, with nobody waiting. Should the sends never pause, it does the same at 4 × LOG_UZUN
- *   frames regardless, and the sends queued meanwhile wait for that one sync.
+ *   pass, the thread lets go, copies the rest, and has the store's thread make the first write
+ *   (the database's user_version set to its own value) at once, ahead of any send: SQLite starts
+ *   the log over and syncs its header in that write, with nobody waiting. Should the sends never
+ *   pause, a restarting checkpoint (which holds the writer's lock) does it at 4 × LOG_UZUN
+ *   frames, and the sends queued meanwhile wait for its syncs.
  * A pass syncs the log before it copies; SQLite syncs the database only after a pass that copied
  * the whole log, so the pages each pass copies are synced here, outside every lock. Only a busy
  * database is passed over (tried again next pass); any other failure ends the thread, which the
  * store logs and starts again.
  */
 const CHECKPOINT_GOVDE = `
-  const { workerData } = require('node:worker_threads');
+  const { parentPort, workerData } = require('node:worker_threads');
   const { fsyncSync } = require('node:fs');
   const Database = require(workerData.modul);
   const { dosya, fd, uzun } = workerData;
@@ -183,7 +184,13 @@ const CHECKPOINT_GOVDE = `
   const yenidenBaslat = () => {
     birak();
     const r = gecis();
-    if (r && !r.busy && r.log === r.checkpointed) ilkYazi();
+    if (r && !r.busy && r.log === r.checkpointed) {
+      // The store's thread makes that write with its own connection, which thus keeps its pages
+      // in memory (a write by another connection makes it drop them all); it answers in [2].
+      Atomics.store(durum, 2, 0);
+      parentPort.postMessage('ilk');
+      if (Atomics.wait(durum, 2, 0, 500) === 'timed-out') ilkYazi();
+    }
     tut();
   };
   // Under sends that never pause, a pass never finds the log all copied: a restarting checkpoint
@@ -231,7 +238,7 @@ export interface CheckpointDenetim {
   readonly thread: Worker | null;
   /**
    * Sends queued or being written [0], and group commits so far [1]: the thread starts the log
-   * over only when both show a pause.
+   * over only when both show a pause. [2]: set once the store made the first write it was asked for.
    */
   readonly durum: Int32Array;
   close(): Promise<void>;
@@ -247,8 +254,9 @@ function checkpointDenetle(
   fd: number,
   uzun: number,
   kayit: (ek: Record<string, unknown>, mesaj: string) => void,
+  ilkYazi: () => void,
 ): CheckpointDenetim {
-  const durum = new Int32Array(new SharedArrayBuffer(8));
+  const durum = new Int32Array(new SharedArrayBuffer(12));
   const modul = createRequire(import.meta.url).resolve('better-sqlite3');
   let w: Worker | null = null;
   let kapali = false;
@@ -264,6 +272,15 @@ function checkpointDenetle(
     const dogum = Date.now();
     let neden = '';
     t.unref();
+    t.on('message', (m) => {
+      if (m !== 'ilk') return;
+      try {
+        ilkYazi();
+      } finally {
+        Atomics.store(durum, 2, 1);
+        Atomics.notify(durum, 2);
+      }
+    });
     t.on('error', (e) => {
       neden = String((e as { code?: unknown }).code ?? e.message ?? e).slice(0, 80);
     });
@@ -331,8 +348,10 @@ export function sqliteAc(ayar: SqliteAyar): {
   const denetim =
     senkronFd === null
       ? null
-      : checkpointDenetle(ayar.dosya, senkronFd, ayar.logUzun ?? LOG_UZUN, ayar.uyar ?? uyariYaz);
-  const durum = denetim?.durum ?? new Int32Array(2);
+      : checkpointDenetle(ayar.dosya, senkronFd, ayar.logUzun ?? LOG_UZUN, ayar.uyar ?? uyariYaz, () =>
+          ilkYazi(),
+        );
+  const durum = denetim?.durum ?? new Int32Array(3);
 
   /** Scores after a score's own up to the end of its bucket of the first stored level: puan | this. */
   const ALT_PENCERE = 2 ** (SEVIYE_KAYMA[SQLITE_KOVA_ILK] as number) - 1;
@@ -816,6 +835,22 @@ export function sqliteAc(ayar: SqliteAyar): {
     q.oturumlarSil.run(hesap);
     q.hesapSil.run(hesap);
   });
+
+  // Asked by the checkpoint thread in a pause, once it has copied the whole log: the first write
+  // after that starts the log over and syncs its header, and made here it costs this connection
+  // none of its pages in memory. A send queued meanwhile is left to make it.
+  const surumOku = db.prepare('PRAGMA user_version').pluck();
+  const surumYaz = db.transaction(() => {
+    db.pragma(`user_version = ${Number(surumOku.get())}`);
+  });
+  function ilkYazi() {
+    if (kuyruk.length > 0 || kapali || !db.open) return;
+    try {
+      surumYaz.immediate();
+    } catch {
+      // Busy or failing: the next write starts the log over instead.
+    }
+  }
 
   const sirala = (g: Gonderim, simdi: number, aralikMs: number, boy: number | null) =>
     new Promise<GonderSonuc | SiraTablo>((ok, red) => {
