@@ -82,3 +82,68 @@ describe('a side screen kept between its openings', () => {
     await expect.poll(() => page.locator('dialog[open]').count()).toBe(0);
   });
 });
+
+/** A trace event, as much of it as is read here. */
+interface Iz {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { type?: string }; elementCount?: number };
+}
+
+/** How many elements the browser restyled inside the tap's own handlers (touchend, click), from a trace of `fn`. */
+async function dokunustaYenidenStil(page: Page, fn: () => Promise<void>): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const olaylar: Iz[] = [];
+  cdp.on('Tracing.dataCollected', (d) => olaylar.push(...(d.value as unknown as Iz[])));
+  const bitti = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline'] },
+    transferMode: 'ReportEvents',
+  });
+  await fn();
+  await cdp.send('Tracing.end');
+  await bitti;
+  await cdp.detach();
+  const dokunus = olaylar.filter(
+    (e) =>
+      e.name === 'EventDispatch' && e.ph === 'X' && ['touchend', 'click'].includes(e.args?.data?.type ?? ''),
+  );
+  expect(dokunus.length).toBeGreaterThan(0);
+  return olaylar
+    .filter(
+      (e) =>
+        e.name === 'UpdateLayoutTree' &&
+        dokunus.some(
+          (d) => d.pid === e.pid && d.tid === e.tid && e.ts >= d.ts && e.ts <= d.ts + (d.dur ?? 0),
+        ),
+    )
+    .reduce((n, e) => n + (e.args?.elementCount ?? 0), 0);
+}
+
+describe('reopening a kept screen', () => {
+  it.each(['sezon', 'gunluk'])(
+    '%s restyles what its opening changes, not the whole screen',
+    async (ekran) => {
+      const page = await t.ac({ save: kayit(), bekle: 'menu' });
+      await ac(page, ekran);
+      const ogeler = await page.locator('dialog[open]').evaluate((d) => d.querySelectorAll('*').length);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => page.locator('dialog[open]').count()).toBe(0);
+      await page.getByTestId('menu').tap();
+      await page.getByTestId(`madde-${ekran}`).waitFor();
+      const stil = await dokunustaYenidenStil(page, async () => {
+        await page.getByTestId(`madde-${ekran}`).tap();
+        await page.locator('dialog[open]').waitFor();
+        await page.waitForTimeout(200);
+      });
+      // restyled at all (the dialog shows), and far fewer than the screen holds
+      expect(stil).toBeGreaterThan(0);
+      expect(ogeler).toBeGreaterThan(40);
+      expect(stil).toBeLessThan(ogeler / 3);
+    },
+  );
+});

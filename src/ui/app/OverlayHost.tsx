@@ -388,7 +388,13 @@ function OverlayKutuIc({
     // built ahead and never opened: laid out in its first frame (see `hazirla`)
     'data-hazirlik': parkta && o.id < 0 ? '' : undefined,
   } as const;
-  const gizli = parkta ? ` ${KATMANDA ? s.park : s.parkDisi}` : '';
+  // A kept sheet's two parts hide their content themselves: reopening then
+  // changes a class on the dialog and on those two, and what they hold keeps
+  // its style and layout. (A rule on the dialog's children as a whole would
+  // have every element of the screen restyled at each opening.) A kept page
+  // or dialog, whose content is the view's own, is simply not shown.
+  const gizli = parkta ? ` ${KATMANDA && o.tur === 'sheet' ? s.park : s.parkDisi}` : '';
+  const ic = parkta ? ` ${s.gizliIc}` : '';
   if (o.tur === 'dialog' || o.tur === 'page') {
     return (
       <dialog
@@ -404,7 +410,7 @@ function OverlayKutuIc({
   }
   return (
     <dialog {...katman} ref={baglan} className={s.sheet + gizli} onCancel={onCancel} onClose={onClose}>
-      <div className={s.sheetBar}>
+      <div className={s.sheetBar + ic}>
         <button type="button" className={s.geri} onClick={() => kapat()}>
           <span aria-hidden="true">←</span> Geri
         </button>
@@ -413,7 +419,7 @@ function OverlayKutuIc({
         </button>
       </div>
       {/* focusable, so the keyboard can scroll a sheet that holds no control */}
-      <div className={s.sheetIcerik} tabIndex={parkta ? -1 : 0}>
+      <div className={s.sheetIcerik + ic} tabIndex={parkta ? -1 : 0}>
         {icerik}
       </div>
     </dialog>
