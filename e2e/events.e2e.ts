@@ -378,6 +378,35 @@ const denizMesajlari = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { denizMesaj: string[] }).denizMesaj]);
 
 describe('the map between its openings', () => {
+  it('is built ahead, hidden, once the drawer has loaded it, and opens in that page with its sea painted', async () => {
+    const page = await sayfa(oyun(), { hazirla: denizSayaci });
+    await page.getByTestId('menu').click();
+    await page.getByTestId('madde-etkinlik').waitFor();
+    await page.keyboard.press('Escape');
+    const kept = page.locator('dialog[data-park]', { has: page.getByTestId('harita') });
+    await kept.waitFor({ state: 'attached' });
+    expect(await kept.evaluate((d) => (d as HTMLDialogElement).open)).toBe(false);
+    expect(await kept.evaluate((d) => (d as HTMLElement).inert)).toBe(true);
+    expect(await page.getByTestId('harita').isVisible()).toBe(false);
+    await expect.poll(() => kept.evaluate((d) => d.hasAttribute('data-hazirlik'))).toBe(false);
+    // its sea was sized and painted once, and since then nothing is said about it
+    expect(await denizMesajlari(page)).toEqual(['resize']);
+    await kept.evaluate((d) => {
+      (d as unknown as { ilk: boolean }).ilk = true;
+    });
+    await haritayiAc(page);
+    const d = page.locator('dialog[open]', { has: page.getByTestId('harita') });
+    expect(await d.evaluate((x) => (x as unknown as { ilk?: boolean }).ilk)).toBe(true);
+    expect(await page.getByTestId('harita').textContent()).toContain('Açık etkinlik: 2');
+    const kutu = await page.getByTestId('harita').boundingBox();
+    const kart = await page.getByTestId('sonraki').boundingBox();
+    if (!kutu || !kart) throw new Error('no map on screen');
+    expect(
+      await renkPayi(page, { x: kutu.x, y: kutu.y, width: kutu.width, height: kart.y - kutu.y }, KUM),
+    ).toBeGreaterThan(0.02);
+    await resim(page, 'harita-onceden');
+  });
+
   it('is kept, does nothing while kept, and opens again on the game as it is now', async () => {
     const page = await sayfa(
       oyun((g) => orman(g, 400, 10_000)),
