@@ -391,9 +391,11 @@ function OverlayKutuIc({
   // A kept sheet's two parts hide their content themselves: reopening then
   // changes a class on the dialog and on those two, and what they hold keeps
   // its style and layout. (A rule on the dialog's children as a whole would
-  // have every element of the screen restyled at each opening.) A kept page
-  // or dialog, whose content is the view's own, is simply not shown.
-  const gizli = parkta ? ` ${KATMANDA && o.tur === 'sheet' ? s.park : s.parkDisi}` : '';
+  // have every element of the screen restyled at each opening.) A kept
+  // dialog is simply not shown. A kept page is hidden as a sheet is, and its
+  // content, the view's own, hides itself by `useEkranHali` (the event map's
+  // frame does), so that it keeps its style and layout too.
+  const gizli = parkta ? ` ${KATMANDA && o.tur !== 'dialog' ? s.park : s.parkDisi}` : '';
   const ic = parkta ? ` ${s.gizliIc}` : '';
   if (o.tur === 'dialog' || o.tur === 'page') {
     return (
