@@ -438,6 +438,7 @@ describe('the map between its openings', () => {
     expect(await sayfaDialog.getAttribute('aria-hidden')).toBe('true');
     expect(await sayfaDialog.evaluate((d) => (d as HTMLElement).inert)).toBe(true);
     expect(await page.getByTestId('harita').isVisible()).toBe(false);
+    await resim(page, 'harita-saklandi');
     // while kept: no word to the worker about its sea, however long, and a touch on the home page
     const once = await denizMesajlari(page);
     await page.clock.runFor(4000);
