@@ -451,9 +451,14 @@ describe('the map between its openings', () => {
     await haritayiAc(page);
     expect(await sayfaDialog.evaluate((d) => (d as unknown as { ilk?: boolean }).ilk)).toBe(true);
     expect(await page.locator('dialog', { has: page.getByTestId('harita') }).count()).toBe(1);
+    // the game checks the day every 30th tick (3 s), later on a busy machine
     await expect
-      .poll(() =>
-        page.locator('[data-testid^="ada-"]').evaluateAll((l) => l.map((x) => x.getAttribute('data-testid'))),
+      .poll(
+        () =>
+          page
+            .locator('[data-testid^="ada-"]')
+            .evaluateAll((l) => l.map((x) => x.getAttribute('data-testid'))),
+        { timeout: 10_000 },
       )
       .toEqual(['ada-0', 'ada-10', 'ada-18', 'ada-7']);
     expect(await page.getByTestId('harita').textContent()).toContain('Açık etkinlik: 2');
