@@ -301,6 +301,20 @@ describe('several HTTP processes on one SQLite store', () => {
     expect(existsSync(soket)).toBe(false);
   }, 30_000);
 
+  it('relays the store calls through the primary where the data folder is too deep for a socket', async () => {
+    const dir = klasor();
+    const data = path.join(dir, 'd'.repeat(100));
+    const s = await baslat(dir, { DATA_DIR: data });
+    const sonuc = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => istek(s.port, '/api/gonder', gonderim(i + 1, 10 + i))),
+    );
+    expect(sonuc.map((r) => r.durum)).toEqual(Array(12).fill(200));
+    expect(Math.max(...sonuc.map((r) => r.govde.toplam as number))).toBe(12);
+    await bekle(() => cevaplayanlar(s, '/api/gonder').size === 2);
+    expect(s.satirlar.some((l) => String(l.msg).startsWith('the data folder path is too long'))).toBe(true);
+    expect(existsSync(path.join(data, 'veltora-store.sock'))).toBe(false);
+  });
+
   it.each([
     ['several HTTP processes', '2'],
     ['one process', '1'],
