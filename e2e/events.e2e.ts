@@ -439,6 +439,12 @@ describe('the map between its openings', () => {
     expect(await sayfaDialog.evaluate((d) => (d as HTMLElement).inert)).toBe(true);
     expect(await page.getByTestId('harita').isVisible()).toBe(false);
     await resim(page, 'harita-saklandi');
+    // the home page under it: nothing serious for axe, and Tab never lands in the kept map
+    await axeTemiz(page);
+    for (let i = 0; i < 25; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('dialog[data-park]'))).toBe(false);
+    }
     // while kept: no word to the worker about its sea, however long, and a touch on the home page
     const once = await denizMesajlari(page);
     await page.clock.runFor(4000);
