@@ -636,41 +636,20 @@ export function sqliteAc(ayar: SqliteAyar): {
   let sonKovaYazimi = performance.now();
   const kovaYazMs = ayar.kovaYazMs ?? 250;
   /** What the transaction in progress did to kova: wrote it out, or marked it as behind. */
-  let txKova: 'yazdi' | 'kismen' | 'geride' | null = null;
+  let txKova: 'yazdi' | 'geride' | null = null;
 
-  /** Counters one commit writes out at most when it is time; the rest follow in the next ones. */
-  const KOVA_PARCA = 256;
-  /** Keys of the counters the transaction in progress wrote out. */
-  let txYazilan: number[] = [];
-
-  /**
-   * Called last inside each transaction: writes kova out when it is time (all of it with `hepsi`,
-   * else at most KOVA_PARCA counters), and marks it behind when something is left unwritten.
-   */
+  /** Called last inside each transaction: writes kova out when it is time (or `hepsi`), else marks it behind. */
   function kovaYaz(hepsi = false) {
-    txYazilan = [];
     if (hepsi || performance.now() - sonKovaYazimi >= kovaYazMs) {
       const toplam = new Map(kovaBorcu);
       for (const [k, d] of bekleyenDegisim) toplam.set(k, (toplam.get(k) ?? 0) + d);
-      let kalan = false;
       for (const [k, d] of toplam) {
         if (d === 0) continue;
         const [sezon, seviye, no] = coz(k);
-        if (seviye < SQLITE_KOVA_ILK) continue;
-        if (!hepsi && txYazilan.length >= KOVA_PARCA) {
-          kalan = true;
-          break;
-        }
-        q.kova.run(sezon, seviye, no, d);
-        txYazilan.push(k);
+        if (seviye >= SQLITE_KOVA_ILK) q.kova.run(sezon, seviye, no, d);
       }
-      if (!kalan) {
-        if (geride) q.gerideYaz.run(0);
-        txKova = 'yazdi';
-        return;
-      }
-      if (!geride) q.gerideYaz.run(1);
-      txKova = 'kismen';
+      if (geride) q.gerideYaz.run(0);
+      txKova = 'yazdi';
       return;
     }
     if (geride) return;
@@ -687,17 +666,15 @@ export function sqliteAc(ayar: SqliteAyar): {
       kovaBorcu = new Map();
       geride = false;
       sonKovaYazimi = performance.now();
-      return;
+    } else {
+      if (txKova === 'geride') geride = true;
+      for (const [k, d] of bekleyenDegisim) {
+        if (d === 0 || (coz(k)[1] as number) < SQLITE_KOVA_ILK) continue;
+        const y = (kovaBorcu.get(k) ?? 0) + d;
+        if (y === 0) kovaBorcu.delete(k);
+        else kovaBorcu.set(k, y);
+      }
     }
-    if (txKova === 'geride' || txKova === 'kismen') geride = true;
-    for (const [k, d] of bekleyenDegisim) {
-      if (d === 0 || (coz(k)[1] as number) < SQLITE_KOVA_ILK) continue;
-      const y = (kovaBorcu.get(k) ?? 0) + d;
-      if (y === 0) kovaBorcu.delete(k);
-      else kovaBorcu.set(k, y);
-    }
-    // What was written is what was owed on those counters, this commit's changes included.
-    if (txKova === 'kismen') for (const k of txYazilan) kovaBorcu.delete(k);
   }
   /** The unwritten changes of a season's stored level whose buckets are in (alt, ust]. */
   const borc = (sezon: number, seviye: number, alt: number, ust: number) => {

@@ -465,30 +465,6 @@ describe('sqlite counters written behind the sends', () => {
     expect([geride(son), kova(son)]).toEqual([0, sayim(son)]);
     son.close();
   });
-
-  it('writes a large backlog out a part per commit, exact throughout', async () => {
-    const d = mkdtempSync(path.join(tmpdir(), 'veltora-geride-'));
-    geciciler.push(d);
-    // Written out at every commit, but at most a part of it each time.
-    const { store: s, db } = sqliteAc({ dosya: path.join(d, 's.db'), kovaYazMs: 0 });
-    try {
-      // One group of sends on 400 different 4,096-point buckets: more than one commit writes.
-      const ilk = await Promise.all(
-        Array.from({ length: 400 }, (_, n) => s.sira.gonder(gon(n, n * 4096 * 6 + 17, 40), 0, 0)),
-      );
-      expect(new Set(ilk)).toEqual(new Set(['tamam']));
-      expect(geride(db)).toBe(1);
-      expect(kova(db)).not.toEqual(sayim(db));
-      for (let i = 0; i < 4 && geride(db) === 1; i++) {
-        expect((await s.sira.tablo(40, id(i), 5)).sen?.sira).toBe(400 - i);
-        expect((await s.sira.boylar()).get(40)).toBe(400 + i);
-        await s.sira.gonder(gon(1000 + i, 3, 40), 0, 0);
-      }
-      expect([geride(db), kova(db)]).toEqual([0, sayim(db)]);
-    } finally {
-      await s.close();
-    }
-  });
 });
 
 describe('sqlite group commit', () => {
