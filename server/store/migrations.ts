@@ -36,13 +36,6 @@ export const SQLITE_GOCLER: string[] = [
   `
   DELETE FROM kova WHERE seviye = 1;
   `,
-  // The stored counters are written a few times a second rather than with every send (their
-  // scattered pages were a third of a send's commit). 'kova_geride' is 1 while kova may be behind
-  // the players; a start that finds it so counts the stored levels again from the players.
-  `
-  CREATE TABLE bayrak (ad TEXT PRIMARY KEY, deger INTEGER NOT NULL) WITHOUT ROWID;
-  INSERT INTO bayrak (ad, deger) VALUES ('kova_geride', 0);
-  `,
 ];
 
 /** Levels SQLite keeps in kova: from the counts per 4,096 points on. */

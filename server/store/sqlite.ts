@@ -6,7 +6,7 @@ import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { PUAN_EN_COK } from '../../src/net/protocol.ts';
 import { SEVIYE_KAYMA, UST_SEVIYE, ustuSay } from './kova.ts';
-import { kovaDoldur, SQLITE_GOCLER, SQLITE_KOVA_ILK } from './migrations.ts';
+import { SQLITE_GOCLER, SQLITE_KOVA_ILK } from './migrations.ts';
 import type {
   Gonderim,
   GonderSonuc,
@@ -31,8 +31,6 @@ export interface SqliteAyar {
   logUzun?: number;
   /** Where the store's warnings go (a JSON line on standard output unless given). */
   uyar?: (ek: Record<string, unknown>, mesaj: string) => void;
-  /** How often the stored rank counters are written out (ms); see kovaYaz. */
-  kovaYazMs?: number;
 }
 
 function esit(a: Buffer, b: Buffer): boolean {
@@ -426,8 +424,10 @@ export function sqliteAc(ayar: SqliteAyar): {
         'SELECT count(*) FROM oyuncu WHERE sezon = ? AND puan = ? AND ulasma < ?',
       )
       .pluck(),
-    geride: db.prepare<[], number>("SELECT deger FROM bayrak WHERE ad = 'kova_geride'").pluck(),
-    gerideYaz: db.prepare<[number]>("UPDATE bayrak SET deger = ? WHERE ad = 'kova_geride'"),
+    kovaSayfa: db.prepare<[number, number, number, number], { seviye: number; no: number; n: number }>(
+      `SELECT seviye, no, n FROM kova WHERE sezon = ? AND (seviye, no) > (?, ?)
+       ORDER BY seviye, no LIMIT ?`,
+    ),
     boylar: db.prepare<[], { sezon: number; n: number }>(
       `SELECT sezon, sum(n) AS n FROM kova WHERE seviye = ${UST_SEVIYE} GROUP BY sezon HAVING sum(n) > 0`,
     ),
@@ -452,14 +452,6 @@ export function sqliteAc(ayar: SqliteAyar): {
     oturumlarSil: db.prepare('DELETE FROM oturum WHERE hesap = ?'),
     eskiOturumSil: db.prepare('DELETE FROM oturum WHERE son < ?'),
   };
-
-  // kova left behind by a process that was killed: its stored levels are counted again.
-  if (q.geride.get())
-    db.transaction(() => {
-      db.exec(`DELETE FROM kova WHERE seviye >= ${SQLITE_KOVA_ILK}`);
-      db.exec(kovaDoldur('', SQLITE_KOVA_ILK));
-      q.gerideYaz.run(0);
-    }).immediate();
 
   // Order of reaching a score; one process owns the file, so a counter in memory is enough.
   let ulasma = q.enUlasma.get()?.m ?? 0;
@@ -535,7 +527,8 @@ export function sqliteAc(ayar: SqliteAyar): {
       imlec: [0, -1],
     };
     kopyalar.set(sezon, k);
-    // First the counts per exact score, from the players' index; then every level above, summed.
+    // First the counts per exact score, from the players' index; then the levels SQLite does not
+    // store, summed from them; then the stored levels.
     const oku = () => {
       try {
         sayfaOku();
@@ -554,28 +547,33 @@ export function sqliteAc(ayar: SqliteAyar): {
         for (const r of puanlar) dizi[r.puan] = r.n;
         const son = puanlar[puanlar.length - 1];
         k.imlec = puanlar.length < SAYFA || !son ? [0, PUAN_EN_COK] : [0, son.puan];
-      } else if (n0 === dizi.length - 1) {
-        // A level is complete: the next is summed from it; after the top one, the copy is whole.
-        if (s0 === UST_SEVIYE) {
-          let t = 0;
-          for (const n of dizi) t += n;
-          k.toplam = t;
+      } else if (s0 < SQLITE_KOVA_ILK - 1 || (s0 === SQLITE_KOVA_ILK - 1 && n0 < dizi.length - 1)) {
+        // A level SQLite does not store is summed from the complete level below, a slice at a time.
+        if (n0 === dizi.length - 1) {
+          k.imlec = [s0 + 1, -1];
+        } else {
+          const alt = k.seviye[s0 - 1] as Int32Array;
+          const adim = 2 ** ((SEVIYE_KAYMA[s0] as number) - (SEVIYE_KAYMA[s0 - 1] as number));
+          const son = Math.min(n0 + TOPLAMA, dizi.length - 1);
+          for (let b = n0 + 1; b <= son; b++) {
+            let t = 0;
+            for (let j = b * adim, e = Math.min(j + adim, alt.length); j < e; j++) t += alt[j] as number;
+            dizi[b] = t;
+          }
+          k.imlec = [s0, son];
+        }
+      } else {
+        const satirlar = q.kovaSayfa.all(sezon, s0, n0, SAYFA);
+        for (const r of satirlar) {
+          (k.seviye[r.seviye] as Int32Array)[r.no] = r.n;
+          if (r.seviye === UST_SEVIYE) k.toplam += r.n;
+        }
+        const son = satirlar[satirlar.length - 1];
+        if (satirlar.length < SAYFA || !son) {
           k.imlec = null;
           return;
         }
-        k.imlec = [s0 + 1, -1];
-      } else {
-        // Each level above the exact scores is summed from the complete level below, a slice at a
-        // time (kova is not read: its stored levels may be behind, see kovaYaz).
-        const alt = k.seviye[s0 - 1] as Int32Array;
-        const adim = 2 ** ((SEVIYE_KAYMA[s0] as number) - (SEVIYE_KAYMA[s0 - 1] as number));
-        const son = Math.min(n0 + TOPLAMA, dizi.length - 1);
-        for (let b = n0 + 1; b <= son; b++) {
-          let t = 0;
-          for (let j = b * adim, e = Math.min(j + adim, alt.length); j < e; j++) t += alt[j] as number;
-          dizi[b] = t;
-        }
-        k.imlec = [s0, son];
+        k.imlec = [son.seviye, son.no];
       }
       setImmediate(oku);
     };
@@ -622,69 +620,14 @@ export function sqliteAc(ayar: SqliteAyar): {
     const u = (k - no) / KOVA_NO;
     return [Math.floor(u / 4), u % 4, no];
   };
-  /**
-   * Changes of the stored levels that have committed but are not in kova yet, per counter. kova
-   * is written a few times a second (every `kovaYazMs`), on a deletion and at close, rather than
-   * by every send: its scattered pages were about a third of a send's commit. Ranks and sizes
-   * read from kova add these; the copies never read kova (they sum every level from the index).
-   * While any are left unwritten, bayrak's 'kova_geride' is 1 on disk (set in the same commit), so a
-   * process killed meanwhile has kova counted again at the next start.
-   */
-  let kovaBorcu = new Map<number, number>();
-  /** What durum says on disk: kova may be behind. */
-  let geride = false;
-  let sonKovaYazimi = performance.now();
-  const kovaYazMs = ayar.kovaYazMs ?? 250;
-  /** What the transaction in progress did to kova: wrote it out, or marked it as behind. */
-  let txKova: 'yazdi' | 'geride' | null = null;
-
-  /** Called last inside each transaction: writes kova out when it is time (or `hepsi`), else marks it behind. */
-  function kovaYaz(hepsi = false) {
-    if (hepsi || performance.now() - sonKovaYazimi >= kovaYazMs) {
-      const toplam = new Map(kovaBorcu);
-      for (const [k, d] of bekleyenDegisim) toplam.set(k, (toplam.get(k) ?? 0) + d);
-      for (const [k, d] of toplam) {
-        if (d === 0) continue;
-        const [sezon, seviye, no] = coz(k);
-        if (seviye >= SQLITE_KOVA_ILK) q.kova.run(sezon, seviye, no, d);
-      }
-      if (geride) q.gerideYaz.run(0);
-      txKova = 'yazdi';
-      return;
-    }
-    if (geride) return;
-    for (const [k, d] of bekleyenDegisim)
-      if (d !== 0 && (coz(k)[1] as number) >= SQLITE_KOVA_ILK) {
-        q.gerideYaz.run(1);
-        txKova = 'geride';
-        return;
-      }
-  }
-  /** Once a transaction has committed: its changes of the stored levels join the unwritten ones, or all were written. */
-  function kovaIslendi() {
-    if (txKova === 'yazdi') {
-      kovaBorcu = new Map();
-      geride = false;
-      sonKovaYazimi = performance.now();
-    } else {
-      if (txKova === 'geride') geride = true;
-      for (const [k, d] of bekleyenDegisim) {
-        if (d === 0 || (coz(k)[1] as number) < SQLITE_KOVA_ILK) continue;
-        const y = (kovaBorcu.get(k) ?? 0) + d;
-        if (y === 0) kovaBorcu.delete(k);
-        else kovaBorcu.set(k, y);
-      }
+  /** Writes the summed changes of the stored levels; called last inside each transaction. */
+  function kovaYaz() {
+    for (const [k, d] of bekleyenDegisim) {
+      if (d === 0) continue;
+      const [sezon, seviye, no] = coz(k);
+      if (seviye >= SQLITE_KOVA_ILK) q.kova.run(sezon, seviye, no, d);
     }
   }
-  /** The unwritten changes of a season's stored level whose buckets are in (alt, ust]. */
-  const borc = (sezon: number, seviye: number, alt: number, ust: number) => {
-    let t = 0;
-    for (const [k, d] of kovaBorcu) {
-      const [z, s, no] = coz(k);
-      if (z === sezon && s === seviye && no > alt && no <= ust) t += d;
-    }
-    return t;
-  };
   const degisimUygula = () => {
     const m = bekleyenDegisim;
     bekleyenDegisim = new Map();
@@ -749,7 +692,7 @@ export function sqliteAc(ayar: SqliteAyar): {
     q.oyuncuSil.run(id);
     q.kimlikSil.run(id);
     for (const r of eskiler) kovaTasi(r.sezon, r.puan, null);
-    kovaYaz(true);
+    kovaYaz();
     return 'tamam';
   });
   const silIslem = (id: string, h: Buffer): SilSonuc => islem(() => sil.immediate(id, h));
@@ -759,7 +702,7 @@ export function sqliteAc(ayar: SqliteAyar): {
     if (boy > 0 && liste.length === 0) return { sezon, toplam: 0, liste, sen: null };
     const kopya = kopyalar.get(sezon);
     const tam = kopya && kopya.imlec === null ? kopya : null;
-    const toplam = tam ? tam.toplam : (q.toplam.get(sezon) ?? 0) + borc(sezon, UST_SEVIYE, -1, Infinity);
+    const toplam = tam ? tam.toplam : (q.toplam.get(sezon) ?? 0);
     const i = id === null ? -1 : liste.findIndex((r) => r.id === id);
     const ben = liste[i];
     if (ben) return { sezon, toplam, liste, sen: { ...ben, sira: i + 1 } };
@@ -772,10 +715,6 @@ export function sqliteAc(ayar: SqliteAyar): {
       for (let s = 0; s < SEVIYE_KAYMA.length; s++)
         b[`b${s}`] = Math.floor(r.puan / 2 ** (SEVIYE_KAYMA[s] as number));
       ustu = q.ustu.get(b) ?? 0;
-      for (let s = SQLITE_KOVA_ILK; s <= UST_SEVIYE; s++) {
-        const no = b[`b${s}`] as number;
-        ustu += borc(sezon, s, no, s === UST_SEVIYE ? Infinity : no | 63);
-      }
     }
     // Ties: those on exactly these points who reached them first (none to count when the copy
     // shows nobody else there).
@@ -820,17 +759,14 @@ export function sqliteAc(ayar: SqliteAyar): {
     kovaYaz();
     return r;
   });
-  const kovaYazIslem = db.transaction(() => kovaYaz(true));
   /** Runs `fn` as one commit: what it did in memory is kept only when the commit succeeds. */
   function islem<T>(fn: () => T): T {
     grupGonderim = new Map();
     grupSatir = new Map();
     bekleyenDegisim = new Map();
-    txKova = null;
     try {
       const r = fn();
       Atomics.add(durum, 1, 1);
-      kovaIslendi();
       for (const [id, t] of grupGonderim) {
         sonGonderim.delete(id);
         sonGonderim.set(id, t);
@@ -849,7 +785,6 @@ export function sqliteAc(ayar: SqliteAyar): {
       grupGonderim = new Map();
       grupSatir = new Map();
       bekleyenDegisim = new Map();
-      txKova = null;
     }
   }
   function bosalt() {
@@ -929,16 +864,7 @@ export function sqliteAc(ayar: SqliteAyar): {
     gonderVeTablo: (g, simdi, aralikMs, boy) => sirala(g, simdi, aralikMs, boy) as Promise<GonderTablo>,
     sil: (id, h) => yeniden(() => silIslem(id, h)),
     tablo: (sezon, id, boy) => yeniden(() => tablo(sezon, id, boy)),
-    boylar: () =>
-      yeniden(() => {
-        const m = new Map(q.boylar.all().map((r) => [r.sezon, r.n]));
-        for (const [k, d] of kovaBorcu) {
-          const [z, seviye] = coz(k);
-          if (seviye === UST_SEVIYE) m.set(z, (m.get(z) ?? 0) + d);
-        }
-        for (const [z, n] of m) if (n <= 0) m.delete(z);
-        return m;
-      }),
+    boylar: () => yeniden(() => new Map(q.boylar.all().map((r) => [r.sezon, r.n]))),
   };
 
   const hesaplar: HesapDeposu = {
@@ -981,11 +907,6 @@ export function sqliteAc(ayar: SqliteAyar): {
       kapali = true;
       if (kuyruk.length) bosalt();
       if (!db.open) return;
-      // What kova is behind by is written now; should that fail, the next start counts it again.
-      if (geride || kovaBorcu.size)
-        try {
-          islem(() => kovaYazIslem.immediate());
-        } catch {}
       db.close();
       if (senkronFd !== null) closeSync(senkronFd);
     },

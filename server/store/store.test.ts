@@ -392,81 +392,6 @@ describe('sqlite rank counting', () => {
   });
 });
 
-describe('sqlite counters written behind the sends', () => {
-  /** kova as counted from the players: what it must hold once it is written out. */
-  const sayim = (db: Database.Database) =>
-    db
-      .prepare(
-        `SELECT sezon, seviye, no, n FROM (
-           SELECT sezon, 2 AS seviye, puan >> 12 AS no, count(*) AS n FROM oyuncu GROUP BY 1, 2, 3
-           UNION ALL SELECT sezon, 3, puan >> 18, count(*) FROM oyuncu GROUP BY 1, 2, 3)
-         ORDER BY 1, 2, 3`,
-      )
-      .all();
-  const kova = (db: Database.Database) =>
-    db.prepare('SELECT sezon, seviye, no, n FROM kova WHERE n <> 0 ORDER BY 1, 2, 3').all();
-  const geride = (db: Database.Database) =>
-    db.prepare("SELECT deger FROM bayrak WHERE ad = 'kova_geride'").pluck().get();
-
-  it('ranks and sizes include what is not written yet, and a killed store has kova counted again', async () => {
-    const d = mkdtempSync(path.join(tmpdir(), 'veltora-geride-'));
-    geciciler.push(d);
-    const dosya = path.join(d, 's.db');
-    // Never written out by time: only a deletion, a close or the next start writes kova.
-    const { store: s, db } = sqliteAc({ dosya, kovaYazMs: 1e9 });
-    const puanlar = new Map<string, number>();
-    let x = 7;
-    // Season 40 first, then three more: the copy of season 40 is dropped, so its ranks are counted
-    // from kova and the index.
-    for (const sezon of [40, 41, 42, 43])
-      for (let i = 0; i < 60; i++) {
-        x = (Math.imul(x, 1103515245) + 12345) >>> 0;
-        const n = (x >>> 8) % 40;
-        const puan = x % 3 === 0 ? [0, 4095, 4096, 262_143, 262_144][x % 5]! : (x >>> 4) % 10_000_001;
-        expect(await s.sira.gonder(gon(n, puan, sezon), i, 0)).toBe('tamam');
-        puanlar.set(`${sezon}/${n}`, puan);
-      }
-    expect(geride(db)).toBe(1);
-    expect(kova(db)).not.toEqual(sayim(db));
-    const sira = (sezon: number, n: number) =>
-      db
-        .prepare(
-          `SELECT 1 + count(*) FROM oyuncu o, oyuncu b WHERE b.sezon = ? AND b.id = ? AND o.sezon = b.sezon
-           AND (o.puan > b.puan OR (o.puan = b.puan AND o.ulasma < b.ulasma))`,
-        )
-        .pluck()
-        .get(sezon, id(n));
-    const boyu = (sezon: number) => [...puanlar.keys()].filter((k) => k.startsWith(`${sezon}/`)).length;
-    for (const k of puanlar.keys()) {
-      const [sezon, n] = k.split('/').map(Number) as [number, number];
-      const t = await s.sira.tablo(sezon, id(n), 5);
-      expect(t.sen?.sira, k).toBe(sira(sezon, n));
-      expect(t.toplam, k).toBe(boyu(sezon));
-    }
-    expect(await s.sira.boylar()).toEqual(new Map([40, 41, 42, 43].map((z) => [z, boyu(z)])));
-
-    // Killed: the connection goes without the store writing anything more.
-    db.close();
-    const { store: s2, db: db2 } = sqliteAc({ dosya });
-    try {
-      expect(geride(db2)).toBe(0);
-      expect(kova(db2)).toEqual(sayim(db2));
-      expect((await s2.sira.tablo(40, null, 5)).toplam).toBe(boyu(40));
-      // A deletion writes kova out at once; a close too.
-      await s2.sira.gonder(gon(100, 5, 40), 1e6, 0);
-      expect(geride(db2)).toBe(1);
-      expect(await s2.sira.sil(id(100), ANAHTAR)).toBe('tamam');
-      expect([geride(db2), kova(db2)]).toEqual([0, sayim(db2)]);
-      await s2.sira.gonder(gon(101, 9_000_000, 41), 1e6, 0);
-    } finally {
-      await s2.close();
-    }
-    const son = new Database(dosya, { readonly: true });
-    expect([geride(son), kova(son)]).toEqual([0, sayim(son)]);
-    son.close();
-  });
-});
-
 describe('sqlite group commit', () => {
   it('fails only the send that fails when sends of one turn share a transaction', async () => {
     const { store: s, db } = sqliteAc({ dosya: ':memory:' });
@@ -523,8 +448,7 @@ describe('sqlite resends', () => {
 
 describe('sqlite when a commit fails', () => {
   it('answers with the rows as stored, not the ones it failed to store', async () => {
-    // kova written with every commit, so that its refusal below fails one.
-    const { store: s, db } = sqliteAc({ dosya: ':memory:', kovaYazMs: 0 });
+    const { store: s, db } = sqliteAc({ dosya: ':memory:' });
     try {
       for (let n = 1; n <= 80; n++) await s.sira.gonder(gon(n, n * 10), 0, 0);
       // The players' rows are written, then the counters refuse: the whole transaction goes.
