@@ -36,7 +36,28 @@ export const SQLITE_GOCLER: string[] = [
   `
   DELETE FROM kova WHERE seviye = 1;
   `,
+  // A flag for stored counters written behind the sends (tried, then dropped): a file that ran
+  // this and was stopped while its counters were behind has them counted again just below.
+  `
+  CREATE TABLE bayrak (ad TEXT PRIMARY KEY, deger INTEGER NOT NULL) WITHOUT ROWID;
+  INSERT INTO bayrak (ad, deger) VALUES ('kova_geride', 0);
+  `,
+  `
+  DELETE FROM kova WHERE seviye >= 2 AND (SELECT deger FROM bayrak WHERE ad = 'kova_geride') = 1;
+  ${kovaDoldurGeride()}
+  DROP TABLE bayrak;
+  `,
 ];
+
+/** The stored levels counted again from the players, only where bayrak says kova is behind. */
+function kovaDoldurGeride(): string {
+  return SEVIYE_KAYMA.map((k, s) =>
+    s < 2
+      ? ''
+      : `INSERT INTO kova (sezon, seviye, no, n) SELECT sezon, ${s}, puan >> ${k}, count(*) FROM oyuncu
+         WHERE (SELECT deger FROM bayrak WHERE ad = 'kova_geride') = 1 GROUP BY sezon, puan >> ${k};`,
+  ).join('\n');
+}
 
 /** Levels SQLite keeps in kova: from the counts per 4,096 points on. */
 export const SQLITE_KOVA_ILK = 2;

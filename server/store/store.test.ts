@@ -7,6 +7,7 @@ import pg from 'pg';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { tahtaTohumla } from '../testServer.ts';
 import { ipcStore, ipcSunucu, kanalCifti, storeYontemleri } from './ipcStore.ts';
+import { SQLITE_GOCLER } from './migrations.ts';
 import { gorunur } from './pgKopya.ts';
 import { pgStore } from './postgres.ts';
 import { sqliteAc, sqliteGoc, sqliteStore } from './sqlite.ts';
@@ -328,6 +329,47 @@ describe('sqlite migrations', () => {
     expect((await s2.sira.tablo(40, id(2), 50)).sen?.sira).toBe(2);
     await s2.close();
   });
+});
+
+describe('sqlite migrations after the counters written behind', () => {
+  it.each([
+    ['left behind', 1, true],
+    ['up to date', 0, false],
+  ])(
+    'count kova again for a file whose counters were %s when it stopped, and only then',
+    (_ad, geride, yeniden) => {
+      const d = mkdtempSync(path.join(tmpdir(), 'veltora-goc-'));
+      geciciler.push(d);
+      const db = new Database(path.join(d, 'g.db'));
+      db.exec('CREATE TABLE goc (surum INTEGER PRIMARY KEY, zaman INTEGER NOT NULL)');
+      // Up to the one that made bayrak.
+      for (let i = 0; i < 5; i++) {
+        db.exec(SQLITE_GOCLER[i] as string);
+        db.prepare('INSERT INTO goc (surum, zaman) VALUES (?, 0)').run(i + 1);
+      }
+      const ekle = db.prepare(
+        'INSERT INTO oyuncu (sezon, id, ad, av, k, puan, ulasma) VALUES (40, ?, ?, ?, 0, ?, ?)',
+      );
+      for (let n = 0; n < 50; n++) ekle.run(id(n), 'A', '👮', n * 50_000, n);
+      // Only part of the counters written: the stopped store still held the rest.
+      db.exec('INSERT INTO kova (sezon, seviye, no, n) VALUES (40, 2, 0, 1), (40, 3, 0, 1)');
+      db.prepare("UPDATE bayrak SET deger = ? WHERE ad = 'kova_geride'").run(geride);
+      const eski = db.prepare('SELECT sezon, seviye, no, n FROM kova ORDER BY 1, 2, 3').all();
+      expect(sqliteGoc(db)).toBe(SQLITE_GOCLER.length);
+      const kova = db.prepare('SELECT sezon, seviye, no, n FROM kova ORDER BY 1, 2, 3').all();
+      const sayim = db
+        .prepare(
+          `SELECT sezon, seviye, no, n FROM (
+           SELECT sezon, 2 AS seviye, puan >> 12 AS no, count(*) AS n FROM oyuncu GROUP BY 1, 2, 3
+           UNION ALL SELECT sezon, 3, puan >> 18, count(*) FROM oyuncu GROUP BY 1, 2, 3)
+         ORDER BY 1, 2, 3`,
+        )
+        .all();
+      expect(kova).toEqual(yeniden ? sayim : eski);
+      expect(db.prepare("SELECT count(*) FROM sqlite_schema WHERE name = 'bayrak'").pluck().get()).toBe(0);
+      db.close();
+    },
+  );
 });
 
 describe('sqlite rank counting', () => {
