@@ -12,6 +12,17 @@ function birincil(dakikada: number) {
   return { sor, soru };
 }
 
+describe("the primary's count", () => {
+  it('counts a request stamped with the minute before in the current minute', () => {
+    const sinir = hizSiniri(2);
+    const adres = '203.0.113.7';
+    // Another HTTP process's request from 119.999 s arrives after this minute's first two.
+    const cevaplar = [120_000, 120_001, 119_999, 120_002].map((t) => sinir.izin(adres, t));
+    expect(cevaplar).toEqual([true, true, false, false]);
+    expect(sinir.izin(adres, 180_000)).toBe(true);
+  });
+});
+
 describe('the rate limit decided in an HTTP process', () => {
   it('allows exactly the limit across processes, and stops asking once its own share is used', async () => {
     const p = birincil(4);

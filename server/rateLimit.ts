@@ -15,8 +15,10 @@ export function hizSiniri(dakikada: number): HizSiniri {
   return {
     izin(adres, simdi) {
       if (dakikada <= 0) return true;
+      // Windows only move forward: a request that reaches the counter late, stamped with the
+      // minute before (another HTTP process's clock reading), counts in the current one.
       const p = Math.floor(simdi / 60_000);
-      if (p !== pencere) {
+      if (p > pencere) {
         pencere = p;
         sayac = new Map();
       }
@@ -38,7 +40,7 @@ export function yereldenSinirla(dakikada: number, uzak: HizSayaci): HizSayaci {
   let sayac = new Map<string, number>();
   return (adres, simdi) => {
     const p = Math.floor(simdi / 60_000);
-    if (p !== pencere) {
+    if (p > pencere) {
       pencere = p;
       sayac = new Map();
     }
