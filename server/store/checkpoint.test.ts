@@ -91,22 +91,22 @@ describe('sqlite log restarts', () => {
     try {
       const ilk = baslangicNo(dosya);
       let enBuyuk = 0;
-      const son = Date.now() + 1_500;
       let n = 0;
-      while (Date.now() < son) {
+      // A fixed number of sends, never a fixed time: on a busy machine fewer would fit in one,
+      // and the log would not grow long enough to start over. The log starts over at four times
+      // its limit (120 frames), and a pass lets in 50 to 100 more before it does.
+      while (n < 400 || (baslangicNo(dosya) - ilk < 3 && n < 4_000)) {
         await store.sira.gonder(gon(++n, n), 0, 0);
         enBuyuk = Math.max(enBuyuk, statSync(`${dosya}-wal`).size);
         await uyku(3);
       }
-      // About 2,000 frames are written; the log starts over at four times its limit (120 frames),
-      // and a pass lets in 50 to 100 more before it does.
       expect(baslangicNo(dosya) - ilk).toBeGreaterThanOrEqual(3);
       expect(enBuyuk).toBeLessThan(600 * FRAME);
       expect((await store.sira.tablo(40, null, 0)).toplam).toBe(n);
     } finally {
       await store.close();
     }
-  });
+  }, 60_000);
 
   it('keeps every send when reopened after the log was held and started over', async () => {
     const dosya = dosyaYeni();
