@@ -6,7 +6,7 @@
 // browser's own timing of the tap's click and of its touchend (a drawer entry
 // opens on the one or the other): how long the page was busy before it could
 // run them (input delay) and how long their handlers ran (rendering the
-// screen, up to and including showing the dialog); and the
+// screen, up to and including showing the dialog); the hold; and the
 // machine's load, which these times follow closely. With BENCH_BEFORE (see
 // uygulama.ts) the earlier checkout runs beside this one, their opens take
 // turns, and a summary puts the two side by side; BENCH_ROUNDS repeats the
@@ -14,6 +14,19 @@
 // drawer-like entry that opens a tiny dialog on the same touchend path, its
 // opens taken in turn with the screen's and timed the same way, so what is
 // left above it is the app's.
+//
+// The measured tap is a finger's: it lands at the entry's centre (its box read
+// once the drawer has slid in), rests `TUTUS_MS` on the glass and lifts, both
+// sent straight to the browser as touch input. A player's finger rests 50-150
+// ms, so the press's own work (pointerdown, touchstart, the entry's pressed
+// look and its frame) is done before it lifts; a tap that lifts at the instant
+// it lands would put that work, and the test driver's own hit-target check,
+// in front of the lift and count it as the opening's. The rest is 150 ms, not
+// 100: the entry's press transition (100 ms from the press's frame) is still
+// running at 100 ms, and the browser hands an injected touch to the page only
+// after a fresh frame, which then waits for the animation's next vsync (up to
+// 17 ms) and carries the transition's end, a wait a phone's own touch does not
+// have. `BENCH_TUTUS` sets another rest (in ms) for comparisons.
 
 import { cpus, loadavg } from 'node:os';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -23,6 +36,8 @@ import { Game } from '../src/game';
 import { derle, surumler, uygulamaIle } from './uygulama';
 
 const ACILIS = 20;
+/** How long the measured finger rests on the entry before it lifts, in ms. */
+export const TUTUS_MS = Number(process.env.BENCH_TUTUS) || 150;
 /** `BENCH_EKRAN=gunluk,market` measures only those screens. */
 const SECILI = process.env.BENCH_EKRAN?.split(',');
 
@@ -34,7 +49,7 @@ const ATLA = new Set(['madde-kaydet']);
 // frame's animation callback runs before its paint, and a message posted from
 // there arrives after it. (Strings, not functions: the bench runs through a
 // loader that decorates functions.)
-const BEKLE = `(() => new Promise((resolve) => {
+const KUR = `void (window.__acilis = new Promise((resolve) => {
   const once = document.querySelectorAll('dialog[open]').length;
   let up = null;
   window.addEventListener('pointerup', (e) => { if (up === null) up = e.timeStamp; }, { capture: true, once: true });
@@ -60,7 +75,7 @@ const BEKLE = `(() => new Promise((resolve) => {
   };
   const gozcu = new MutationObserver(bak);
   gozcu.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['open'] });
-}))()`;
+}))`;
 
 /**
  * The floor: a menu button, a drawer of one entry that opens on touchend as
@@ -163,10 +178,32 @@ interface Sure {
   dIsleme: number;
 }
 
-async function acilisSuresi(page: Page, testId: string): Promise<Sure> {
+/**
+ * A finger on the centre of `testId`: down, `TUTUS_MS` of rest, up, as raw
+ * touch input, so nothing of the test driver runs in the page meanwhile.
+ */
+async function dokun(page: Page, cdp: CDPSession, testId: string): Promise<void> {
+  // the finger lands where the entry rests once the drawer has slid in
+  await page
+    .getByTestId('cekmece')
+    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  const hedef = page.getByTestId(testId);
+  await hedef.scrollIntoViewIfNeeded();
+  const kutu = await hedef.boundingBox();
+  if (!kutu) throw new Error(`${testId} is not on the screen`);
+  const x = kutu.x + kutu.width / 2;
+  const y = kutu.y + kutu.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await new Promise((r) => setTimeout(r, TUTUS_MS));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function acilisSuresi(x: Sayfa, testId: string): Promise<Sure> {
+  const { page, cdp } = x;
   await menuAc(page);
-  const olcum = page.evaluate(BEKLE) as Promise<Sure>;
-  await page.getByTestId(testId).tap();
+  await page.evaluate(KUR);
+  await dokun(page, cdp, testId);
+  const olcum = page.evaluate('window.__acilis') as Promise<Sure>;
   const ms = await Promise.race([
     olcum,
     new Promise<Sure>((_, rej) => setTimeout(() => rej(new Error(`${testId} opened nothing`)), 10_000)),
@@ -209,7 +246,9 @@ export default async function panelsBench(): Promise<void> {
   // the same load.
   const sonuc = await hepsiIle(koklar, [], (sayfalar) => olc(sayfalar, turlar));
   if (koklar.length < 2) return;
-  console.log('\nside by side, CPU ×4, tap to first paint (each round: median / worst, ms):');
+  console.log(
+    `\nside by side, CPU ×4, finger held ${TUTUS_MS} ms, tap to first paint (each round: median / worst, ms):`,
+  );
   for (const e of [...new Set(sonuc.map((x) => x.ekran))]) {
     for (const ad of [...koklar.map((k) => k[1]), TABAN_ADI]) {
       const r = sonuc.filter((x) => x.ekran === e && x.surum === ad).map((x) => x.sureler.map((y) => y.tap));
@@ -298,7 +337,8 @@ function satir(r: Acilis, onek: boolean): string {
   const dIsleme = sifir(r.sureler.map((x) => x.dIsleme));
   const ad = r.surum === TABAN_ADI ? `floor (taking turns with ${r.ekran})` : `${r.ekran}`;
   return (
-    `${onek && r.surum !== TABAN_ADI ? `${r.surum}: ` : ''}open ${ad.padEnd(12)} CPU ×4, ${r.sureler.length} opens: tap to first paint ` +
+    `${onek && r.surum !== TABAN_ADI ? `${r.surum}: ` : ''}open ${ad.padEnd(12)} CPU ×4, ${r.sureler.length} opens, ` +
+    `held ${TUTUS_MS} ms: tap to first paint ` +
     `median ${ortanca(tap).toFixed(1)} ms, worst ${Math.max(...tap).toFixed(1)} ms ` +
     `(click: input delay median ${ortanca(gecikme).toFixed(1)} ms, handlers median ${ortanca(isleme).toFixed(1)} ms; ` +
     `touchend: input delay median ${ortanca(dGecikme).toFixed(1)} ms, handlers median ${ortanca(dIsleme).toFixed(1)} ms)`
@@ -307,12 +347,14 @@ function satir(r: Acilis, onek: boolean): string {
 
 async function olc(sayfalar: Sayfa[], turlar: number): Promise<Acilis[]> {
   const sonuc: Acilis[] = [];
-  console.log(`machine load (1, 5, 15 min): ${yuk()} on ${cpus().length} cores`);
+  console.log(
+    `machine load (1, 5, 15 min): ${yuk()} on ${cpus().length} cores; the finger rests ${TUTUS_MS} ms`,
+  );
   // the screens every checkout has
   const maddeler = sayfalar[0].maddeler.filter((m) => sayfalar.every((x) => x.maddeler.includes(m)));
   const taban = await tabanAc(sayfalar[0]);
   try {
-    await acilisSuresi(taban.page, 'madde-taban');
+    await acilisSuresi(taban, 'madde-taban');
     for (let tur = 0; tur < turlar; tur++) {
       for (const m of maddeler) {
         const ekran = m.replace('madde-', '');
@@ -321,13 +363,13 @@ async function olc(sayfalar: Sayfa[], turlar: number): Promise<Acilis[]> {
         for (const x of sayfalar) {
           // the first open loads the chunk; it is not measured
           await x.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-          await acilisSuresi(x.page, m);
+          await acilisSuresi(x, m);
           await x.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         }
         await taban.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         for (let i = 0; i < ACILIS; i++) {
-          for (const [j, x] of sayfalar.entries()) bu[j].sureler.push(await acilisSuresi(x.page, m));
-          tabanda.sureler.push(await acilisSuresi(taban.page, 'madde-taban'));
+          for (const [j, x] of sayfalar.entries()) bu[j].sureler.push(await acilisSuresi(x, m));
+          tabanda.sureler.push(await acilisSuresi(taban, 'madde-taban'));
         }
         for (const x of [...sayfalar, taban]) await x.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         for (const r of [...bu, tabanda]) console.log(satir(r, sayfalar.length > 1));
@@ -340,7 +382,7 @@ async function olc(sayfalar: Sayfa[], turlar: number): Promise<Acilis[]> {
   }
   const hepsi = sonuc.filter((x) => x.surum === TABAN_ADI).flatMap((x) => x.sureler.map((y) => y.tap));
   console.log(
-    `floor, all its opens: tap to first paint median ${ortanca(hepsi).toFixed(1)} ms, worst ${Math.max(...hepsi).toFixed(1)} ms`,
+    `floor, all its opens, held ${TUTUS_MS} ms: tap to first paint median ${ortanca(hepsi).toFixed(1)} ms, worst ${Math.max(...hepsi).toFixed(1)} ms`,
   );
   return sonuc;
 }
