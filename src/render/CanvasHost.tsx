@@ -5,7 +5,9 @@
  * paint in the painting worker (`offscreen`). It repaints when `input`
  * changes (compared shallowly) and when it is resized; `fps` is the frame
  * rate its motion needs, `sakinFps` (ambient) the rate while the screen is
- * untouched. The painter and the options are taken at mount.
+ * untouched, `evSahnesi` (ambient) that it is scenery of the home page and
+ * stands still while that page is covered. The painter and the options are
+ * taken at mount.
  * `port` gives the canvas to code that feeds it without rendering.
  * `paused`: its screen is kept hidden; it does nothing until it is false
  * again, and then shows the input it was last given.
@@ -30,6 +32,7 @@ export function CanvasHost<I>({
   fps = 60,
   ambient,
   sakinFps,
+  evSahnesi,
   offscreen,
   paused = false,
   port,
@@ -39,7 +42,7 @@ export function CanvasHost<I>({
 }: Props<I> & { paint: PainterKind | Paint<I> }) {
   const el = useRef<HTMLCanvasElement>(null);
   const c = useRef<CanvasPort<I> | null>(null);
-  const first = useRef({ paint, input, fps, ambient, sakinFps, paused });
+  const first = useRef({ paint, input, fps, ambient, sakinFps, evSahnesi, paused });
   // a failed worker: a fresh canvas, painted here
   const [remote, setRemote] = useState(() => offscreen === true && offscreenOk());
   useEffect(() => (remote ? onWorkerFail(() => setRemote(false)) : undefined), [remote]);
@@ -49,6 +52,7 @@ export function CanvasHost<I>({
       fps: f.fps,
       ambient: f.ambient,
       sakinFps: f.sakinFps,
+      evSahnesi: f.evSahnesi,
       offscreen: remote,
       paused: f.paused,
     });

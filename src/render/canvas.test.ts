@@ -29,7 +29,7 @@ const kareSayisi = () => calls.filter((c) => c === 'setTransform(1,0,0,1,0,0)').
 
 async function kur(
   offscreen: boolean,
-  o: { paused?: boolean } = {},
+  o: { paused?: boolean; evSahnesi?: boolean } = {},
 ): Promise<{ port: Port<typeof serit>; el: HTMLCanvasElement }> {
   vi.resetModules();
   mesajlar = [];
@@ -80,6 +80,7 @@ async function kur(
   CanvasPort = canvas.CanvasPort;
   const { hareketAzAyarla: az } = await import('./motion');
   hareketAzAyarlaModul = az;
+  ortuKapisiModul = (await import('./clock')).ortuKapisi;
   const port = new CanvasPort(el, 'sahne', serit, { ambient: true, offscreen, ...o });
   // on the page the strip painter loads on its first use, and paints once it is there
   if (!offscreen) {
@@ -91,6 +92,7 @@ async function kur(
   return { port, el };
 }
 let hareketAzAyarlaModul = hareketAzAyarla;
+let ortuKapisiModul: (v: boolean) => void = () => {};
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -99,6 +101,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   hareketAzAyarlaModul(false);
+  ortuKapisiModul(false);
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -143,6 +146,28 @@ describe.each([
     const son = kareSayisi();
     vi.advanceTimersByTime(500);
     expect(kareSayisi()).toBe(son);
+  });
+
+  it('as the home page’s scenery, paints nothing and asks for no frames while that page is covered', async () => {
+    const { port } = await kur(offscreen, { evSahnesi: true });
+    vi.advanceTimersByTime(300);
+    ortuKapisiModul(true);
+    const n = kareSayisi();
+    const m = mesajlar.length;
+    const raf = vi.spyOn(globalThis, 'requestAnimationFrame');
+    try {
+      vi.advanceTimersByTime(2000);
+      expect(kareSayisi()).toBe(n);
+      // the worker was told once that its clock stands
+      if (offscreen) expect(mesajlar.slice(m - 1)).toEqual(['run']);
+      expect(raf).not.toHaveBeenCalled();
+    } finally {
+      raf.mockRestore();
+      ortuKapisiModul(false);
+    }
+    vi.advanceTimersByTime(200);
+    expect(kareSayisi()).toBeGreaterThan(n + 5);
+    port.dispose();
   });
 });
 

@@ -27,6 +27,8 @@ export interface CanvasOptions {
   ambient?: boolean;
   /** ambient: the frame rate its motion needs while the screen is untouched */
   sakinFps?: number;
+  /** ambient scenery of the home page: stands still while that page is covered */
+  evSahnesi?: boolean;
   /** paint in the painting worker where the browser can */
   offscreen?: boolean;
   /** starts paused (see `pause`): it sizes and paints once, then waits */
@@ -167,6 +169,7 @@ export class CanvasPort<I> {
       fps: this.rate,
       ambient: o.ambient,
       sakinFps: o.sakinFps,
+      evSahnesi: o.evSahnesi,
       tick: remote ? undefined : (t) => this.frame(t),
       // the worker's clock follows this one: its runs, stops and rates
       onRun: remote ? (on, t, fps) => this.post({ tip: 'run', id: this.id, on, t, fps }) : undefined,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { calisanlar, dokunuldu, SAKIN_MS, sakinMi, sonrakiKare, ticker } from './clock';
+import { calisanlar, dokunuldu, ortuKapisi, SAKIN_MS, sakinMi, sonrakiKare, ticker } from './clock';
 import { hareketAzAyarla } from './motion';
 
 beforeEach(() => {
@@ -10,6 +10,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   hareketAzAyarla(false);
+  ortuKapisi(false);
   vi.useRealTimers();
 });
 
@@ -64,6 +65,36 @@ describe('the frame clock', () => {
     expect(t.at(-1)! - durdu).toBeLessThanOrEqual(100);
     k.dispose();
     expect(calisanlar()).toBe(0);
+  });
+
+  it.each([
+    ['the home page’s scenery stands still', { ambient: true, evSahnesi: true }, false],
+    ['other scenery runs on', { ambient: true }, true],
+    ['a home page effect runs on', { evSahnesi: true }, true],
+  ])('under a cover of the home page, %s', (_, o, kosar) => {
+    const t: number[] = [];
+    const k = ticker({ ...o, tick: (x) => t.push(x) });
+    try {
+      k.run(true);
+      vi.advanceTimersByTime(500);
+      ortuKapisi(true);
+      const durdu = k.now();
+      const n = t.length;
+      vi.advanceTimersByTime(2000);
+      expect(k.running).toBe(kosar);
+      if (kosar) expect(t.length).toBeGreaterThan(n + 100);
+      else {
+        expect(t.length).toBe(n);
+        expect(k.now()).toBe(durdu);
+      }
+      ortuKapisi(false);
+      vi.advanceTimersByTime(100);
+      expect(k.running).toBe(true);
+      // uncovered, it goes on from where it stood, not two seconds later
+      if (!kosar) expect(t.at(-1)! - durdu).toBeLessThanOrEqual(100);
+    } finally {
+      k.dispose();
+    }
   });
 
   it('other tickers keep running under reduce motion, on the page’s own time', () => {

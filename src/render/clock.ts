@@ -9,7 +9,9 @@
  * and while the page is hidden; they run on from there. A few seconds after
  * the last touch or key they drop to the slower rate their motion needs
  * (`sakinFps`), and go back to full rate at the next; a press held down
- * counts as a touch all along. Other tickers run on
+ * counts as a touch all along. Scenery of the home page (`evSahnesi`) also
+ * stands still while a sheet, a dialog or the drawer covers that page. Other
+ * tickers run on
  * the thread's own time (effects, rolls and bursts start at a moment and
  * end at another), only without frames while the page is hidden.
  */
@@ -21,6 +23,8 @@ export interface TickerOptions {
   ambient?: boolean;
   /** ambient: the frame rate while the screen is untouched */
   sakinFps?: number;
+  /** ambient scenery of the home page: it stands still while that page is covered */
+  evSahnesi?: boolean;
   /** called when it starts or stops advancing, or changes its rate, with its time and rate then */
   onRun?: (running: boolean, t: number, fps: number) => void;
 }
@@ -55,6 +59,8 @@ let kareNo = 0;
 let bekleme: ReturnType<typeof setTimeout> | undefined;
 let az = false;
 let gizli = false;
+/** something covers the home page */
+let ortulu = false;
 /** the screen has not been touched for `SAKIN_MS` */
 let sakin = false;
 let sakinZaman: ReturnType<typeof setTimeout> | undefined;
@@ -164,7 +170,7 @@ export function dokunuldu(): void {
 let basili = false;
 
 function guncelle(k: Kayit): void {
-  const r = k.istek && !gizli && !(k.o.ambient && az);
+  const r = k.istek && !gizli && !(k.o.ambient && (az || (ortulu && k.o.evSahnesi === true)));
   if (r === k.calis) return;
   const now = simdi();
   if (k.o.ambient) {
@@ -190,6 +196,17 @@ function guncelle(k: Kayit): void {
 /** The reduce-motion gate (set by the flag in motion.ts). */
 export function hareketKapisi(v: boolean): void {
   az = v;
+  for (const k of hepsi) guncelle(k);
+}
+
+/**
+ * The home page's cover gate: while a sheet, a dialog or the drawer covers
+ * the page, its scenery paints nothing, and runs on from where it stood once
+ * the page is uncovered.
+ */
+export function ortuKapisi(v: boolean): void {
+  if (v === ortulu) return;
+  ortulu = v;
   for (const k of hepsi) guncelle(k);
 }
 if (typeof document !== 'undefined') {

@@ -16,6 +16,7 @@ import {
 import type { HomeState } from '../../home/homeState';
 import { sesKur } from '../../home/sfx';
 import { CanvasHost } from '../../render/CanvasHost';
+import { ortuKapisi } from '../../render/clock';
 import { useHareketAz } from '../../render/motion';
 import { IhbarBalonu } from '../decor/IhbarBalonu';
 import { RozetToast } from '../decor/RozetToast';
@@ -83,16 +84,19 @@ export function HomePage({ home, Drawer }: { home: HomeState; Drawer: DrawerView
 /**
  * Marks the page `data-ortulu` while a sheet, a dialog or the drawer covers
  * it: its decorations' looping animations then stand still (a frame drawn
- * under the cover, as the opening of a screen, restyles none of them), and
- * go on where they stopped once it is uncovered. Follows the overlay stack and
- * the drawer, not the loop.
+ * under the cover, as the opening of a screen, restyles none of them), and so
+ * do its painted scenes (the city, the place strips), which then ask for no
+ * frames; both go on where they stopped once it is uncovered. Follows the
+ * overlay stack and the drawer, not the loop.
  */
 function OrtuIsareti({ home, sayfa }: { home: HomeState; sayfa: RefObject<HTMLDivElement | null> }) {
   useSyncExternalStore(home.subscribe, home.ekranSurumu);
   const ortulu = home.overlays.length > 0 || ekran(home).cekmece;
   useLayoutEffect(() => {
     sayfa.current?.toggleAttribute('data-ortulu', ortulu);
+    ortuKapisi(ortulu);
   }, [ortulu, sayfa]);
+  useLayoutEffect(() => () => ortuKapisi(false), []);
   return null;
 }
 

@@ -31,6 +31,7 @@ export function MekanSahne({ mekan, doluluk, yildiz, renk }: MekanSahneProps) {
         input={{ mekan, doluluk, yildiz, renk }}
         ambient
         sakinFps={SAKIN_FPS}
+        evSahnesi
         offscreen
         style={TUVAL}
       />

@@ -17,7 +17,15 @@ export function SehirArkaPlan({ className }: { className?: string }) {
   const saat = new Date().getHours();
   return (
     <div className={className} style={KUTU} data-sehir-saat={saat} aria-hidden="true">
-      <CanvasHost paint="sehir" input={{ saat }} ambient sakinFps={SAKIN_FPS} offscreen style={TUVAL} />
+      <CanvasHost
+        paint="sehir"
+        input={{ saat }}
+        ambient
+        sakinFps={SAKIN_FPS}
+        evSahnesi
+        offscreen
+        style={TUVAL}
+      />
     </div>
   );
 }
