@@ -29,6 +29,23 @@ describe('buyRow', () => {
     expect(onAmount).toHaveBeenCalledWith(v);
   });
 
+  it('drawn again as it was, it writes nothing to the page', () => {
+    const e = ev();
+    const buy = () => {};
+    const satir = () => <div>{buyRow(e, 'Al $5', buy, () => {}, 10)}</div>;
+    const r = render(satir());
+    const gozcu = new MutationObserver(() => {});
+    gozcu.observe(r.container, { subtree: true, attributes: true, characterData: true, childList: true });
+    r.rerender(satir());
+    r.rerender(satir());
+    const yazilan = gozcu
+      .takeRecords()
+      .map((m) => `${m.type} ${m.attributeName ?? ''} ${(m.target as Element).tagName}`);
+    gozcu.disconnect();
+    expect(yazilan).toEqual([]);
+    expect((r.getByLabelText('Miktar') as HTMLSelectElement).value).toBe('10');
+  });
+
   it('holding the buy button repeats the purchase and buzzes each time; absent action leaves it disabled', () => {
     vi.useFakeTimers();
     const e = ev();

@@ -297,8 +297,9 @@ export function buyRow(
           onAmount(Number.isFinite(v) ? v : 1);
         }}
       >
+        {/* a text value: a number never equals the option's own value, and is written again at every redraw */}
         {MIKTARLAR.map((m) => (
-          <option key={m.v} value={m.v}>
+          <option key={m.v} value={String(m.v)}>
             {m.ad}
           </option>
         ))}
