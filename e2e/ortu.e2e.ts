@@ -1,6 +1,6 @@
 // The home page under a cover: while the drawer or a side screen covers it,
-// its looping decorations stand still, and they move again once it is
-// uncovered.
+// its looping decorations and its painted city stand still, and they move
+// again once it is uncovered.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -59,5 +59,24 @@ describe('the home page under a cover', () => {
     await page.locator('dialog[open]').waitFor({ state: 'detached' });
     expect(new Set(await durumlar(page))).toEqual(new Set(['running']));
     await page.screenshot({ path: join(CIKTI, 'ortu-sonra.png') });
+  });
+
+  it('stills the painted city under the drawer, and it moves on once the drawer is closed', async () => {
+    const page = await t.ac({ save: kayit(), bekle: 'topla' });
+    const sehir = page.locator('[data-sehir-saat]');
+    /** Whether the city's picture changes within a second (its clouds drift a few pixels a second). */
+    const kipirdiyor = async () => {
+      const once = await sehir.screenshot();
+      await page.waitForTimeout(1000);
+      return !once.equals(await sehir.screenshot());
+    };
+    expect(await kipirdiyor()).toBe(true);
+    await page.getByTestId('menu').tap();
+    await page.getByTestId('cekmece').waitFor();
+    await page.waitForTimeout(300);
+    expect(await kipirdiyor()).toBe(false);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('cekmece').waitFor({ state: 'detached' });
+    expect(await kipirdiyor()).toBe(true);
   });
 });
