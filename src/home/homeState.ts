@@ -533,9 +533,12 @@ export class HomeState {
     return this.overlayAc<void>('page', view, true, secenek.park).then(() => undefined);
   }
 
-  /** Opens a dialog; resolves with its answer (undefined when dismissed). */
-  dialog<T>(view: OverlayView<T>, opts: { kapatilabilir?: boolean } = {}): Promise<T | undefined> {
-    return this.overlayAc<T>('dialog', view, opts.kapatilabilir ?? true);
+  /** Opens a dialog; resolves with its answer (undefined when dismissed). `park` as for a sheet. */
+  dialog<T>(
+    view: OverlayView<T>,
+    opts: { kapatilabilir?: boolean; park?: string } = {},
+  ): Promise<T | undefined> {
+    return this.overlayAc<T>('dialog', view, opts.kapatilabilir ?? true, opts.park);
   }
 
   closeOverlay(id: number, answer?: unknown): void {

@@ -342,14 +342,27 @@ export function DrawerHost({ home }: { home: HomeState }) {
   const acik = ek.cekmece;
   // closed by an entry and not yet removed: it stays in the page, hidden
   const gizli = useRef(false);
-  if (acik) gizli.current = false;
+  // opened again before it was removed: drawn anew, so that it slides in again
+  const kacinci = useRef(0);
+  if (acik && gizli.current) {
+    gizli.current = false;
+    kacinci.current++;
+  }
   const [, kaldir] = useReducer((n: number) => n + 1, 0);
   const kapat = useCallback(() => {
     ek.cekmece = false;
     home.redraw('ekran');
   }, [ek, home]);
+  const kutu = useRef<HTMLDivElement>(null);
   const gizle = useCallback(() => {
     gizli.current = true;
+    // hidden before the entry opens its screen: the one style and layout
+    // pass that shows the screen takes the drawer down too
+    const k = kutu.current;
+    if (k) {
+      k.classList.add(s.kapali);
+      k.inert = true;
+    }
     kapat();
   }, [kapat]);
   useEffect(() => {
@@ -385,8 +398,16 @@ export function DrawerHost({ home }: { home: HomeState }) {
     return () => window.removeEventListener('keydown', tus);
   }, [acik, ek, home]);
   if (!acik && !gizli.current) return null;
+  // Hidden, it keeps its boxes and its style (`content-visibility`), so the
+  // frame that shows the screen an entry opens neither restyles nor lays out
+  // what it held; out of reach of the pointer, the focus and screen readers.
   return (
-    <div className={`${s.host} ${az ? '' : s.kayar}`} hidden={!acik}>
+    <div
+      key={kacinci.current}
+      ref={kutu}
+      className={`${s.host} ${az ? '' : s.kayar} ${acik ? '' : s.kapali}`}
+      inert={acik ? undefined : true}
+    >
       <button type="button" className={s.perde} aria-label="Menüyü kapat" onClick={kapat} />
       <DrawerAyni home={home} kapat={gizle} imza={drawerImza(home.game)} />
     </div>

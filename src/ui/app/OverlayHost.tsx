@@ -382,9 +382,9 @@ function OverlayKutuIc({
     'aria-hidden': parkta ? true : undefined,
     'data-overlay': '',
     'data-park': parkta ? '' : undefined,
-    // what a kept sheet holds is out of the focus's reach by its hiding; a
-    // kept page or dialog may hold a control at its top, not hidden itself
-    inert: parkta && o.tur !== 'sheet' ? true : undefined,
+    // what a kept sheet or dialog holds is out of the focus's reach by its
+    // hiding; a kept page may hold a control at its top, not hidden itself
+    inert: parkta && o.tur === 'page' ? true : undefined,
     // built ahead and never opened: laid out in its first frame (see `hazirla`)
     'data-hazirlik': parkta && o.id < 0 ? '' : undefined,
   } as const;
@@ -392,10 +392,11 @@ function OverlayKutuIc({
   // changes a class on the dialog and on those two, and what they hold keeps
   // its style and layout. (A rule on the dialog's children as a whole would
   // have every element of the screen restyled at each opening.) A kept
-  // dialog is simply not shown. A kept page is hidden as a sheet is, and its
-  // content, the view's own, hides itself by `useEkranHali` (the event map's
-  // frame does), so that it keeps its style and layout too.
-  const gizli = parkta ? ` ${KATMANDA && o.tur !== 'dialog' ? s.park : s.parkDisi}` : '';
+  // dialog holds its content in one box that hides it the same way. A kept
+  // page is hidden as a sheet is, and its content, the view's own, hides
+  // itself by `useEkranHali` (the event map's frame does), so that it keeps
+  // its style and layout too.
+  const gizli = parkta ? ` ${KATMANDA ? s.park : s.parkDisi}` : '';
   const ic = parkta ? ` ${s.gizliIc}` : '';
   if (o.tur === 'dialog' || o.tur === 'page') {
     return (
@@ -406,7 +407,7 @@ function OverlayKutuIc({
         onCancel={onCancel}
         onClose={onClose}
       >
-        {icerik}
+        {o.tur === 'dialog' && o.park ? <div className={s.dialogIc + ic}>{icerik}</div> : icerik}
       </dialog>
     );
   }
