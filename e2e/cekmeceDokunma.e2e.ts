@@ -81,6 +81,33 @@ describe('a drawer entry under the finger', () => {
     }
   });
 
+  it('opened again before the page was idle, it slides in whole and its entries work', async () => {
+    const page = await t.ac({ save: kayit(), bekle: 'menu' });
+    await menuAc(page);
+    // saved from the drawer, and the menu opened again in the same task: the
+    // hidden drawer has had no idle time to leave the page
+    await page.evaluate(() => {
+      document.querySelector<HTMLElement>('[data-testid="madde-kaydet"]')?.click();
+      document.querySelector<HTMLElement>('[data-testid="menu"]')?.click();
+    });
+    await page.getByText('Kaydedildi').waitFor();
+    const cekmece = page.getByTestId('cekmece');
+    await cekmece.waitFor();
+    const durum = await cekmece.evaluate((nav) => ({
+      tek: document.querySelectorAll('[data-testid="cekmece"]').length,
+      gorunur: nav.checkVisibility(),
+      inert: (nav.parentElement as HTMLElement).inert,
+      kayar: nav.getAnimations().length,
+    }));
+    expect(durum).toEqual({ tek: 1, gorunur: true, inert: false, kayar: 1 });
+    await cekmece.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    await page.screenshot({ path: join(CIKTI, 'dokunma-yeniden.png') });
+    await page.getByTestId('madde-market').tap();
+    await page.getByTestId('market').waitFor();
+    expect(await page.locator('dialog[open]').count()).toBe(1);
+    await kapat(page);
+  });
+
   it('a finger dragged along the list scrolls it and opens nothing', async () => {
     // a short screen, so the list has something to scroll
     const page = await t.ac({ save: kayit(), bekle: 'menu', viewport: { width: 390, height: 520 } });

@@ -83,6 +83,43 @@ describe('a side screen kept between its openings', () => {
   });
 });
 
+describe('the About box', () => {
+  it('is kept as the screens are: out of sight and reach, then the same box again', async () => {
+    const page = await t.ac({ save: kayit(), bekle: 'menu' });
+    await ac(page, 'hakkimizda');
+    const kutu = page.getByTestId('hakkimizda');
+    await kutu.evaluate((e) => {
+      (e.closest('dialog') as unknown as { eski: boolean }).eski = true;
+    });
+    await page.getByRole('button', { name: 'Tamam' }).click();
+    await expect.poll(() => page.locator('dialog[open]').count()).toBe(0);
+    const bekleyen = await saklananlar(page);
+    expect(bekleyen.length).toBeGreaterThanOrEqual(2);
+    for (const x of bekleyen) expect(x).toEqual({ acik: false, gizli: 'true', gorunur: false, animasyon: 0 });
+    expect(await kutu.isVisible()).toBe(false);
+    await page.getByTestId('topla').click();
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('dialog'))).toBe(false);
+    }
+    expect(await axeCiddi(page)).toEqual([]);
+
+    await ac(page, 'hakkimizda');
+    expect(await page.getByTestId('hakkimizda').count()).toBe(1);
+    const durum = await page.locator('dialog[open]').evaluate((e) => ({
+      ayni: (e as unknown as { eski?: boolean }).eski === true,
+      odak: document.activeElement?.textContent,
+      gorunur: e.checkVisibility({ opacityProperty: true }),
+      metin: e.textContent?.includes('Önemli not'),
+    }));
+    expect(durum).toEqual({ ayni: true, odak: 'Tamam', gorunur: true, metin: true });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(CIKTI, 'yeniden-hakkimizda.png') });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('dialog[open]').count()).toBe(0);
+  });
+});
+
 /** A trace event, as much of it as is read here. */
 interface Iz {
   name: string;

@@ -405,7 +405,7 @@ export function DrawerHost({ home }: { home: HomeState }) {
     <div
       key={kacinci.current}
       ref={kutu}
-      className={`${s.host} ${az ? '' : s.kayar} ${acik ? '' : s.kapali}`}
+      className={[s.host, az ? '' : s.kayar, acik ? '' : s.kapali].filter(Boolean).join(' ')}
       inert={acik ? undefined : true}
     >
       <button type="button" className={s.perde} aria-label="Menüyü kapat" onClick={kapat} />

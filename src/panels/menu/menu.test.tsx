@@ -119,34 +119,49 @@ describe('a drawer entry', () => {
     expect(kaydet).toHaveBeenCalledTimes(1);
   });
 
-  it('hides the drawer as it acts and takes it out of the page once the page is idle', async () => {
+  it('is hidden before its entry acts, and leaves the page once the page is idle', async () => {
     const home = new HomeState(fakePlatform());
     await home.init();
     ekran(home).cekmece = true;
     const r = render(<DrawerHost home={home} />);
+    const host = r.getByTestId('cekmece').parentElement as HTMLElement;
+    // what the entry does (here: save) runs with the drawer already out of reach
+    const gizliMi: boolean[] = [];
+    vi.spyOn(home, 'save').mockImplementation(() => {
+      gizliMi.push(host.inert);
+      return true;
+    });
     const el = r.getByTestId('madde-kaydet');
     el.getBoundingClientRect = () => new DOMRect(0, 300, 272, 48);
     dokun(el, 'touchstart');
     dokun(el, 'touchend');
+    expect(gizliMi).toEqual([true]);
     r.rerender(<DrawerHost home={home} />);
-    const host = r.getByTestId('cekmece').parentElement as HTMLElement;
-    expect(host.hidden).toBe(true);
+    expect(r.getByTestId('cekmece').parentElement).toBe(host);
+    expect(host.inert).toBe(true);
     expect(home.evOrtulu).toBe(false);
     await waitFor(() => expect(r.queryByTestId('cekmece')).toBeNull());
   });
 
-  it('a drawer opened again before it is taken down shows again, and stays', async () => {
+  it('a drawer opened again before it is taken down is drawn anew, in reach, and stays', async () => {
     const home = new HomeState(fakePlatform());
     await home.init();
     ekran(home).cekmece = true;
     const r = render(<DrawerHost home={home} />);
     r.getByTestId('madde-kaydet').click();
     r.rerender(<DrawerHost home={home} />);
+    const eski = r.getByTestId('cekmece').parentElement as HTMLElement;
+    expect(eski.inert).toBe(true);
     ekran(home).cekmece = true;
     r.rerender(<DrawerHost home={home} />);
     await new Promise((ok) => setTimeout(ok, KALDIRMA_MS + 200));
     const host = r.getByTestId('cekmece').parentElement as HTMLElement;
-    expect(host.hidden).toBe(false);
+    // a new element: it slides in again, and nothing of the hiding is left on it
+    expect(host).not.toBe(eski);
+    expect(host.inert).toBe(false);
+    const kapali = [...eski.classList].find((c) => c.includes('kapali'));
+    expect(kapali).toBeDefined();
+    expect(host.classList.contains(kapali as string)).toBe(false);
     expect(home.evOrtulu).toBe(true);
   });
 

@@ -178,6 +178,42 @@ describe('a side screen kept between its openings', () => {
     expect(dialoglar()).toHaveLength(0);
   });
 
+  it('a dialog that names itself is kept too, and each opening gets its own answer', async () => {
+    const home = await evHazir();
+    render(<Kok home={home} />);
+    const kutu = ({ close }: { close: (a?: unknown) => void }) => (
+      <div>
+        <p data-testid="altin">{home.game.gold}</p>
+        <button type="button" onClick={() => close('tamam')}>
+          Tamam
+        </button>
+      </div>
+    );
+    const ac = async () => {
+      let cevap: Promise<unknown> = Promise.resolve();
+      await act(async () => {
+        cevap = home.dialog(kutu, { park: 'hakkimizda' });
+      });
+      // wrapped, or awaiting the opening would wait for its answer
+      return { cevap };
+    };
+    home.game.gold = 4;
+    const ilk = await ac();
+    const d = acik()[0];
+    await act(async () => d.querySelector('button')?.click());
+    await expect(ilk.cevap).resolves.toBe('tamam');
+    expect(dialoglar()).toEqual([d]);
+    expect(d.open).toBe(false);
+    expect(d.getAttribute('aria-hidden')).toBe('true');
+    home.game.gold = 12;
+    const ikinci = await ac();
+    expect(acik()).toEqual([d]);
+    expect(d.querySelector('[data-testid="altin"]')?.textContent).toBe('12');
+    await act(async () => d.dispatchEvent(new Event('cancel', { cancelable: true })));
+    await expect(ikinci.cevap).resolves.toBeUndefined();
+    expect(dialoglar()).toEqual([d]);
+  });
+
   it('opened twice at once, it is kept once', async () => {
     const home = await evHazir();
     render(<Kok home={home} />);
