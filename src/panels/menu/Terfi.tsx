@@ -75,7 +75,14 @@ export function TerfiGovde({
       </p>
       {progressBar(accent.orange, g.runTe / g.promoAt, 12)}
       <p className={s.durum} data-testid="terfi-durum">
-        {hazir ? 'Terfi hazır!' : `Terfi için ${f(g.promoAt)} delil gerekir (şu an ${f(g.runTe)})`}
+        {hazir ? (
+          'Terfi hazır!'
+        ) : (
+          <>
+            Terfi için {f(g.promoAt)} delil gerekir {/* the running figure stays with its words */}
+            <span className={s.birArada}>(şu an {f(g.runTe)})</span>
+          </>
+        )}
       </p>
       <p className={s.satir}>Şimdi terfi olursan: +{hazir ? g.terfiMadalya : 0} madalya</p>
       <p className={s.satir}>
