@@ -340,12 +340,14 @@ describe('dialogs and sheets', () => {
     await hakkimizda.waitFor();
     await page.screenshot({ path: join(CIKTI, 'dialog.png') });
     await page.keyboard.press('Escape');
-    await hakkimizda.waitFor({ state: 'detached' });
+    // closed: the About box is kept in the page, hidden
+    await hakkimizda.waitFor({ state: 'hidden' });
 
     await ac('madde-hakkimizda');
     await hakkimizda.waitFor();
     await page.mouse.click(8, 8);
-    await hakkimizda.waitFor({ state: 'detached' });
+    // closed: the About box is kept in the page, hidden
+    await hakkimizda.waitFor({ state: 'hidden' });
 
     const once = await delil(page).textContent();
     await ac('madde-terfi');

@@ -642,7 +642,9 @@ describe('the drawer and the promotion screen', () => {
     expect(await a.textContent()).toContain('Bu oyun tamamen kurgusaldır.');
     await page.screenshot({ path: join(CIKTI, 'hakkimizda.png') });
     await page.getByRole('button', { name: 'Tamam' }).click();
-    expect(await a.count()).toBe(0);
+    // closed: kept in the page, hidden
+    await a.waitFor({ state: 'hidden' });
+    expect(await page.locator('dialog[open]').count()).toBe(0);
 
     await page.getByTestId('menu').click();
     await page.getByTestId('madde-terfi').click();
