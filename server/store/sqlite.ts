@@ -326,11 +326,8 @@ export function sqliteAc(ayar: SqliteAyar): {
   // Never wait inside SQLite: a write that meets the checkpoint thread's lock is tried again a
   // moment later from the event loop (see yeniden), so no request waits on another.
   db.pragma('busy_timeout = 0');
-  // Keep a whole board in memory: a board of a million players is about 210 MB. Unwritten pages
-  // are read through the mapping below, but a page a send wrote is read from the log until the
-  // checkpoint copies it, with a system call each time the cache has lost it. The cache takes
-  // memory only as pages are read, up to this bound (384 MB).
-  db.pragma('cache_size = -393216');
+  // A board of a million players is a few hundred MB: keep its hot pages in memory.
+  db.pragma('cache_size = -131072');
   db.pragma('mmap_size = 1073741824');
   db.pragma('temp_store = MEMORY');
   // Checkpoints run on a thread of their own, which also decides when the log starts over (see
