@@ -313,6 +313,13 @@ const DrawerAyni = memo(function DrawerAyni({
   return <Drawer home={home} kapat={kapat} />;
 });
 
+/** Hides the drawer's host, closed by an entry: kept laid out, out of sight and reach. */
+function sakla(k: HTMLElement | null): void {
+  if (!k) return;
+  if (!k.classList.contains(s.kapali)) k.classList.add(s.kapali);
+  if (!k.inert) k.inert = true;
+}
+
 /** How long a closed drawer may wait for idle time before it is removed anyway. */
 export const KALDIRMA_MS = 1000;
 
@@ -358,13 +365,14 @@ export function DrawerHost({ home }: { home: HomeState }) {
     gizli.current = true;
     // hidden before the entry opens its screen: the one style and layout
     // pass that shows the screen takes the drawer down too
-    const k = kutu.current;
-    if (k) {
-      k.classList.add(s.kapali);
-      k.inert = true;
-    }
+    sakla(kutu.current);
     kapat();
   }, [kapat]);
+  // (the hiding is the element's own, never in what is drawn: a redraw that
+  // set the same class again would restyle the drawer a second time)
+  useLayoutEffect(() => {
+    if (!acik && gizli.current) sakla(kutu.current);
+  });
   useEffect(() => {
     if (acik || !gizli.current) return;
     return bostaCalis(() => {
@@ -402,12 +410,7 @@ export function DrawerHost({ home }: { home: HomeState }) {
   // frame that shows the screen an entry opens neither restyles nor lays out
   // what it held; out of reach of the pointer, the focus and screen readers.
   return (
-    <div
-      key={kacinci.current}
-      ref={kutu}
-      className={[s.host, az ? '' : s.kayar, acik ? '' : s.kapali].filter(Boolean).join(' ')}
-      inert={acik ? undefined : true}
-    >
+    <div key={kacinci.current} ref={kutu} className={az ? s.host : `${s.host} ${s.kayar}`}>
       <button type="button" className={s.perde} aria-label="Menüyü kapat" onClick={kapat} />
       <DrawerAyni home={home} kapat={gizle} imza={drawerImza(home.game)} />
     </div>
