@@ -405,6 +405,9 @@ export function DrawerHost({ home }: { home: HomeState }) {
     window.addEventListener('keydown', tus);
     return () => window.removeEventListener('keydown', tus);
   }, [acik, ek, home]);
+  // hidden, it shows nothing: what it holds is not worked out again
+  const imza = useRef('');
+  if (acik || !imza.current) imza.current = drawerImza(home.game);
   if (!acik && !gizli.current) return null;
   // Hidden, it keeps its boxes and its style (`content-visibility`), so the
   // frame that shows the screen an entry opens neither restyles nor lays out
@@ -412,7 +415,7 @@ export function DrawerHost({ home }: { home: HomeState }) {
   return (
     <div key={kacinci.current} ref={kutu} className={az ? s.host : `${s.host} ${s.kayar}`}>
       <button type="button" className={s.perde} aria-label="Menüyü kapat" onClick={kapat} />
-      <DrawerAyni home={home} kapat={gizle} imza={drawerImza(home.game)} />
+      <DrawerAyni home={home} kapat={gizle} imza={imza.current} />
     </div>
   );
 }

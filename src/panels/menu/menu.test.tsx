@@ -152,8 +152,13 @@ describe('a drawer entry', () => {
     r.rerender(<DrawerHost home={home} />);
     const eski = r.getByTestId('cekmece').parentElement as HTMLElement;
     expect(eski.inert).toBe(true);
+    // hidden, it does not draw what changes meanwhile; opened again, it shows it
+    home.game.gold = 4321;
+    r.rerender(<DrawerHost home={home} />);
+    expect(r.getByTestId('cekmece').textContent).not.toContain('4321');
     ekran(home).cekmece = true;
     r.rerender(<DrawerHost home={home} />);
+    expect(r.getByTestId('cekmece').textContent).toContain('4321');
     await new Promise((ok) => setTimeout(ok, KALDIRMA_MS + 200));
     const host = r.getByTestId('cekmece').parentElement as HTMLElement;
     // a new element: it slides in again, and nothing of the hiding is left on it
