@@ -131,13 +131,14 @@ async function bekle(kosul: () => boolean, ms = 10_000) {
 
 /**
  * One request on a connection of its own (so the primary hands each to the next worker in turn),
- * or on a kept one.
+ * or on a kept one. With `sure`, a request unanswered for that long fails, as a client's would.
  */
 function istek(
   port: number,
   yol: string,
   body?: unknown,
   agent: Agent | false = false,
+  sure?: number,
 ): Promise<{ durum: number; govde: Record<string, unknown> }> {
   const veri = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((ok, red) => {
@@ -167,6 +168,7 @@ function istek(
       },
     );
     r.on('error', red);
+    if (sure) r.setTimeout(sure, () => r.destroy(new Error('no answer')));
     r.end(veri);
   });
 }
@@ -246,10 +248,11 @@ describe('several HTTP processes on one SQLite store', () => {
     const yollayanlar = Array.from({ length: 30 }, async (_, i) => {
       for (let puan = 1; !dur; puan++) {
         try {
-          const r = await istek(s.port, '/api/gonder', gonderim(i + 1, puan), ajan);
+          const r = await istek(s.port, '/api/gonder', gonderim(i + 1, puan), ajan, 2_000);
           if (r.durum === 200) onayli.set(i + 1, puan);
         } catch {
-          // A connection of the killed worker: send again on another.
+          // A connection of the killed worker, or one the primary handed to it as it died and
+          // that is never answered: send again on another.
         }
       }
     });
