@@ -83,6 +83,41 @@ describe('a side screen kept between its openings', () => {
   });
 });
 
+describe('a screen being built ahead', () => {
+  it('is skipped by Tab and Shift+Tab in the frame its content is laid out', async () => {
+    const page = await t.ac({ save: kayit(), bekle: 'menu' });
+    await ac(page, 'market');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('dialog[open]').count()).toBe(0);
+    // the state a screen built ahead is in for one frame: shown in the top layer, content laid out
+    const adlar = await page.evaluate(() =>
+      [...document.querySelectorAll('dialog[data-park]')].map((d) => {
+        d.setAttribute('data-hazirlik', '');
+        return d.querySelectorAll('button').length;
+      }),
+    );
+    expect(adlar.reduce((a, b) => a + b, 0)).toBeGreaterThan(0);
+    await page.getByTestId('topla').click();
+    const duraklar = new Set<string>();
+    for (const tus of ['Tab', 'Shift+Tab']) {
+      for (let i = 0; i < 40; i++) {
+        await page.keyboard.press(tus);
+        const yer = await page.evaluate(() => {
+          const a = document.activeElement;
+          return {
+            dialogda: !!a?.closest('dialog'),
+            ad: a?.getAttribute('data-testid') ?? a?.textContent ?? '',
+          };
+        });
+        expect(yer.dialogda).toBe(false);
+        duraklar.add(yer.ad);
+      }
+    }
+    // it went round the home page's controls, not to one place
+    expect(duraklar.size).toBeGreaterThan(3);
+  });
+});
+
 describe('the About box', () => {
   it('is kept as the screens are: out of sight and reach, then the same box again', async () => {
     const page = await t.ac({ save: kayit(), bekle: 'menu' });

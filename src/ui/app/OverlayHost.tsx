@@ -29,7 +29,11 @@ export function OverlayHost({ home }: { home: HomeState }) {
   useEffect(() => {
     if (!KATMANDA) return;
     document.addEventListener('fullscreenchange', ustteTut);
-    return () => document.removeEventListener('fullscreenchange', ustteTut);
+    const birak = parkAtla();
+    return () => {
+      document.removeEventListener('fullscreenchange', ustteTut);
+      birak();
+    };
   }, []);
   const acik = home.overlays.length > 0;
   useLayoutEffect(() => (KATMANDA && acik ? arkasiniKapat() : undefined), [acik]);
@@ -256,6 +260,36 @@ function sekmeSirasi(kap: HTMLElement): HTMLElement[] {
       !e.closest('[inert]') &&
       e.getClientRects().length > 0,
   );
+}
+
+/**
+ * A kept screen never holds the focus. One built ahead is laid out once with
+ * its content shown (transparent, out of the pointer's reach): Tab arriving
+ * in it in that frame goes on to the next stop outside it, Shift+Tab to the
+ * one before, as if it were not there. Returns the undo.
+ */
+function parkAtla(): () => void {
+  let geri = false;
+  const tus = (e: KeyboardEvent) => {
+    if (e.key === 'Tab') geri = e.shiftKey;
+  };
+  const odak = (e: FocusEvent) => {
+    const t = e.target;
+    const park = t instanceof Element ? t.closest('dialog[data-park]') : null;
+    // (an open overlay may already have taken the focus back into itself)
+    if (!park || !(t instanceof HTMLElement) || !park.contains(document.activeElement)) return;
+    const sira = sekmeSirasi(document.body).filter((x) => !x.closest('dialog[data-park]'));
+    const sonra = (x: Element) => (park.compareDocumentPosition(x) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    const hedef = geri ? (sira.findLast((x) => !sonra(x)) ?? sira.at(-1)) : (sira.find(sonra) ?? sira[0]);
+    if (hedef) hedef.focus({ preventScroll: true });
+    else t.blur();
+  };
+  document.addEventListener('keydown', tus, true);
+  document.addEventListener('focusin', odak);
+  return () => {
+    document.removeEventListener('keydown', tus, true);
+    document.removeEventListener('focusin', odak);
+  };
 }
 
 /**
