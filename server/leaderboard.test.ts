@@ -42,7 +42,7 @@ describe('leaderboard over HTTP', () => {
       sen: { sira: 1, puan: 300 },
     });
     const pub = await s.get(`/sira?sezon=${SEZON}`);
-    expect(pub.govde.liste[0].ben).toBe(false);
+    expect(pub.govde.liste[0].ben).toBeUndefined();
     expect(pub.govde.sen).toBeUndefined();
   });
 
@@ -317,7 +317,7 @@ describe('board of more than 50 players', () => {
     expect(b.liste.slice(0, 50).map((r: { s: number }) => r.s)).toEqual(
       Array.from({ length: 50 }, (_, i) => i + 1),
     );
-    expect(b.liste[50]).toEqual({ s: 61, ad: 'Oyuncu 61', av: '👮', p: 400, ben: true, k: 0 });
+    expect(b.liste[50]).toEqual({ s: 61, ad: 'Oyuncu 61', av: '👮', p: 400, ben: true });
     expect(b.sen).toEqual({ sira: 61, puan: 400 });
   });
 
@@ -325,7 +325,7 @@ describe('board of more than 50 players', () => {
     const b = (await s.get(`/sira?sezon=${SEZON}&id=${hex(3, 32)}`)).govde;
     expect(b.liste).toHaveLength(50);
     expect(b.liste.filter((r: { ben: boolean }) => r.ben)).toEqual([
-      { s: 3, ad: 'Oyuncu 3', av: '👮', p: 970, ben: true, k: 0 },
+      { s: 3, ad: 'Oyuncu 3', av: '👮', p: 970, ben: true },
     ]);
   });
 });
@@ -378,9 +378,30 @@ describe('the leaderboard object as bytes', () => {
     const t = { sezon: 39, toplam: 1_000_000, liste, sen: benim };
     const govde = siraGovde(t, id).toString();
     const nesne = siraCevap(t, id);
-    expect(govde).toBe(JSON.stringify(nesne));
+    expect(JSON.parse(govde)).toEqual(nesne);
+    // every name and avatar comes out as plain ASCII, escaped
+    expect(govde).toMatch(/^[\x20-\x7e]*$/);
     expect(Value.Check(SiraSema, JSON.parse(govde))).toBe(true);
     expect(nesne.liste.filter((r) => r.ben).length).toBe(benim ? 1 : 0);
+    // only the own row says so, and a 0 mark is left out
+    for (const r of JSON.parse(govde).liste) {
+      expect(r.ben === undefined || r.ben === true).toBe(true);
+      expect(r.k).not.toBe(0);
+    }
+  });
+
+  it.each([
+    ['Turkish letters', 'Çağrı Öz ığüşİ'],
+    ['an emoji of two halves', '👮‍♀️'],
+    ['quotes, a backslash and a DEL', 'a"b\\c\u007f'],
+    ['a lone surrogate', '\ud800x'],
+  ])('keeps the text of a name with %s exactly', (_ad, ad) => {
+    const t = { sezon: 39, toplam: 1, liste: [{ ...satir(1, 5), ad, av: ad }], sen: null };
+    const govde = siraGovde(t, null).toString();
+    expect(govde).toMatch(/^[\x20-\x7e]*$/);
+    const r = JSON.parse(govde).liste[0];
+    expect([r.ad, r.av]).toEqual([ad, ad]);
+    expect(JSON.parse(govde)).toEqual(siraCevap(t, null));
   });
 
   it('gives each requester of one board its own row, and an empty board too', () => {

@@ -29,29 +29,41 @@ export type AlanHatalari = Record<string, [number, string]>;
 /** The leaderboard object: the top rows, then the requester's own row when it is not among them. */
 export function siraCevap(t: SiraTablo, id: string | null): SiraCevap {
   const icinde = benNerede(t, id) >= 0;
-  const liste: SatirWire[] = t.liste.map((r, i) => ({
-    s: i + 1,
-    ad: r.ad,
-    av: r.av,
-    p: r.puan,
-    ben: icinde && r.id === id,
-    k: r.k,
-  }));
+  const liste: SatirWire[] = t.liste.map((r, i) => satir(i + 1, r, icinde && r.id === id));
   const c: SiraCevap = { sezon: t.sezon, toplam: t.toplam, liste };
   if (t.sen) {
     c.sen = { sira: t.sen.sira, puan: t.sen.puan };
-    if (!icinde)
-      liste.push({ s: t.sen.sira, ad: t.sen.ad, av: t.sen.av, p: t.sen.puan, ben: true, k: t.sen.k });
+    if (!icinde) liste.push(satir(t.sen.sira, t.sen, true));
   }
   return c;
+}
+
+// A row carries `ben` only when it is the requester's and `k` only when it is not 0: a reader
+// takes them as false and 0 when absent, and most of a board's bytes are its rows.
+function satir(s: number, r: { ad: string; av: string; puan: number; k: number }, ben: boolean): SatirWire {
+  const w: SatirWire = { s, ad: r.ad, av: r.av, p: r.puan };
+  if (ben) w.ben = true;
+  if (r.k !== 0) w.k = r.k;
+  return w;
 }
 
 /** Position of the requester in the top rows, or -1. */
 const benNerede = (t: SiraTablo, id: string | null) =>
   id !== null && t.sen !== null && t.sen.sira <= t.liste.length ? t.liste.findIndex((r) => r.id === id) : -1;
 
+/**
+ * A text as a JSON string of ASCII only: every character past U+007E as its \\u escape (an
+ * emoji as its two halves). The value is the same; the reader decodes plain bytes.
+ */
+export function asciiJson(x: string): string {
+  const j = JSON.stringify(x);
+  return /[^\x20-\x7e]/.test(j)
+    ? j.replace(/[^\x20-\x7e]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
+    : j;
+}
+
 const satirJson = (s: number, r: { ad: string; av: string; puan: number; k: number }, ben: boolean) =>
-  `{"s":${s},"ad":${JSON.stringify(r.ad)},"av":${JSON.stringify(r.av)},"p":${r.puan},"ben":${ben},"k":${r.k}}`;
+  `{"s":${s},"ad":${asciiJson(r.ad)},"av":${asciiJson(r.av)},"p":${r.puan}${ben ? ',"ben":true' : ''}${r.k !== 0 ? `,"k":${r.k}` : ''}}`;
 
 // The rows of a top list as JSON, made once per list (stores hand out the same list object
 // until its rows change): every answer about that board splices them in.

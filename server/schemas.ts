@@ -41,8 +41,8 @@ export const SatirSema = Type.Object({
   ad: Type.String(),
   av: Type.String(),
   p: Type.Integer(),
-  ben: Type.Boolean(),
-  k: Type.Integer(),
+  ben: Type.Optional(Type.Literal(true)),
+  k: Type.Optional(Type.Integer()),
 });
 export const SiraSema = Type.Object({
   sezon: Type.Integer(),

@@ -50,14 +50,14 @@ export interface SiraSorgu {
   id?: string;
 }
 
-/** One leaderboard row. */
+/** One leaderboard row. `ben` is only on the requester's own row; `k` is left out when 0. */
 export interface SatirWire {
   s: number;
   ad: string;
   av: string;
   p: number;
-  ben: boolean;
-  k: number;
+  ben?: true;
+  k?: number;
 }
 
 /** The leaderboard object of /sira and /gonder. */
