@@ -6,6 +6,7 @@ import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { PUAN_EN_COK } from '../../src/net/protocol.ts';
 import { SEVIYE_KAYMA, UST_SEVIYE, ustuSay } from './kova.ts';
+import { SonYazilanlar, SonZamanlar } from './kusak.ts';
 import { SQLITE_GOCLER, SQLITE_KOVA_ILK } from './migrations.ts';
 import type {
   Gonderim,
@@ -485,16 +486,8 @@ export function sqliteAc(ayar: SqliteAyar): {
 
   // Time of each id's last stored send, for the interval rule; one process owns the file, so
   // memory is enough (the stored time of the first send covers a restart). A send enters it
-  // only once its transaction has committed.
-  const sonGonderim = new Map<string, number>();
-  // Kept in the order of the sends (an id sending again moves to the end), so the times whose
-  // interval is over are dropped from the front, each once: a group costs what it drops.
-  const sonGonderimBuda = (simdi: number, aralikMs: number) => {
-    for (const [id, t] of sonGonderim) {
-      if (simdi - t < aralikMs && simdi >= t) break;
-      sonGonderim.delete(id);
-    }
-  };
+  // only once its transaction has committed, and is forgotten (in bulk) once its interval is over.
+  const sonGonderim = new SonZamanlar<string>();
   /** Sends of the group being written, by id; they join sonGonderim when the group commits. */
   let grupGonderim = new Map<string, number>();
 
@@ -648,8 +641,8 @@ export function sqliteAc(ayar: SqliteAyar): {
     puan: number;
     ulasma: number;
   }
-  const SATIR_EN_COK = 100_000;
-  const satirlar = new Map<string, Satir>();
+  // 50,000 to 100,000 of them: the last 50,000 written at least.
+  const satirlar = new SonYazilanlar<string, Satir>(50_000);
   let grupSatir = new Map<string, Satir>();
   const satirAnahtar = (sezon: number, id: string) => `${sezon}/${id}`;
 
@@ -767,15 +760,8 @@ export function sqliteAc(ayar: SqliteAyar): {
     try {
       const r = fn();
       Atomics.add(durum, 1, 1);
-      for (const [id, t] of grupGonderim) {
-        sonGonderim.delete(id);
-        sonGonderim.set(id, t);
-      }
-      for (const [a, r] of grupSatir) {
-        satirlar.delete(a);
-        satirlar.set(a, r);
-      }
-      while (satirlar.size > SATIR_EN_COK) satirlar.delete(satirlar.keys().next().value as string);
+      for (const [id, t] of grupGonderim) sonGonderim.set(id, t);
+      for (const [a, r] of grupSatir) satirlar.set(a, r);
       degisimUygula();
       return r;
     } catch (e) {
@@ -797,7 +783,7 @@ export function sqliteAc(ayar: SqliteAyar): {
       return;
     }
     const son = isler[isler.length - 1];
-    if (son) sonGonderimBuda(son.simdi, son.aralikMs);
+    if (son) sonGonderim.zaman(son.simdi, son.aralikMs);
     for (const b of isler) kopyaBaslat(b.g.sezon);
     let sonuclar: GonderSonuc[] | null = null;
     try {
