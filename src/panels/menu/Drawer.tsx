@@ -175,9 +175,13 @@ export function bolumMaddeleri(g: Game, bolum: Bolum): Madde[] {
 // An entry opens its screen as the finger lifts (mouse, keys and screen
 // readers through click). While touched it shrinks to 94% (not under reduce
 // motion), on a layer of its own. The press is a class set straight on the
-// element in the frame after touch-down, the first that could show it: touch-
-// down and release render nothing, and a finger lifted before that frame
-// (a quick tap) restyles nothing before the screen opens.
+// element in the frame after touch-down, the first that could show it, and
+// taken off in the frame after the finger lifts, the first that could show
+// that: touch-down and release render nothing and restyle nothing in their
+// own tasks. So the lift that opens a screen does not restyle the entry or
+// start its way back inside the opening (the drawer hides in that task and
+// the entry is never drawn again), and a finger lifted before the press's
+// frame (a quick tap) restyles nothing at all.
 function MaddeDugme({ home, m, kapat }: { home: HomeState; m: Madde; kapat: () => void }) {
   const az = useHareketAz();
   const dokunus = useDokunus<HTMLButtonElement>(() => {
@@ -188,11 +192,15 @@ function MaddeDugme({ home, m, kapat }: { home: HomeState; m: Madde; kapat: () =
   const kare = useRef(0);
   const birak = () => {
     cancelAnimationFrame(kare.current);
-    sarici.current?.classList.remove(s.basili);
+    kare.current = 0;
+    if (sarici.current?.classList.contains(s.basili)) {
+      kare.current = requestAnimationFrame(() => sarici.current?.classList.remove(s.basili));
+    }
   };
   const bas = () => {
-    birak();
-    if (!az) kare.current = requestAnimationFrame(() => sarici.current?.classList.add(s.basili));
+    cancelAnimationFrame(kare.current);
+    kare.current = az ? 0 : requestAnimationFrame(() => sarici.current?.classList.add(s.basili));
+    if (az) sarici.current?.classList.remove(s.basili);
   };
   useEffect(() => () => cancelAnimationFrame(kare.current), []);
   return (

@@ -190,20 +190,41 @@ describe('a drawer entry', () => {
     ['pointercancel', true],
     ['pointerleave', true],
     ['pointerup', false],
-  ])('shows its press from the next frame and drops it at %s (motion %s)', async (son, hareket) => {
-    hareketAzAyarla(!hareket);
-    try {
-      const { el } = await ac();
-      bas(el);
-      await kare();
-      expect(basiliMi(el)).toBe(hareket);
-      // leave goes to every element the finger leaves, the entry's wrapper too
-      const hedef = son === 'pointerleave' ? (el.parentElement as HTMLElement) : el;
-      hedef.dispatchEvent(new PointerEvent(son, { bubbles: son !== 'pointerleave', pointerType: 'touch' }));
-      expect(basiliMi(el)).toBe(false);
-    } finally {
-      hareketAzAyarla(false);
-    }
+  ])(
+    'shows its press from the next frame and drops it from the frame after %s (motion %s)',
+    async (son, hareket) => {
+      hareketAzAyarla(!hareket);
+      try {
+        const { el } = await ac();
+        bas(el);
+        await kare();
+        expect(basiliMi(el)).toBe(hareket);
+        // leave goes to every element the finger leaves, the entry's wrapper too
+        const hedef = son === 'pointerleave' ? (el.parentElement as HTMLElement) : el;
+        hedef.dispatchEvent(new PointerEvent(son, { bubbles: son !== 'pointerleave', pointerType: 'touch' }));
+        // the lift's own task restyles nothing: a lift that opens a screen
+        // hides the drawer in that task, and the entry is not drawn again
+        expect(basiliMi(el)).toBe(hareket);
+        await kare();
+        expect(basiliMi(el)).toBe(false);
+      } finally {
+        hareketAzAyarla(false);
+      }
+    },
+  );
+
+  it('a finger put down again before the release frame keeps its press', async () => {
+    const { el } = await ac();
+    bas(el);
+    await kare();
+    el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'touch' }));
+    bas(el);
+    await kare();
+    await kare();
+    expect(basiliMi(el)).toBe(true);
+    el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'touch' }));
+    await kare();
+    expect(basiliMi(el)).toBe(false);
   });
 
   it('a finger lifted before the next frame leaves no press behind and restyles nothing', async () => {
