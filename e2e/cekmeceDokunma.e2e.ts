@@ -136,6 +136,43 @@ describe('a drawer entry under the finger', () => {
     await page.screenshot({ path: join(CIKTI, 'dokunma-kaydirma.png') });
   });
 
+  it('a finger resting on an entry presses it, and the drag that follows lets it go', async () => {
+    const page = await t.ac({ save: kayit(), bekle: 'menu', viewport: { width: 390, height: 520 } });
+    await menuAc(page);
+    await page
+      .getByTestId('cekmece')
+      .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    const madde = page.getByTestId('madde-gunluk');
+    const olcek = () =>
+      madde.evaluate((b) => {
+        const t = getComputedStyle(b.parentElement as HTMLElement).transform;
+        return t === 'none' ? 1 : new DOMMatrixReadOnly(t).a;
+      });
+    expect(await olcek()).toBe(1);
+    const kutu = (await madde.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const x = kutu.x + kutu.width / 2;
+    const y = kutu.y + kutu.height / 2;
+    const sonuc = await say(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    // past the way in (100 ms)
+    await page.waitForTimeout(250);
+    expect(await olcek()).toBeCloseTo(0.94, 3);
+    await page.screenshot({
+      path: join(CIKTI, 'dokunma-basili.png'),
+      clip: { x: 0, y: kutu.y - 60, width: 300, height: 170 },
+    });
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - i * 15 }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // past the way back (100 ms, from the frame after the browser took the drag)
+    await page.waitForTimeout(300);
+    expect(await olcek()).toBe(1);
+    expect(await sonuc()).toEqual({ fare: 0, tik: 0, acilan: 0 });
+  });
+
   it('mouse and keyboard open through click, once each', async () => {
     const page = await t.ac({ save: kayit(), bekle: 'menu' });
     await page.getByTestId('menu').click();

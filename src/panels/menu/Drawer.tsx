@@ -5,6 +5,7 @@ import {
   Fragment,
   memo,
   type ReactNode,
+  type PointerEvent as ReactPointerEvent,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -190,29 +191,38 @@ function MaddeDugme({ home, m, kapat }: { home: HomeState; m: Madde; kapat: () =
   });
   const sarici = useRef<HTMLDivElement>(null);
   const kare = useRef(0);
+  const ayrilma = useRef<(() => void) | null>(null);
   const birak = () => {
+    ayrilma.current?.();
+    ayrilma.current = null;
     cancelAnimationFrame(kare.current);
     kare.current = 0;
     if (sarici.current?.classList.contains(s.basili)) {
       kare.current = requestAnimationFrame(() => sarici.current?.classList.remove(s.basili));
     }
   };
-  const bas = () => {
+  const bas = (e: ReactPointerEvent<HTMLDivElement>) => {
     cancelAnimationFrame(kare.current);
     kare.current = az ? 0 : requestAnimationFrame(() => sarici.current?.classList.add(s.basili));
     if (az) sarici.current?.classList.remove(s.basili);
+    // A finger is the button's until it lifts or the browser takes it for a
+    // scroll (up, cancel); a mouse or a pen may leave the entry while pressed.
+    // Only then is leaving listened to: a lift is no slower for it.
+    const el = sarici.current;
+    if (e.pointerType !== 'touch' && el && !ayrilma.current) {
+      el.addEventListener('pointerleave', birak, { passive: true });
+      ayrilma.current = () => el.removeEventListener('pointerleave', birak);
+    }
   };
-  useEffect(() => () => cancelAnimationFrame(kare.current), []);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(kare.current);
+      ayrilma.current?.();
+    },
+    [],
+  );
   return (
-    <div
-      ref={sarici}
-      className={s.basma}
-      onPointerDown={bas}
-      onPointerUp={birak}
-      onPointerCancel={birak}
-      onPointerLeave={birak}
-      onLostPointerCapture={birak}
-    >
+    <div ref={sarici} className={s.basma} onPointerDown={bas} onPointerUp={birak} onPointerCancel={birak}>
       <button
         type="button"
         className={s.madde}

@@ -182,26 +182,26 @@ describe('a drawer entry', () => {
 
   const kare = () => new Promise<void>((ok) => requestAnimationFrame(() => ok()));
   const basiliMi = (el: HTMLElement) => el.closest('[class*="basili"]') !== null;
-  const bas = (el: HTMLElement) =>
-    el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' }));
+  const bas = (el: HTMLElement, pointerType = 'touch') =>
+    el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType }));
 
   it.each([
-    ['pointerup', true],
-    ['pointercancel', true],
-    ['pointerleave', true],
-    ['pointerup', false],
+    ['pointerup', 'touch', true],
+    ['pointercancel', 'touch', true],
+    ['pointerleave', 'mouse', true],
+    ['pointerup', 'touch', false],
   ])(
-    'shows its press from the next frame and drops it from the frame after %s (motion %s)',
-    async (son, hareket) => {
+    'shows its press from the next frame and drops it from the frame after %s (%s, motion %s)',
+    async (son, tur, hareket) => {
       hareketAzAyarla(!hareket);
       try {
         const { el } = await ac();
-        bas(el);
+        bas(el, tur);
         await kare();
         expect(basiliMi(el)).toBe(hareket);
-        // leave goes to every element the finger leaves, the entry's wrapper too
+        // leave goes to every element the pointer leaves, the entry's wrapper too
         const hedef = son === 'pointerleave' ? (el.parentElement as HTMLElement) : el;
-        hedef.dispatchEvent(new PointerEvent(son, { bubbles: son !== 'pointerleave', pointerType: 'touch' }));
+        hedef.dispatchEvent(new PointerEvent(son, { bubbles: son !== 'pointerleave', pointerType: tur }));
         // the lift's own task restyles nothing: a lift that opens a screen
         // hides the drawer in that task, and the entry is not drawn again
         expect(basiliMi(el)).toBe(hareket);
@@ -212,6 +212,19 @@ describe('a drawer entry', () => {
       }
     },
   );
+
+  it('a mouse that leaves the entry lets its press go, each time it is pressed', async () => {
+    const { el } = await ac();
+    const sarici = el.parentElement as HTMLElement;
+    for (let i = 0; i < 2; i++) {
+      bas(el, 'mouse');
+      await kare();
+      expect(basiliMi(el)).toBe(true);
+      sarici.dispatchEvent(new PointerEvent('pointerleave', { pointerType: 'mouse' }));
+      await kare();
+      expect(basiliMi(el)).toBe(false);
+    }
+  });
 
   it('a finger put down again before the release frame keeps its press', async () => {
     const { el } = await ac();
