@@ -414,8 +414,8 @@ describe('SERVER_PROCESSES', () => {
   it.each([
     [1, 1],
     [2, 2],
-    [4, 4],
-    [15, 4],
+    [4, 2],
+    [15, 2],
   ])('defaults on %i cores to %i processes', (cekirdek, beklenen) => {
     expect(varsayilanSurec(cekirdek)).toBe(beklenen);
   });

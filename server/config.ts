@@ -46,8 +46,12 @@ export interface Config {
   processes: number;
 }
 
-/** One HTTP process per core, at most four (the store's own process needs cores too). */
-export const varsayilanSurec = (cekirdek = availableParallelism()) => Math.max(1, Math.min(cekirdek, 4));
+/**
+ * One HTTP process per core, at most two: the store's one thread is what the board's sends wait
+ * for, and two processes keep it busy; more only spend CPU (each call crosses to that thread and
+ * back) that the store's own process and the machine's other work then lack.
+ */
+export const varsayilanSurec = (cekirdek = availableParallelism()) => Math.max(1, Math.min(cekirdek, 2));
 
 export const GOOGLE_JWKS = 'https://www.googleapis.com/oauth2/v3/certs';
 export const GOOGLE_ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
