@@ -87,8 +87,10 @@ describe('sqlite log restarts', () => {
 
   it('starts the log over under sends that never pause, so it stays bounded', async () => {
     const dosya = dosyaYeni();
-    const { store } = sqliteAc({ dosya, logUzun: 30 });
+    const { store, db } = sqliteAc({ dosya, logUzun: 30 });
+    const baskaYazdi = db.prepare('PRAGMA data_version').pluck();
     try {
+      const surum = baskaYazdi.get();
       const ilk = baslangicNo(dosya);
       let enBuyuk = 0;
       let n = 0;
@@ -102,6 +104,8 @@ describe('sqlite log restarts', () => {
       }
       expect(baslangicNo(dosya) - ilk).toBeGreaterThanOrEqual(3);
       expect(enBuyuk).toBeLessThan(600 * FRAME);
+      // each time by a write of the store's own connection, which keeps its pages in memory
+      expect(baskaYazdi.get()).toBe(surum);
       expect((await store.sira.tablo(40, null, 0)).toplam).toBe(n);
     } finally {
       await store.close();

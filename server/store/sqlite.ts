@@ -114,8 +114,8 @@ export const LOG_UZUN = 16_384;
  *   pass, the thread lets go, copies the rest, and has the store's thread make the first write
  *   (the database's user_version set to its own value) at once, ahead of any send: SQLite starts
  *   the log over and syncs its header in that write, with nobody waiting. Should the sends never
- *   pause, a restarting checkpoint (which holds the writer's lock) does it at 4 × LOG_UZUN
- *   frames, and the sends queued meanwhile wait for its syncs.
+ *   pause, a restarting checkpoint (which holds the writer's lock for what it copies) does it at
+ *   4 × LOG_UZUN frames, and the store's thread, or the first send queued, makes the first write.
  * A pass syncs the log before it copies; SQLite syncs the database only after a pass that copied
  * the whole log, so the pages each pass copies are synced here, outside every lock. Only a busy
  * database is passed over (tried again next pass); any other failure ends the thread, which the
@@ -182,33 +182,37 @@ const CHECKPOINT_GOVDE = `
   // In a pause: lets go of the log, copies the rest and, when that was all of it, makes the
   // first write itself; then holds the log again (it now holds frames not yet copied: this
   // write's, or those of a send that came in between).
+  // The store's thread makes that write with its own connection, which thus keeps its pages in
+  // memory (a write by another connection makes it drop them all); it answers in [2]. With sends
+  // queued it leaves the write to the first of them.
+  const ilkIste = () => {
+    Atomics.store(durum, 2, 0);
+    parentPort.postMessage('ilk');
+    if (Atomics.wait(durum, 2, 0, 500) === 'timed-out') ilkYazi();
+  };
   const yenidenBaslat = () => {
     birak();
     const r = gecis();
-    if (r && !r.busy && r.log === r.checkpointed) {
-      // The store's thread makes that write with its own connection, which thus keeps its pages
-      // in memory (a write by another connection makes it drop them all); it answers in [2].
-      Atomics.store(durum, 2, 0);
-      parentPort.postMessage('ilk');
-      if (Atomics.wait(durum, 2, 0, 500) === 'timed-out') ilkYazi();
-    }
+    if (r && !r.busy && r.log === r.checkpointed) ilkIste();
     tut();
   };
   // Under sends that never pause, a pass never finds the log all copied: a restarting checkpoint
-  // holds the writer's lock while it copies what came since the pass before it (little), then
-  // this thread writes first, before the sends waiting for the lock (they try again every 2 ms).
+  // copies what came since the pass before it (little) while it holds the writer's lock, and the
+  // store's thread writes first after it. It is tried again and again for a moment, never waiting
+  // inside SQLite: there, a checkpoint that has the writer's lock and waits for a reader sleeps
+  // ever longer (1, 2, 5, 10, 15, 20 ms…), and every send waits as long.
+  const pauz = new Int32Array(new SharedArrayBuffer(4));
   const yenidenZorla = () => {
     gecis();
     birak();
-    db.pragma('busy_timeout = 100');
     let r;
-    try {
+    for (let i = 0; i < 200; i++) {
       [r] = db.pragma('wal_checkpoint(RESTART)');
-    } finally {
-      db.pragma('busy_timeout = 0');
+      if (r && !r.busy) break;
+      Atomics.wait(pauz, 0, 0, 0.5);
     }
     kopyalanan = 0;
-    if (r && !r.busy) ilkYazi();
+    if (r && !r.busy) ilkIste();
     tut();
   };
   let sonSayac = Atomics.load(durum, 1);
