@@ -179,17 +179,17 @@ const CHECKPOINT_GOVDE = `
       db.pragma('busy_timeout = 0');
     }
   };
-  // In a pause: lets go of the log, copies the rest and, when that was all of it, makes the
-  // first write itself; then holds the log again (it now holds frames not yet copied: this
-  // write's, or those of a send that came in between).
-  // The store's thread makes that write with its own connection, which thus keeps its pages in
-  // memory (a write by another connection makes it drop them all); it answers in [2]. With sends
-  // queued it leaves the write to the first of them.
+  // The first write after the log was all copied is the store's thread's, with its own
+  // connection, which thus keeps its pages in memory (a write by another connection makes it
+  // drop them all); it answers in [2]. With sends queued it leaves the write to the first of them.
   const ilkIste = () => {
     Atomics.store(durum, 2, 0);
     parentPort.postMessage('ilk');
     if (Atomics.wait(durum, 2, 0, 500) === 'timed-out') ilkYazi();
   };
+  // In a pause: lets go of the log, copies the rest and, when that was all of it, has the first
+  // write made; then holds the log again (it now holds frames not yet copied: this write's, or
+  // those of a send that came in between).
   const yenidenBaslat = () => {
     birak();
     const r = gecis();
