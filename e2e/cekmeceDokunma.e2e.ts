@@ -17,6 +17,12 @@ async function menuAc(page: Page): Promise<void> {
   await page.getByTestId('cekmece').waitFor();
 }
 
+/** Until the drawer has slid in: a finger then lands where an entry rests. */
+const kaymaBitti = (page: Page) =>
+  page
+    .getByTestId('cekmece')
+    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+
 /** Counts from now on the mouse events and clicks the page sees, and the dialogs that open. */
 async function say(page: Page): Promise<() => Promise<{ fare: number; tik: number; acilan: number }>> {
   await page.evaluate(() => {
@@ -100,7 +106,7 @@ describe('a drawer entry under the finger', () => {
       kayar: nav.getAnimations().length,
     }));
     expect(durum).toEqual({ tek: 1, gorunur: true, inert: false, kayar: 1 });
-    await cekmece.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    await kaymaBitti(page);
     await page.screenshot({ path: join(CIKTI, 'dokunma-yeniden.png') });
     await page.getByTestId('madde-market').tap();
     await page.getByTestId('market').waitFor();
@@ -112,10 +118,7 @@ describe('a drawer entry under the finger', () => {
     // a short screen, so the list has something to scroll
     const page = await t.ac({ save: kayit(), bekle: 'menu', viewport: { width: 390, height: 520 } });
     await menuAc(page);
-    // the finger lands where the entry rests once the drawer has slid in
-    await page
-      .getByTestId('cekmece')
-      .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    await kaymaBitti(page);
     const liste = page.getByTestId('madde-gunluk').locator('xpath=ancestor::div[contains(@class, "liste")]');
     const once = await liste.evaluate((e) => e.scrollTop);
     const kutu = (await page.getByTestId('madde-gunluk').boundingBox())!;
@@ -139,9 +142,7 @@ describe('a drawer entry under the finger', () => {
   it('a finger resting on an entry presses it, and the drag that follows lets it go', async () => {
     const page = await t.ac({ save: kayit(), bekle: 'menu', viewport: { width: 390, height: 520 } });
     await menuAc(page);
-    await page
-      .getByTestId('cekmece')
-      .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    await kaymaBitti(page);
     const madde = page.getByTestId('madde-gunluk');
     const olcek = () =>
       madde.evaluate((b) => {
